@@ -1,0 +1,1 @@
+export function buildApp(opts?: { quiet?: boolean }): void;

@@ -1,0 +1,42 @@
+// The whole app on one machine, on loopback: the identity emulator and the
+// built app (which reaches the emulator through its own origin).
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startIdentityEmulator } from './identityEmulator.mjs';
+import { startStaticServer } from './staticServer.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * @param {{ port?: number, identityPort?: number, dataDir?: string, distDir?: string,
+ *           onCode?: (phone: string, code: string) => void }} [opts]
+ */
+export async function startLocalStack(opts = {}) {
+  const dataDir = resolve(root, opts.dataDir ?? '.local');
+  const identityDir = resolve(dataDir, 'identity');
+  mkdirSync(identityDir, { recursive: true });
+  const identity = await startIdentityEmulator({
+    port: opts.identityPort ?? 9229,
+    dataDir: identityDir,
+    onCode: opts.onCode ?? (() => {}),
+  });
+  let app;
+  try {
+    app = await startStaticServer({
+      distDir: resolve(root, opts.distDir ?? 'dist'),
+      port: opts.port ?? 8080,
+      identityUrl: identity.endpoint,
+    });
+  } catch (e) {
+    await identity.stop();
+    throw e;
+  }
+  return {
+    url: app.url,
+    identity,
+    async stop() {
+      await Promise.allSettled([app.stop(), identity.stop()]);
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LocalStorageService } from '../../core/services/localStorageService';
+import { bootSplashElapsedMs, bootSplashFailed, releaseBootSplash } from '../bootSplash';
+import { fadeIn, replaceScreen } from '../navigation';
+import { Paths, preloadScreenFor, type RepositoryProps } from '../routes';
+import './SplashScreen.css';
+
+export const splashDurationMs = 2500;
+const nextScreenFadeMs = 500;
+const posterUrl = `${import.meta.env.BASE_URL}assets/splash_poster.jpg`;
+
+/** Shows the poster for 2.5 s, then leads to home when logged in, else to login. */
+export default function SplashScreen(_props: RepositoryProps) {
+  const router = useIonRouter();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Continue the boot poster's fade where it stands, so the takeover shows no jump.
+  const [delay] = useState(() => -bootSplashElapsedMs());
+  const [failed, setFailed] = useState(bootSplashFailed);
+
+  useLayoutEffect(() => {
+    const img = new Image();
+    img.src = posterUrl;
+    img.decode().catch(() => {
+      if (img.naturalWidth === 0) setFailed(true);
+    });
+  }, []);
+
+  useEffect(() => {
+    releaseBootSplash(() => {
+      const page = pageRef.current?.closest('.ion-page');
+      return !!page && !page.classList.contains('ion-page-invisible');
+    });
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    const next = LocalStorageService.instance.isLoggedIn ? Paths.home : Paths.login;
+    // The next screen's chunk loads while the poster is up.
+    void preloadScreenFor(next)
+      .then(() => performance.mark('kalvora:ready'))
+      .catch(() => undefined);
+    timer.current = setTimeout(() => {
+      if (!mounted) return;
+      const target = LocalStorageService.instance.isLoggedIn ? Paths.home : Paths.login;
+      void replaceScreen(router, target, fadeIn(nextScreenFadeMs)).catch(() => {
+        // the chunk could not be had (first visit, offline); try once more rather than strand the farmer
+        void replaceScreen(router, target, fadeIn(nextScreenFadeMs)).catch(() => undefined);
+      });
+    }, splashDurationMs);
+    return () => {
+      mounted = false;
+      clearTimeout(timer.current);
+    };
+  }, [router]);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY={false} className="splash-screen">
+        <div
+          ref={pageRef}
+          className={`splash${failed ? ' splash-failed' : ''}`}
+          style={{ ['--splash-delay' as string]: `${delay}ms` }}
+          data-testid="splash"
+        >
+          <div className="splash-art splash-fade">
+            <img className="splash-poster" src={posterUrl} alt="" onError={() => setFailed(true)} />
+            <div className="splash-fallback">कलवोरा AI</div>
+          </div>
+          <div className="splash-progress splash-fade" role="progressbar" aria-label="कलवोरा AI">
+            <div className="splash-progress-bar" />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

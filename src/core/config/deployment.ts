@@ -1,0 +1,52 @@
+import localIdentity from '../../../dev/localIdentity.json';
+
+// Every deployment value lives here. A real build sets the VITE_* variables;
+// without them the build talks to the local stack started by `npm start`.
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function value(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v.trim() !== '' ? v.trim() : fallback;
+}
+
+export type SignInFlow = 'USER_PASSWORD_AUTH' | 'USER_SRP_AUTH';
+
+export interface IdentityOutputs {
+  version: '1';
+  auth: { aws_region: string; user_pool_id: string; user_pool_client_id: string };
+}
+
+// A path is taken on the app's own origin: the local stack's server forwards
+// "/identity" to the emulator, so one build runs on whatever ports a run picks.
+// "default" means the region's own Cognito endpoint.
+function endpointOf(raw: string): string {
+  if (raw === 'default') return '';
+  if (/^https?:\/\//.test(raw)) return raw.replace(/\/+$/, '');
+  const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8080';
+  return `${origin}${raw.startsWith('/') ? '' : '/'}${raw}`.replace(/\/+$/, '');
+}
+
+export const deployment = {
+  /** The identity configuration document (Amplify outputs shape). */
+  identityOutputs: {
+    version: '1',
+    auth: {
+      aws_region: value('VITE_AWS_REGION', localIdentity.region),
+      user_pool_id: value('VITE_USER_POOL_ID', localIdentity.userPoolId),
+      user_pool_client_id: value('VITE_USER_POOL_CLIENT_ID', localIdentity.userPoolClientId),
+    },
+  } satisfies IdentityOutputs as IdentityOutputs,
+  /** Custom user pool endpoint; empty means the real Cognito endpoint of the region. */
+  identityEndpoint: endpointOf(value('VITE_IDENTITY_ENDPOINT', '/identity')),
+  signInFlow: value('VITE_SIGN_IN_FLOW', 'USER_PASSWORD_AUTH') as SignInFlow,
+  /** Base URL of the assistant server (POST <base>/ai-assistant); empty is the app's own origin. */
+  assistantBaseUrl: value('VITE_ASSISTANT_BASE_URL', '').replace(/\/+$/, ''),
+  webSiteHost: value('VITE_WEB_SITE_HOST', 'https://kalvora.example'),
+  webSiteLabel: value('VITE_WEB_SITE_LABEL', 'kalvora.example'),
+  aiPortalHost: value('VITE_AI_PORTAL_HOST', 'https://ai.kalvora.example'),
+  aiPortalLabel: value('VITE_AI_PORTAL_LABEL', 'ai.kalvora.example'),
+  mapsHost: value('VITE_MAPS_HOST', 'https://www.google.com'),
+  whatsAppHost: value('VITE_WHATSAPP_HOST', 'https://wa.me'),
+  mySchemeHost: value('VITE_MYSCHEME_HOST', 'https://www.myscheme.gov.in'),
+  webSearchHost: value('VITE_WEB_SEARCH_HOST', 'https://www.google.com'),
+} as const;

@@ -1,0 +1,282 @@
+import { Amplify, type ResourcesConfig } from 'aws-amplify';
+import {
+  AuthError,
+  confirmResetPassword,
+  confirmSignUp,
+  confirmUserAttribute,
+  fetchAuthSession,
+  fetchUserAttributes,
+  resendSignUpCode,
+  resetPassword,
+  sendUserAttributeVerificationCode,
+  signIn,
+  signOut,
+  signUp,
+  updatePassword,
+  updateUserAttribute,
+  updateUserAttributes,
+} from 'aws-amplify/auth';
+import { deployment, type IdentityOutputs } from '../config/deployment';
+
+// The only module that talks to the identity library. Screens see two kinds of
+// failure: IdentityAuthError, whose message they show as it is, and IdentityFailure.
+
+export type VerifiableAttribute = 'email' | 'phone_number';
+
+export interface SessionState {
+  signedIn: boolean;
+  tokens: { accessToken: string; idToken?: string } | Error;
+  accessToken?: string;
+}
+
+/** A failure the identity service reported; `message` is meant for the farmer. */
+export class IdentityAuthError extends Error {
+  readonly code: string;
+
+  constructor(code: string, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = code;
+    this.code = code;
+  }
+}
+
+/** Anything else: a fault of ours or of the library, not for the farmer's eyes. */
+export class IdentityFailure extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'IdentityFailure';
+  }
+}
+
+export function isAuthError(e: unknown): e is IdentityAuthError {
+  return e instanceof IdentityAuthError;
+}
+
+const ALREADY_SIGNED_IN = 'UserAlreadyAuthenticatedException';
+// Screens look for these English words, so the Hindi message keeps them.
+const ALREADY_SIGNED_IN_MARKER = 'already signed in';
+
+export function isAlreadySignedIn(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  const code = e instanceof IdentityAuthError ? e.code : e.name;
+  return code === ALREADY_SIGNED_IN || e.message.toLowerCase().includes(ALREADY_SIGNED_IN_MARKER);
+}
+
+export const identityMessages = {
+  wrongCredentials: 'मोबाइल नंबर या पिन गलत है।',
+  alreadyRegistered: 'यह मोबाइल नंबर पहले से पंजीकृत है। कृपया लॉग इन करें।',
+  wrongCode: 'कोड गलत है। कृपया सही कोड डालें।',
+  expiredCode: 'कोड की समय-सीमा खत्म हो गई है। कृपया नया कोड मँगाएँ।',
+  tooManyAttempts: 'बहुत ज़्यादा कोशिशें हो गईं। कृपया थोड़ी देर बाद फिर कोशिश करें।',
+  notSignedIn: 'आप लॉग इन नहीं हैं। कृपया फिर से लॉग इन करें।',
+  noNetwork: 'इंटरनेट नहीं मिल रहा है। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर कोशिश करें।',
+  alreadySignedIn: `आप पहले से लॉग इन हैं। (${ALREADY_SIGNED_IN_MARKER})`,
+} as const;
+
+const MESSAGE_BY_CODE: Record<string, string> = {
+  NotAuthorizedException: identityMessages.wrongCredentials,
+  UserNotFoundException: identityMessages.wrongCredentials,
+  UsernameExistsException: identityMessages.alreadyRegistered,
+  CodeMismatchException: identityMessages.wrongCode,
+  ExpiredCodeException: identityMessages.expiredCode,
+  LimitExceededException: identityMessages.tooManyAttempts,
+  TooManyRequestsException: identityMessages.tooManyAttempts,
+  TooManyFailedAttemptsException: identityMessages.tooManyAttempts,
+  UserUnAuthenticatedException: identityMessages.notSignedIn,
+  NetworkError: identityMessages.noNetwork,
+  [ALREADY_SIGNED_IN]: identityMessages.alreadySignedIn,
+};
+
+function isNetworkFault(e: Error): boolean {
+  return e.name === 'NetworkError' || (e instanceof TypeError && /fetch|network/i.test(e.message));
+}
+
+function messageFor(op: string, code: string, serviceMessage: string): string {
+  // The service reuses this name for a spent session and for a locked account.
+  if (code === 'NotAuthorizedException') {
+    if (/attempts exceeded/i.test(serviceMessage)) return identityMessages.tooManyAttempts;
+    if (/token/i.test(serviceMessage)) return identityMessages.notSignedIn;
+  }
+  // On sign-in (and from the emulator, whose wrong-PIN text this is) it means a
+  // wrong PIN; elsewhere it is the PIN policy, whose own text is kept.
+  if (code === 'InvalidPasswordException' && (op === 'authenticate' || serviceMessage === 'Invalid password')) {
+    return identityMessages.wrongCredentials;
+  }
+  if (/no current user|not signed in|needs to be authenticated/i.test(serviceMessage)) {
+    return identityMessages.notSignedIn;
+  }
+  return MESSAGE_BY_CODE[code] ?? serviceMessage;
+}
+
+function sortError(op: string, e: unknown): IdentityAuthError | IdentityFailure {
+  if (e instanceof IdentityAuthError || e instanceof IdentityFailure) return e;
+  if (e instanceof Error) {
+    // The library's network error is not an AuthError instance, and a
+    // transport fault may arrive wrapped as an "Unknown" AuthError.
+    const underlying = (e as { underlyingError?: unknown }).underlyingError;
+    if (isNetworkFault(e) || (underlying instanceof Error && isNetworkFault(underlying))) {
+      return new IdentityAuthError('NetworkError', identityMessages.noNetwork, { cause: e });
+    }
+    if (e instanceof AuthError) {
+      return new IdentityAuthError(e.name, messageFor(op, e.name, e.message), { cause: e });
+    }
+  }
+  const text = e instanceof Error ? e.message : String(e);
+  return new IdentityFailure(`identity ${op}: ${text}`, { cause: e });
+}
+
+async function run<T>(op: string, action: () => Promise<T>): Promise<T> {
+  try {
+    return await action();
+  } catch (e) {
+    throw sortError(op, e);
+  }
+}
+
+export async function configureIdentity(
+  outputs: IdentityOutputs = deployment.identityOutputs,
+  endpoint: string = deployment.identityEndpoint,
+): Promise<void> {
+  if (Amplify.getConfig().Auth?.Cognito) return;
+  try {
+    Amplify.configure(outputs);
+    const config = Amplify.getConfig();
+    const cognito = config.Auth?.Cognito;
+    if (!cognito?.userPoolId || !cognito.userPoolClientId) {
+      throw new Error('the outputs document names no user pool or client');
+    }
+    // The outputs document has no place for a custom endpoint.
+    if (endpoint.trim() !== '') {
+      // The library's own config type is a strict union that a spread cannot rebuild.
+      Amplify.configure({
+        ...config,
+        Auth: { ...config.Auth, Cognito: { ...cognito, userPoolEndpoint: endpoint.trim() } },
+      } as ResourcesConfig);
+    }
+  } catch (e) {
+    throw new IdentityFailure(`identity configure: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+  }
+}
+
+export function authenticate(username: string, pin: string): Promise<{ signedIn: boolean }> {
+  return run('authenticate', async () => {
+    // An unconfirmed account or a required reset comes back as a next step, not an error.
+    const result = await signIn({ username, password: pin, options: { authFlowType: deployment.signInFlow } });
+    return { signedIn: result.isSignedIn };
+  });
+}
+
+export function registerAccount(
+  username: string,
+  pin: string,
+): Promise<{ registrationComplete: boolean; nextRegistrationStep: 'done' | 'confirmRegistration' }> {
+  return run('registerAccount', async () => {
+    const result = await signUp({ username, password: pin, options: { userAttributes: { phone_number: username } } });
+    return {
+      registrationComplete: result.isSignUpComplete,
+      nextRegistrationStep: result.nextStep.signUpStep === 'CONFIRM_SIGN_UP' ? 'confirmRegistration' : 'done',
+    };
+  });
+}
+
+export function confirmRegistration(username: string, code: string): Promise<{ registrationComplete: boolean }> {
+  return run('confirmRegistration', async () => {
+    const result = await confirmSignUp({ username, confirmationCode: code });
+    return { registrationComplete: result.isSignUpComplete };
+  });
+}
+
+export function resendRegistrationCode(username: string): Promise<void> {
+  return run('resendRegistrationCode', async () => {
+    await resendSignUpCode({ username });
+  });
+}
+
+export function requestPinReset(username: string): Promise<{ nextResetStep: 'confirmWithCode' | 'done' }> {
+  return run('requestPinReset', async () => {
+    const result = await resetPassword({ username });
+    return {
+      nextResetStep:
+        result.nextStep.resetPasswordStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' ? 'confirmWithCode' : 'done',
+    };
+  });
+}
+
+export function confirmPinReset(username: string, newPin: string, code: string): Promise<void> {
+  return run('confirmPinReset', () => confirmResetPassword({ username, newPassword: newPin, confirmationCode: code }));
+}
+
+export function changeAccountPin(currentPin: string, newPin: string): Promise<void> {
+  return run('changeAccountPin', () => updatePassword({ oldPassword: currentPin, newPassword: newPin }));
+}
+
+export function readAttributes(): Promise<Array<{ key: string; value: string }>> {
+  return run('readAttributes', async () => {
+    const attributes = await fetchUserAttributes();
+    return Object.entries(attributes).flatMap(([key, value]) => (value === undefined ? [] : [{ key, value }]));
+  });
+}
+
+export function writeAttribute(key: string, value: string): Promise<void> {
+  return run('writeAttribute', async () => {
+    await updateUserAttribute({ userAttribute: { attributeKey: key, value } });
+  });
+}
+
+export function writeAttributes({ name, address }: { name: string; address: string }): Promise<void> {
+  return run('writeAttributes', async () => {
+    // A blank name would wipe the one already stored.
+    const userAttributes: Record<string, string> = name.trim() !== '' ? { name, address } : { address };
+    await updateUserAttributes({ userAttributes });
+  });
+}
+
+export function sendAttributeCode(key: VerifiableAttribute): Promise<void> {
+  return run('sendAttributeCode', async () => {
+    await sendUserAttributeVerificationCode({ userAttributeKey: key });
+  });
+}
+
+export function confirmAttributeCode(key: VerifiableAttribute, code: string): Promise<void> {
+  return run('confirmAttributeCode', () => confirmUserAttribute({ userAttributeKey: key, confirmationCode: code }));
+}
+
+export async function currentSession(): Promise<SessionState> {
+  try {
+    const { tokens } = await fetchAuthSession();
+    if (!tokens?.accessToken) {
+      return {
+        signedIn: false,
+        tokens: new IdentityAuthError('UserUnAuthenticatedException', identityMessages.notSignedIn),
+      };
+    }
+    const accessToken = tokens.accessToken.toString();
+    const idToken = tokens.idToken?.toString();
+    return { signedIn: true, tokens: idToken ? { accessToken, idToken } : { accessToken }, accessToken };
+  } catch (e) {
+    // Callers tell "offline" from "signed out" by the error's code.
+    return { signedIn: false, tokens: sortError('currentSession', e) };
+  }
+}
+
+export function endSession(): Promise<void> {
+  return run('endSession', () => signOut({ global: false }));
+}
+
+export const identityService = {
+  configureIdentity,
+  authenticate,
+  registerAccount,
+  confirmRegistration,
+  resendRegistrationCode,
+  requestPinReset,
+  confirmPinReset,
+  changeAccountPin,
+  readAttributes,
+  writeAttribute,
+  writeAttributes,
+  sendAttributeCode,
+  confirmAttributeCode,
+  currentSession,
+  endSession,
+} as const;

@@ -1,0 +1,220 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorageService, StoreKeys } from './localStorageService';
+
+const raw = (key: string) => window.localStorage.getItem(`CapacitorStorage.${key}`);
+const seed = (entries: Record<string, string>) => {
+  for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
+};
+
+async function freshService(): Promise<LocalStorageService> {
+  LocalStorageService.resetForTests();
+  await LocalStorageService.init();
+  return LocalStorageService.instance;
+}
+
+beforeEach(() => {
+  window.localStorage.clear();
+});
+
+describe('single values', () => {
+  it('gives the defaults of a fresh install', async () => {
+    const s = await freshService();
+    expect(s.isStoreOpen).toBe(true);
+    expect([s.isLoggedIn, s.language, s.isDarkMode, s.userName, s.profilePhotoPath, s.userPhone]).toEqual([
+      false,
+      'hi',
+      false,
+      '',
+      '',
+      '',
+    ]);
+    expect(s.getProfile()).toEqual({
+      name: '',
+      village: '',
+      district: '',
+      state: 'मध्य प्रदेश',
+      animalCount: '1',
+      animalBreed: 'देसी गाय',
+      animalType: 'COW',
+      phone: '',
+    });
+  });
+
+  it('reads what an earlier run stored and writes through to the platform store', async () => {
+    seed({ kv_language: 'en', kv_dark_mode: 'true', kv_is_logged_in: 'true', other_key: 'x' });
+    const s = await freshService();
+    expect([s.language, s.isDarkMode, s.isLoggedIn]).toEqual(['en', true, true]);
+
+    s.setUserPhone('9876543210');
+    s.logout();
+    expect(s.userPhone).toBe('9876543210'); // visible at once, before the write lands
+    await s.flush();
+    expect(raw(StoreKeys.userPhone)).toBe('9876543210');
+    expect(raw(StoreKeys.isLoggedIn)).toBeNull();
+    expect(raw(StoreKeys.language)).toBe('en'); // logout keeps the rest
+
+    // The next start sees the same.
+    const again = await freshService();
+    expect([again.userPhone, again.isLoggedIn]).toEqual(['9876543210', false]);
+  });
+
+  it('only the exact text "true" counts as on', async () => {
+    seed({ kv_is_logged_in: 'TRUE', kv_dark_mode: '1' });
+    const s = await freshService();
+    expect([s.isLoggedIn, s.isDarkMode]).toEqual([false, false]);
+  });
+
+  it('runs on memory alone when the store cannot be opened', async () => {
+    LocalStorageService.resetForTests(() => Promise.reject(new Error('storage blocked')));
+    await LocalStorageService.init();
+    const s = LocalStorageService.instance;
+    expect(s.isStoreOpen).toBe(false);
+    expect([s.language, s.isLoggedIn]).toEqual(['hi', false]);
+    s.setLoggedIn();
+    s.setLanguage('en');
+    expect([s.language, s.isLoggedIn]).toEqual(['en', true]);
+    // Lists need the store itself: the caller hears of it.
+    await expect(s.getJsonList(StoreKeys.financeEntries)).rejects.toThrow('storage blocked');
+  });
+});
+
+describe('profile', () => {
+  it.each([
+    ['not JSON', '{name: x'],
+    ['an array', '[{"name":"x"}]'],
+    ['a text', '"Ramesh"'],
+    ['null', 'null'],
+    ['empty', ''],
+  ])('falls back to the single keys when the record is %s', async (_, stored) => {
+    seed({ kv_profile_data: stored, kv_user_name: 'रमेश', kv_user_phone: '9876543210', kv_animal_type: 'BUFFALO' });
+    const p = (await freshService()).getProfile();
+    expect(p).toMatchObject({ name: 'रमेश', phone: '9876543210', animalType: 'BUFFALO', state: 'मध्य प्रदेश' });
+    expect(Object.keys(p)).toEqual([
+      'name',
+      'village',
+      'district',
+      'state',
+      'animalCount',
+      'animalBreed',
+      'animalType',
+      'phone',
+    ]);
+  });
+
+  it('turns every value of a stored record into text', async () => {
+    seed({
+      kv_profile_data: JSON.stringify({ name: 'सीता', animalCount: 4, verified: true, gone: null, breeds: ['a'] }),
+    });
+    expect((await freshService()).getProfile()).toEqual({
+      name: 'सीता',
+      animalCount: '4',
+      verified: 'true',
+      gone: 'null',
+      breeds: '["a"]',
+    });
+  });
+
+  it('saving a record with a name and no phone updates the name only', async () => {
+    seed({ kv_user_phone: '9000000001' });
+    const s = await freshService();
+    s.saveProfile({ name: 'गोपाल', village: 'रामपुर' });
+    expect([s.get(StoreKeys.userName), s.userPhone, s.userName]).toEqual(['गोपाल', '9000000001', 'गोपाल']);
+    expect(s.getProfile()).toEqual({ name: 'गोपाल', village: 'रामपुर' });
+  });
+
+  it('takes the name from the record when the name key is empty', async () => {
+    seed({ kv_user_name: '', kv_profile_data: '{"name":"Lakshmi"}' });
+    expect((await freshService()).userName).toBe('Lakshmi');
+  });
+});
+
+describe('record lists', () => {
+  it.each([
+    ['absent', undefined, []],
+    ['not JSON', '[{', []],
+    ['an object, not a list', '{"a":1}', []],
+    ['a list with a number, a list and one record', '[1, [2], {"id": "x", "n": 3}, null, "s"]', [{ id: 'x', n: 3 }]],
+  ])('reads a stored list that is %s', async (_, stored, expected) => {
+    if (stored !== undefined) seed({ kv_finance_entries: stored });
+    expect(await (await freshService()).getJsonList(StoreKeys.financeEntries)).toEqual(expected);
+  });
+
+  it('keeps both of two overlapping updates of one list', async () => {
+    const s = await freshService();
+    const add = (id: string) => s.updateJsonList(StoreKeys.breedingEntries, (list) => [{ id }, ...list]);
+    await Promise.all([add('first'), add('second'), add('third')]);
+    expect(await s.getJsonList(StoreKeys.breedingEntries)).toEqual([
+      { id: 'third' },
+      { id: 'second' },
+      { id: 'first' },
+    ]);
+    expect(JSON.parse(raw(StoreKeys.breedingEntries) ?? '')).toHaveLength(3);
+  });
+
+  it('a failed change leaves the list as it was and later updates still run', async () => {
+    const s = await freshService();
+    await s.saveJsonList(StoreKeys.financeEntries, [{ id: 'a' }]);
+    const failing = s.updateJsonList(StoreKeys.financeEntries, () => {
+      throw new Error('bad entry');
+    });
+    const next = s.updateJsonList(StoreKeys.financeEntries, (l) => [...l, { id: 'b' }]);
+    await expect(failing).rejects.toThrow('bad entry');
+    await next;
+    expect(await s.getJsonList(StoreKeys.financeEntries)).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+
+  it('keeps one vaccination record per vaccine, and removes it when undone', async () => {
+    const s = await freshService();
+    await Promise.all([
+      s.setVaccinationRecord(true, 'fmd', '1/6/2026', '1/12/2026'),
+      s.setVaccinationRecord(true, 'hs', '2/6/2026', null),
+      s.setVaccinationRecord(true, 'fmd', '5/6/2026', '5/12/2026'),
+    ]);
+    const map = await s.getVaccinationRecordsMap();
+    expect([...map.keys()].sort()).toEqual(['fmd', 'hs']);
+    expect(map.get('fmd')).toMatchObject({ vaccinatedDate: '5/6/2026', nextDueDate: '5/12/2026' });
+    expect(map.get('hs')?.updatedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+
+    await s.setVaccinationRecord(false, 'fmd');
+    expect([...(await s.getVaccinationRecordsMap()).keys()]).toEqual(['hs']);
+  });
+
+  it('maps records by id, later ones winning, skipping records without an id', async () => {
+    seed({
+      kv_vaccination_records: JSON.stringify([
+        { vaxId: 'fmd', vaccinatedDate: 'old' },
+        { vaxId: '', vaccinatedDate: 'x' },
+        { vaccinatedDate: 'y' },
+        { vaxId: 7, vaccinatedDate: 'n' },
+        { vaxId: 'fmd', vaccinatedDate: 'new' },
+      ]),
+    });
+    const map = await (await freshService()).getVaccinationRecordsMap();
+    expect([...map.keys()]).toEqual(['fmd', '7']);
+    expect(map.get('fmd')?.vaccinatedDate).toBe('new');
+  });
+});
+
+describe('clearAll', () => {
+  it('removes exactly the account, settings and finance keys and keeps the records and photo', async () => {
+    const all = Object.values(StoreKeys);
+    seed(Object.fromEntries(all.map((k) => [k, `v-${k}`])));
+    const s = await freshService();
+    s.clearAll();
+    await s.flush();
+    const kept = all.filter((k) => raw(k) !== null).sort();
+    expect(kept).toEqual(
+      [StoreKeys.vaccinationRecords, StoreKeys.breedingEntries, StoreKeys.profilePhotoPath, StoreKeys.userEmail].sort(),
+    );
+    expect(all.length - kept.length).toBe(15);
+    // After a restart: Hindi, light, logged out.
+    const again = await freshService();
+    expect([again.language, again.isDarkMode, again.isLoggedIn, again.profilePhotoPath]).toEqual([
+      'hi',
+      false,
+      false,
+      `v-${StoreKeys.profilePhotoPath}`,
+    ]);
+  });
+});

@@ -1,0 +1,55 @@
+import { type AssetReader, fetchAssetText } from '../../core/platform/assets';
+import { type DiseaseModel, diseaseFromJson } from '../models/DiseaseModel';
+import { type GovtSchemeModel, govtSchemeFromJson } from '../models/GovtSchemeModel';
+import { type KbObject, readObjectArray } from '../models/knowledgeJson';
+import { type VaccinationModel, vaccinationFromJson } from '../models/VaccinationModel';
+
+export const knowledgeFiles = {
+  diseases: 'assets/data/pashu_diseases.json',
+  schemes: 'assets/data/govt_schemes.json',
+  vaccinations: 'assets/data/vaccination_schedule.json',
+} as const;
+
+/** Reads one file into records; any fault of the file or of one field throws. */
+export async function readKnowledgeFile<T>(read: AssetReader, path: string, build: (o: KbObject) => T): Promise<T[]> {
+  return readObjectArray(await read(path)).map(build);
+}
+
+/** The offline knowledge base: read once, never written. */
+export class OfflineDiseaseRepository {
+  private _diseases: readonly DiseaseModel[] = [];
+  private _schemes: readonly GovtSchemeModel[] = [];
+  private _vaccinations: readonly VaccinationModel[] = [];
+  private _isLoaded = false;
+
+  constructor(private readonly _read: AssetReader = fetchAssetText) {}
+
+  get diseases(): readonly DiseaseModel[] {
+    return this._diseases;
+  }
+  get schemes(): readonly GovtSchemeModel[] {
+    return this._schemes;
+  }
+  get vaccinations(): readonly VaccinationModel[] {
+    return this._vaccinations;
+  }
+  get isLoaded(): boolean {
+    return this._isLoaded;
+  }
+
+  /**
+   * Files are read one after another; the first fault ends the load, keeping
+   * what was already replaced, so a later call tries all three again.
+   */
+  async loadData(): Promise<void> {
+    if (this._isLoaded) return;
+    try {
+      this._diseases = await readKnowledgeFile(this._read, knowledgeFiles.diseases, diseaseFromJson);
+      this._schemes = await readKnowledgeFile(this._read, knowledgeFiles.schemes, govtSchemeFromJson);
+      this._vaccinations = await readKnowledgeFile(this._read, knowledgeFiles.vaccinations, vaccinationFromJson);
+      this._isLoaded = true;
+    } catch {
+      // The app runs on with what it has; no failure reaches the farmer.
+    }
+  }
+}

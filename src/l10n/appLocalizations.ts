@@ -1,0 +1,61 @@
+import { useSyncExternalStore } from 'react';
+import { appLocaleNotifier } from '../app/notifiers';
+import { AppLocalizationsEn } from './appLocalizationsEn';
+import { AppLocalizationsHi } from './appLocalizationsHi';
+
+/** The texts of the screens that follow the language, one member per message. */
+export interface AppLocalizations {
+  readonly localeName: string;
+  readonly appTitle: string;
+  /** Phone field hint on the login screen. */
+  readonly loginPhoneHint: string;
+  /** Greeting on the home dashboard, before the farmer's name. */
+  readonly homeGreeting: string;
+  readonly homeQuestion: string;
+}
+
+/** Supported locales, in the order the app lists them. */
+export const supportedLocales = ['en', 'hi'] as const;
+
+export const appLocalizationsDelegate = {
+  isSupported(locale: string): boolean {
+    return languageOf(locale) === 'en' || languageOf(locale) === 'hi';
+  },
+  load(locale: string): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+function languageOf(locale: string): string {
+  return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageOf(locale)) {
+    case 'en':
+      return AppLocalizationsEn;
+    case 'hi':
+      return AppLocalizationsHi;
+    default:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+          'This is likely an issue with the localizations generation tool.',
+      );
+  }
+}
+
+/** The locale in force: a stored code the app does not know resolves to the first supported one. */
+export function resolveLocale(code: string): (typeof supportedLocales)[number] {
+  return appLocalizationsDelegate.isSupported(code) ? (languageOf(code) as 'en' | 'hi') : supportedLocales[0];
+}
+
+/** The texts for the locale in force; the calling screen rebuilds when the language changes. */
+export function useAppLocalizations(): AppLocalizations {
+  const code = useSyncExternalStore(appLocaleNotifier.subscribe, appLocaleNotifier.getSnapshot);
+  return appLocalizationsDelegate.load(resolveLocale(code));
+}
+
+export const AppLocalizations = { of: useAppLocalizations };

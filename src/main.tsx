@@ -1,0 +1,43 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { appLocaleNotifier, appThemeModeNotifier } from './app/notifiers';
+import { preloadScreenFor } from './app/routes';
+import { EnvConfig } from './core/config/envConfig';
+import { LocalStorageService } from './core/services/localStorageService';
+import { applyThemeMode } from './core/theme/appTheme';
+import { OfflineDiseaseRepository } from './data/repositories/offlineDiseaseRepository';
+import { registerOfflineCache } from './core/platform/offlineCache';
+
+/** Identity set-up runs beside start-up and is never waited for; a failure is only logged. */
+function startIdentityConfiguration(): void {
+  void import('./core/services/identityService')
+    .then((m) => m.configureIdentity())
+    .catch((e: unknown) => {
+      console.error('KALVORA AI ERR: identity configuration failed:', e instanceof Error ? e.message : String(e));
+    });
+}
+
+export async function main(): Promise<void> {
+  startIdentityConfiguration();
+  await Promise.all([EnvConfig.init(), LocalStorageService.init()]);
+  const store = LocalStorageService.instance;
+  appLocaleNotifier.value = store.language;
+  appThemeModeNotifier.value = store.isDarkMode ? 'dark' : 'light';
+  applyThemeMode(appThemeModeNotifier.value);
+  const repository = new OfflineDiseaseRepository();
+  // A deep link's screen loads beside the knowledge base, so it mounts whole.
+  await Promise.all([repository.loadData(), preloadScreenFor(window.location.pathname).catch(() => undefined)]);
+
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp repository={repository} />
+    </StrictMode>,
+  );
+  performance.mark('kalvora:mounted');
+  registerOfflineCache();
+}
+
+void main();

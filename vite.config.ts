@@ -1,0 +1,63 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const envAsset = readFileSync(new URL('./public/assets/.env', import.meta.url));
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['favicon.png', 'icons/apple-touch-icon.png'],
+      manifest: {
+        name: 'Kalvora AI',
+        short_name: 'Kalvora AI',
+        description: 'पशुपालकों का सच्चा डिजिटल साथी',
+        lang: 'hi',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#0A192F',
+        theme_color: '#8B5E3C',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell, every screen chunk, the three data files, the fonts and the pictures.
+        globPatterns: ['**/*.{js,css,html,woff2,json,png,jpg,jpeg,svg,webmanifest}'],
+        // The dot file is skipped by the glob; list it by hand so an offline start reads it too.
+        additionalManifestEntries: [
+          { url: 'assets/.env', revision: createHash('sha256').update(envAsset).digest('hex').slice(0, 16) },
+        ],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/identity/, /^\/ai-assistant/],
+        clientsClaim: true,
+        skipWaiting: true,
+        cleanupOutdatedCaches: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    reportCompressedSize: false,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define custom elements when asked to, but the
+        // package does not say so: without this every component lands in the start-up bundle.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(?!index\.js)[^/]+\.js$/.test(id),
+      },
+    },
+  },
+  server: { port: 5173, strictPort: false },
+});
