@@ -1,14 +1,43 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const envAsset = readFileSync(new URL('./public/assets/.env', import.meta.url));
 
+/**
+ * Nothing of the app may hold back the first paint of the splash poster, which
+ * index.html draws by itself. The stylesheet loads beside it (start-up waits for
+ * it before mounting); the bundle is fetched at once but run only after the
+ * poster is on screen, since running it at 4× slower CPUs takes the main thread
+ * for a few hundred milliseconds.
+ */
+function posterFirst(): Plugin {
+  return {
+    name: 'kalvora-poster-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace(
+            /<link rel="stylesheet"([^>]*?)href="([^"]+\.css)"([^>]*)>/g,
+            '<link rel="stylesheet"$1href="$2"$3 media="print" data-app-styles onload="this.media=\'all\'">',
+          )
+          .replace(
+            /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+            (_m, src: string) =>
+              `<link rel="modulepreload" crossorigin href="${src}">\n    <script>window.__appEntry = ${JSON.stringify(src)};</script>`,
+          ),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    posterFirst(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -49,6 +78,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // bench/ reads it to check that every screen but the splash is a chunk of its own
+    manifest: true,
     chunkSizeWarningLimit: 1500,
     reportCompressedSize: false,
     rolldownOptions: {

@@ -11,3 +11,4 @@ export function startLocalStack(opts?: {
   distDir?: string;
   onCode?: (phone: string, code: string) => void;
 }): Promise<LocalStack>;
+export function freePort(): Promise<number>;

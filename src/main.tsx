@@ -7,6 +7,7 @@ import { EnvConfig } from './core/config/envConfig';
 import { LocalStorageService } from './core/services/localStorageService';
 import { applyThemeMode } from './core/theme/appTheme';
 import { OfflineDiseaseRepository } from './data/repositories/offlineDiseaseRepository';
+import { appStylesReady } from './core/platform/appStyles';
 import { registerOfflineCache } from './core/platform/offlineCache';
 
 /** Identity set-up runs beside start-up and is never waited for; a failure is only logged. */
@@ -27,7 +28,11 @@ export async function main(): Promise<void> {
   applyThemeMode(appThemeModeNotifier.value);
   const repository = new OfflineDiseaseRepository();
   // A deep link's screen loads beside the knowledge base, so it mounts whole.
-  await Promise.all([repository.loadData(), preloadScreenFor(window.location.pathname).catch(() => undefined)]);
+  await Promise.all([
+    repository.loadData(),
+    preloadScreenFor(window.location.pathname).catch(() => undefined),
+    appStylesReady(),
+  ]);
 
   const container = document.getElementById('root');
   if (!container) return;

@@ -12,7 +12,10 @@ const posterUrl = `${import.meta.env.BASE_URL}assets/splash_poster.jpg`;
 
 /** Shows the poster for 2.5 s, then leads to home when logged in, else to login. */
 export default function SplashScreen(_props: RepositoryProps) {
-  const router = useIonRouter();
+  // The router object changes with every navigation; the timer must not restart with it.
+  const ionRouter = useIonRouter();
+  const router = useRef(ionRouter);
+  router.current = ionRouter;
   const pageRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Continue the boot poster's fade where it stands, so the takeover shows no jump.
@@ -44,16 +47,15 @@ export default function SplashScreen(_props: RepositoryProps) {
     timer.current = setTimeout(() => {
       if (!mounted) return;
       const target = LocalStorageService.instance.isLoggedIn ? Paths.home : Paths.login;
-      void replaceScreen(router, target, fadeIn(nextScreenFadeMs)).catch(() => {
-        // the chunk could not be had (first visit, offline); try once more rather than strand the farmer
-        void replaceScreen(router, target, fadeIn(nextScreenFadeMs)).catch(() => undefined);
-      });
+      const go = () => replaceScreen(router.current, target, fadeIn(nextScreenFadeMs));
+      // The chunk could not be had (a flaky first visit): try once more rather than strand the farmer.
+      void go().catch(() => go().catch(() => undefined));
     }, splashDurationMs);
     return () => {
       mounted = false;
       clearTimeout(timer.current);
     };
-  }, [router]);
+  }, []);
 
   return (
     <IonPage>

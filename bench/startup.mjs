@@ -1,0 +1,146 @@
+// Start-up budget: builds the app, then in Chromium at 412×915 with 4× CPU slowdown
+// measures, for the app and for a bare page showing the same poster in the same run:
+//   - when the splash poster is painted (it must not wait for the app's bundle),
+//   - when the first interactive screen could be shown (app mounted, next screen loaded),
+//   - how much JavaScript (gzip) that first screen needed.
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { buildApp } from '../dev/build.mjs';
+import { findChromium, quietChromiumArgs } from '../dev/chromium.mjs';
+import { startLocalStack } from '../dev/localStack.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const budget = { splashMs: 2500, firstScreenJsGzip: 300 * 1024, posterRatio: 1.5 };
+
+if (!process.argv.includes('--no-build')) buildApp({ quiet: true });
+
+// Every screen file but the splash must be a chunk of its own.
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+const screenFiles = readdirSync(join(root, 'src/app/screens')).filter(
+  (f) => /Screen\.tsx$/.test(f) && f !== 'SplashScreen.tsx',
+);
+const notLazy = screenFiles.filter((f) => !manifest[`src/app/screens/${f}`]?.isDynamicEntry);
+
+// The reference: nothing but the poster, drawn the same way.
+const poster = readFileSync(join(dist, 'assets/splash_poster.jpg'));
+const bare = createServer((req, res) => {
+  if (req.url?.startsWith('/poster.jpg')) return res.writeHead(200, { 'content-type': 'image/jpeg' }).end(poster);
+  res
+    .writeHead(200, { 'content-type': 'text/html' })
+    .end(
+      '<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;height:100%;background:#0a192f}' +
+        '.splash-fade{position:fixed;inset:0;opacity:0;animation:f 700ms cubic-bezier(0.42,0,1,1) forwards}@keyframes f{to{opacity:1}}' +
+        'img{width:100%;height:100%;object-fit:cover;display:block}</style><div class="splash-fade"><img src="/poster.jpg" alt=""></div>',
+    );
+});
+await new Promise((r) => bare.listen(0, '127.0.0.1', r));
+const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
+
+const dataDir = mkdtempSync(join(root, '.local', 'bench-'));
+const stack = await startLocalStack({ port: 0, identityPort: 0, dataDir });
+const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
+
+async function measure(url, { app }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() });
+  });
+  // The first frame in which the poster is decoded and not fully transparent, seen the same way on both pages.
+  await page.addInitScript(() => {
+    const tick = () => {
+      const img = document.querySelector('img');
+      const fade = img?.closest('.splash-fade') ?? img;
+      if (img?.complete && img.naturalWidth > 0 && fade && Number(getComputedStyle(fade).opacity) > 0) {
+        window.__posterShownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__posterShownAt !== undefined, null, { timeout: 30000 });
+  const posterMs = await page.evaluate(() => window.__posterShownAt);
+  let readyMs = null;
+  let firstScreenJs = 0;
+  let allJs = 0;
+  if (app) {
+    readyMs = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const check = () => {
+            const m = performance.getEntriesByName('kalvora:mounted')[0];
+            const r = performance.getEntriesByName('kalvora:ready')[0];
+            if (m && r) resolve(Math.max(m.startTime, r.startTime));
+            else setTimeout(check, 20);
+          };
+          check();
+        }),
+    );
+    const readyAt = started + readyMs;
+    for (const s of scripts) {
+      const path = new URL(s.url).pathname;
+      if (!path.startsWith('/assets/')) continue;
+      const gz = gzipSync(readFileSync(join(dist, path))).length;
+      if (s.at > readyAt + 50) continue;
+      allJs += gz;
+      // The identity library loads beside start-up; no screen waits for it.
+      if (!/identityService/.test(path)) firstScreenJs += gz;
+    }
+  }
+  await context.close();
+  return { posterMs, readyMs, firstScreenJs, allJs };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const results = [];
+for (let i = 0; i < runs; i++) {
+  const appRun = await measure(`${stack.url}/`, { app: true });
+  const bareRun = await measure(bareUrl, { app: false });
+  results.push({ app: appRun, bare: bareRun });
+}
+await browser.close();
+await stack.stop();
+bare.close();
+rmSync(dataDir, { recursive: true, force: true });
+
+const appPoster = median(results.map((r) => r.app.posterMs));
+const barePoster = median(results.map((r) => r.bare.posterMs));
+const ready = median(results.map((r) => r.app.readyMs));
+const js = median(results.map((r) => r.app.firstScreenJs));
+const all = median(results.map((r) => r.app.allJs));
+const ratio = appPoster / barePoster;
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+
+console.log(`start-up, Chromium 412×915, 4× CPU slowdown, median of ${runs} runs`);
+console.log(
+  `  splash poster painted: app ${appPoster.toFixed(0)} ms, bare page ${barePoster.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`,
+);
+console.log(`  first interactive screen ready: ${ready.toFixed(0)} ms (splash lasts ${budget.splashMs} ms)`);
+console.log(
+  `  JavaScript for it: ${kb(js)} gzip (budget ${kb(budget.firstScreenJsGzip)}); with the background identity library ${kb(all)}`,
+);
+console.log(`  screens in chunks of their own: ${screenFiles.length - notLazy.length}/${screenFiles.length}`);
+
+const faults = [];
+if (ratio > budget.posterRatio) faults.push(`the poster waits for the app (ratio ${ratio.toFixed(2)})`);
+if (ready > budget.splashMs) faults.push(`first screen ready after ${ready.toFixed(0)} ms`);
+if (js > budget.firstScreenJsGzip) faults.push(`first screen needs ${kb(js)} of JavaScript`);
+if (notLazy.length) faults.push(`not lazy: ${notLazy.join(', ')}`);
+if (faults.length) {
+  console.log(`OVER BUDGET: ${faults.join('; ')}`);
+  process.exit(1);
+}
+console.log('within budget');
