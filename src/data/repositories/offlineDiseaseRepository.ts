@@ -3,6 +3,9 @@ import { type DiseaseModel, diseaseFromJson } from '../models/DiseaseModel';
 import { type GovtSchemeModel, govtSchemeFromJson } from '../models/GovtSchemeModel';
 import { type KbObject, readObjectArray } from '../models/knowledgeJson';
 import { type VaccinationModel, vaccinationFromJson } from '../models/VaccinationModel';
+import { type DiseaseMatchResult, diagnose, diseasesForAnimal } from './diagnosis';
+
+export type { DiseaseMatchResult } from './diagnosis';
 
 export const knowledgeFiles = {
   diseases: 'assets/data/pashu_diseases.json',
@@ -35,6 +38,16 @@ export class OfflineDiseaseRepository {
   }
   get isLoaded(): boolean {
     return this._isLoaded;
+  }
+
+  /** The diseases that affect this animal ("COW", "BUFFALO"; any case), in knowledge base order. */
+  getDiseasesForAnimal(animalType: string): DiseaseModel[] {
+    return diseasesForAnimal(this._diseases, animalType);
+  }
+
+  /** The animal's diseases ranked against the ticked symptoms (in tick order), best first. */
+  diagnoseBySymptoms(animalType: string, symptoms: readonly string[]): DiseaseMatchResult[] {
+    return diagnose(this._diseases, animalType, symptoms);
   }
 
   /**

@@ -1,0 +1,91 @@
+import type { DiseaseModel } from '../models/DiseaseModel';
+
+export interface DiseaseMatchResult {
+  readonly disease: DiseaseModel;
+  /** Sum of the symptom scores; at least 2. */
+  readonly score: number;
+  /** 45 to 98: the share of ticked symptoms matched, mixed with the score. */
+  readonly confidence: number;
+}
+
+/** Words too common to mean anything alone. */
+export const stopWords: ReadonlySet<string> = new Set(
+  'का के की को से में पर और या व है हैं था थी थे रहा रही रहे गया गई गए होना आना पड़ना रखना मारना बंद पूरी तरह जैसे बर्फ'.split(' '),
+);
+
+const normalise = (text: string) => text.toLowerCase().trim();
+const meets = (a: string, b: string) => a.includes(b) || b.includes(a);
+
+export function diseasesForAnimal(diseases: readonly DiseaseModel[], animalType: string): DiseaseModel[] {
+  const code = animalType.toUpperCase();
+  return diseases.filter((d) => d.animal_types.includes(code));
+}
+
+/** How much one ticked symptom says for one disease; 0 when it says nothing. */
+export function scoreSymptom(disease: DiseaseModel, symptom: string): { hit: boolean; score: number } {
+  const s = normalise(symptom);
+  const terms = disease.dehati_terms.map(normalise);
+  const standard = disease.symptoms.map(normalise);
+  const parts = s
+    .split(/[/,()]/)
+    .map(normalise)
+    .filter((p) => p.length >= 2);
+
+  let score = 0;
+  let hit = false;
+  // Every part that meets a village term counts; standard wording only until the first hit.
+  for (const part of parts) {
+    if (terms.some((t) => meets(t, part))) {
+      score += 3;
+      hit = true;
+    }
+    if (!hit && standard.some((t) => meets(t, part))) {
+      score += 3;
+      hit = true;
+    }
+  }
+  if (!hit && terms.some((t) => meets(s, t))) {
+    score += 2;
+    hit = true;
+  }
+  if (!hit) {
+    const words = s
+      .replace(/[^\u0900-\u097F\w\s]/g, ' ')
+      .split(/\s+/)
+      .filter((w) => w.length >= 3 && !stopWords.has(w));
+    const lowerTerms = disease.dehati_terms.map((t) => t.toLowerCase());
+    const lowerStandard = disease.symptoms.map((t) => t.toLowerCase());
+    const n = words.filter(
+      (w) => lowerTerms.some((t) => t.includes(w)) || lowerStandard.some((t) => t.includes(w)),
+    ).length;
+    if (n >= 1) {
+      score += 2 * n;
+      hit = true;
+    }
+  }
+  return { hit, score };
+}
+
+/** Ranks the animal's diseases against the ticked symptoms, best first; only diseases that matched. */
+export function diagnose(
+  diseases: readonly DiseaseModel[],
+  animalType: string,
+  symptoms: readonly string[],
+): DiseaseMatchResult[] {
+  const results: DiseaseMatchResult[] = [];
+  for (const disease of diseasesForAnimal(diseases, animalType)) {
+    const matched: string[] = [];
+    let total = 0;
+    for (const symptom of symptoms) {
+      const { hit, score } = scoreSymptom(disease, symptom);
+      if (!hit) continue;
+      if (!matched.includes(symptom)) matched.push(symptom);
+      total += score;
+    }
+    if (matched.length === 0) continue;
+    const raw = (matched.length / (symptoms.length || 1)) * 70 + total * 4;
+    results.push({ disease, score: total, confidence: Math.max(45, Math.min(98, raw)) });
+  }
+  // Array.prototype.sort is stable: ties keep knowledge base order.
+  return results.sort((a, b) => b.score - a.score || b.confidence - a.confidence);
+}
