@@ -222,9 +222,12 @@ export async function startIdentityEmulator({
   /** @param {Map<string, Record<string, string>>} current */
   const report = (current) => {
     if (stopped) return;
+    /** @type {Set<string>} */
+    const present = new Set();
     for (const [user, codes] of current) {
       for (const [field, code] of Object.entries(codes)) {
         const key = `${user}\n${field}`;
+        present.add(key);
         if (seen.get(key) === code) continue;
         seen.set(key, code);
         try {
@@ -234,6 +237,9 @@ export async function startIdentityEmulator({
         }
       }
     }
+    // A spent code is forgotten: the same digits sent later (a PIN reset after
+    // sign-up, or every code when CODE fixes them) are a new code.
+    for (const key of seen.keys()) if (!present.has(key)) seen.delete(key);
   };
   const scan = () => {
     const current = readCodes(poolFile);

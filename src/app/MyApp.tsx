@@ -63,6 +63,9 @@ export function MyApp({ repository }: { repository: OfflineDiseaseRepository }) 
             <Route path={Paths.splash} element={<SplashScreen repository={repository} />} />
             <Route path={Paths.home} element={<Screens.home repository={repository} />} />
             <Route path={Paths.login} element={<Screens.login repository={repository} />} />
+            <Route path={Paths.signup} element={<Screens.signup repository={repository} />} />
+            <Route path={Paths.otp} element={<Screens.otp repository={repository} />} />
+            <Route path={Paths.pinSecurity} element={<Screens.pinSecurity />} />
             <Route path="*" element={<Navigate to={Paths.splash} replace />} />
           </IonRouterOutlet>
         </Suspense>

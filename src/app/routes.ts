@@ -1,5 +1,5 @@
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
-import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 export interface RepositoryProps {
   repository: OfflineDiseaseRepository;
@@ -10,20 +10,30 @@ export const Paths = {
   splash: '/splash',
   home: '/home',
   login: '/login',
+  signup: '/signup',
+  otp: '/otp/:phone',
+  otpFor: (phone: string) => `/otp/${encodeURIComponent(phone)}`,
+  pinSecurity: '/pin-security',
 } as const;
 
 /** Every screen but the splash is a chunk of its own. */
 export const Screens = {
   home: lazyScreen<RepositoryProps>(() => import('./screens/HomeDashboardScreen')),
   login: lazyScreen<RepositoryProps>(() => import('./screens/LoginScreen')),
-} satisfies Record<string, LazyScreen<RepositoryProps>>;
-
-const screenByPath: Record<string, LazyScreen<RepositoryProps>> = {
-  [Paths.home]: Screens.home,
-  [Paths.login]: Screens.login,
+  signup: lazyScreen<RepositoryProps>(() => import('./screens/SignupScreen')),
+  otp: lazyScreen<RepositoryProps>(() => import('./screens/OtpVerificationScreen')),
+  pinSecurity: lazyScreen<object>(() => import('./screens/PinSecurityScreen')),
 };
+
+const screenByPath: Array<[RegExp, { preload(): Promise<void> }]> = [
+  [/^\/home$/, Screens.home],
+  [/^\/login$/, Screens.login],
+  [/^\/signup$/, Screens.signup],
+  [/^\/otp\/[^/]+$/, Screens.otp],
+  [/^\/pin-security$/, Screens.pinSecurity],
+];
 
 /** Loads the chunk of the screen at `path`, when it has one. */
 export function preloadScreenFor(path: string): Promise<void> {
-  return screenByPath[path]?.preload() ?? Promise.resolve();
+  return screenByPath.find(([pattern]) => pattern.test(path))?.[1].preload() ?? Promise.resolve();
 }

@@ -12,6 +12,12 @@ export interface AppLocalizations {
   /** Greeting on the home dashboard, before the farmer's name. */
   readonly homeGreeting: string;
   readonly homeQuestion: string;
+  readonly otpTitle: string;
+  readonly otpHeading: string;
+  /** The number the code went to: "+91 " and the ten digits. */
+  otpSentTo(phone: string): string;
+  readonly otpNotReceived: string;
+  readonly otpResend: string;
 }
 
 /** Supported locales, in the order the app lists them. */

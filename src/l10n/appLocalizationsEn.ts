@@ -6,4 +6,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   loginPhoneHint: 'Enter Mobile Number',
   homeGreeting: 'Hello, ',
   homeQuestion: 'What do you want to do today?',
+  otpTitle: 'OTP Verification',
+  otpHeading: 'Enter OTP',
+  otpSentTo: (phone) => `+91 ${phone}`,
+  otpNotReceived: 'Didnt receive OTP? ',
+  otpResend: 'Resend',
 };

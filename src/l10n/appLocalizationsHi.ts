@@ -6,4 +6,9 @@ export const AppLocalizationsHi: AppLocalizations = {
   loginPhoneHint: 'मोबाइल नंबर दर्ज करें',
   homeGreeting: 'नमस्ते, ',
   homeQuestion: 'आज आप क्या करना चाहते हैं?',
+  otpTitle: 'OTP सत्यापन',
+  otpHeading: 'OTP दर्ज करें',
+  otpSentTo: (phone) => `+91 ${phone}`,
+  otpNotReceived: 'OTP प्राप्त नहीं हुआ? ',
+  otpResend: 'फिर भेजें',
 };

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import localIdentity from '../../dev/localIdentity.json' with { type: 'json' };
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Keys as the app's store writes them on the web. */
@@ -40,3 +43,77 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 }
 
 export { expect };
+
+let serial = 0;
+/** A ten-digit number no other test uses in this run. */
+export function freshPhone(): string {
+  serial += 1;
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 10;
+  return `9${worker}${String(Date.now() % 1e6).padStart(6, '0')}${String(serial % 100).padStart(2, '0')}`.slice(0, 10);
+}
+
+/** The code the emulator last "sent" to this number, read from its data file (waits for a new one). */
+export async function codeFor(phone: string, notThis?: string): Promise<string> {
+  const dir = process.env.KALVORA_IDENTITY_DIR;
+  if (!dir) throw new Error('the identity emulator did not start');
+  const file = join(dir, '.cognito', 'db', `${localIdentity.userPoolId}.json`);
+  for (let i = 0; i < 100; i++) {
+    try {
+      const user = JSON.parse(readFileSync(file, 'utf8')).Users?.[`+91${phone}`];
+      const code = user?.ConfirmationCode ?? user?.AttributeVerificationCode;
+      if (typeof code === 'string' && code !== notThis) return code;
+    } catch {
+      // the emulator is rewriting the file
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no code for ${phone}`);
+}
+
+/** Calls the emulator directly (through the app's origin), as another device would. */
+export async function identityCall(appUrl: string, action: string, body: Record<string, unknown>): Promise<unknown> {
+  const res = await fetch(`${appUrl}/identity`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${action}`,
+    },
+    body: JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`${action}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** A confirmed account, made without the app's screens. */
+export async function createAccount(appUrl: string, phone: string, pin: string): Promise<void> {
+  const username = `+91${phone}`;
+  await identityCall(appUrl, 'SignUp', {
+    ClientId: localIdentity.userPoolClientId,
+    Username: username,
+    Password: pin,
+    UserAttributes: [{ Name: 'phone_number', Value: username }],
+  });
+  await identityCall(appUrl, 'ConfirmSignUp', {
+    ClientId: localIdentity.userPoolClientId,
+    Username: username,
+    ConfirmationCode: await codeFor(phone),
+  });
+}
+
+/** The identity actions the page called, in order ("InitiateAuth", "SignUp" …). */
+export function recordIdentityCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/identity')) {
+      const target = r.headers()['x-amz-target'] ?? '';
+      calls.push(target.replace(/^.*\./, ''));
+    }
+  });
+  return calls;
+}
+
+/** The store as the app left it on the web. */
+export async function storeValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

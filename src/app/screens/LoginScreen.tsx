@@ -1,17 +1,209 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { RepositoryProps } from '../routes';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import {
+  arrowForward,
+  chevronForward,
+  lockClosed,
+  logInOutline,
+  personAddOutline,
+  refreshOutline,
+  shieldCheckmark,
+  shieldHalfOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { deployment } from '../../core/config/deployment';
+import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
+import {
+  authenticate,
+  currentSession,
+  endSession,
+  isAlreadySignedIn,
+  isAuthError,
+} from '../../core/services/identityService';
+import { LocalStorageService } from '../../core/services/localStorageService';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { indianMobilePattern, isValidLoginPin, usernameFor } from '../accountRules';
+import { openScreen, replaceScreen } from '../navigation';
+import { Paths, type RepositoryProps } from '../routes';
+import { BusyButton, MessageBox, TextField, useMountedRef } from '../widgets/formWidgets';
+import './LoginScreen.css';
 
-/** Stands in until the account screens arrive. */
+const iconUrl = `${import.meta.env.BASE_URL}assets/app_icon.png`;
+
+export const loginMessages = {
+  phoneEmpty: 'कृपया 10 अंकों का मोबाइल नंबर दर्ज करें',
+  phoneWrong: 'कृपया सही मोबाइल नंबर डालें (6, 7, 8 या 9 से शुरू)',
+  pinWrong: 'कृपया 6 अंकों का गुप्त PIN दर्ज करें',
+  notCompleted: 'लॉगिन पूरा नहीं हुआ। कृपया दोबारा प्रयास करें।',
+  otherFailure: 'लॉगिन में समस्या हुई। कृपया नेटवर्क जांचें या दोबारा प्रयास करें।',
+} as const;
+
+/** Phone and PIN login against the identity service, sign-up, or entry as a guest. */
 export default function LoginScreen(_props: RepositoryProps) {
+  const t = useAppLocalizations();
+  const router = useIonRouter();
+  const mounted = useMountedRef();
+  const [phone, setPhone] = useState('');
+  const [pin, setPin] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const enterHome = (tenDigits: string) => {
+    const store = LocalStorageService.instance;
+    store.setLoggedIn();
+    store.setUserPhone(tenDigits);
+    void replaceScreen(router, Paths.home);
+  };
+
+  const _loginWithCognito = async () => {
+    if (busy) return;
+    const p = phone.trim();
+    const code = pin.trim();
+    if (p === '') return setError(loginMessages.phoneEmpty);
+    if (p.length !== 10 || !indianMobilePattern.test(p)) return setError(loginMessages.phoneWrong);
+    if (!isValidLoginPin(code)) return setError(loginMessages.pinWrong);
+
+    setBusy(true);
+    setError(null);
+    const username = usernameFor(p);
+    try {
+      // A session left from another account would make the sign-in fail.
+      try {
+        if ((await currentSession()).signedIn) await endSession();
+      } catch {
+        // stale session or not, the sign-in below decides
+      }
+      const result = await authenticate(username, code);
+      if (!mounted.current) return;
+      if (result.signedIn) enterHome(p);
+      else setError(loginMessages.notCompleted);
+    } catch (e) {
+      if (!mounted.current) return;
+      if (!isAuthError(e)) {
+        setError(loginMessages.otherFailure);
+      } else {
+        let retried = false;
+        if (isAlreadySignedIn(e)) {
+          try {
+            await endSession();
+            const again = await authenticate(username, code);
+            if (again.signedIn && mounted.current) {
+              enterHome(p);
+              retried = true;
+            }
+          } catch {
+            // fall back to the first error's message
+          }
+        }
+        if (!retried && mounted.current) setError(e.message);
+      }
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const _guestEnter = () => {
+    LocalStorageService.instance.setLoggedIn();
+    void replaceScreen(router, Paths.home);
+  };
+
+  const openPinHelp = () =>
+    void EmergencyLauncherService.openWebUrl(`${deployment.webSiteHost}/support.html#reset-pin`);
+
   return (
     <IonPage data-testid="login-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>खाते में प्रवेश करें</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p className="text-title-medium">मोबाइल नंबर व 6 अंकों का PIN डालें</p>
+      <IonContent className="login-screen">
+        <div className="login-column">
+          <div className="login-badge">
+            <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+            <span>100% मुफ़्त किसान डिजिटल सेवा</span>
+          </div>
+
+          <div className="login-brand">
+            <img src={iconUrl} alt="" width={72} height={72} />
+            <h1 className="login-brand-title">
+              <span>Kalvora </span>
+              <span className="login-brand-ai">AI</span>
+            </h1>
+            <p className="text-body-medium">पशुपालकों का सच्चा डिजिटल साथी</p>
+          </div>
+
+          <section className="login-card">
+            <div className="login-card-head">
+              <IonIcon icon={lockClosed} aria-hidden="true" />
+              <div>
+                <h2 className="text-title-large">खाते में प्रवेश करें</h2>
+                <p className="text-body-medium">मोबाइल नंबर व 6 अंकों का PIN डालें</p>
+              </div>
+            </div>
+
+            {error && <MessageBox tone="error" text={error} testId="login-error" />}
+
+            <TextField
+              label="मोबाइल नंबर"
+              value={phone}
+              onChange={(v) => {
+                setPhone(v);
+                setError(null);
+              }}
+              digits
+              maxLength={10}
+              keyboard="tel"
+              prefix="🇮🇳 +91"
+              hint={t.loginPhoneHint}
+              testId="login-phone"
+            />
+            <TextField
+              label="6-अंकों का सुरक्षा PIN"
+              labelEnd={
+                <button type="button" className="login-forgot" onClick={openPinHelp}>
+                  <IonIcon icon={refreshOutline} aria-hidden="true" />
+                  PIN भूल गए? (वेबसाइट सहायता)
+                </button>
+              }
+              value={pin}
+              onChange={setPin}
+              digits
+              maxLength={6}
+              keyboard="numeric"
+              enterKey="done"
+              onDone={() => void _loginWithCognito()}
+              secret
+              reveal
+              hint="••••••"
+              testId="login-pin"
+            />
+
+            <BusyButton busy={busy} onClick={() => void _loginWithCognito()} icon={logInOutline} testId="login-submit">
+              सुरक्षित लॉगिन करें
+            </BusyButton>
+            <BusyButton busy={false} fill="outline" onClick={_guestEnter} testId="login-guest">
+              सीधे ऐप में प्रवेश करें (अतिथि मोड)
+              <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            </BusyButton>
+          </section>
+
+          <button
+            type="button"
+            className="login-signup"
+            onClick={() => void openScreen(router, Paths.signup)}
+            data-testid="login-signup"
+          >
+            <IonIcon icon={personAddOutline} className="login-signup-icon" aria-hidden="true" />
+            <span className="login-signup-text">
+              <strong>पहली बार आए हैं? नया खाता बनाएं</strong>
+              <small>मात्र 30 सेकंड में मुफ़्त पंजीकरण</small>
+            </span>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+
+          <footer className="login-footer">
+            <div>
+              <IonIcon icon={shieldHalfOutline} aria-hidden="true" /> सुरक्षित • स्वदेशी • किसान-हितैषी
+            </div>
+            <div>Kalvora AI | Developed for Indian Farmers</div>
+            <div>{deployment.webSiteLabel}</div>
+          </footer>
+        </div>
       </IonContent>
     </IonPage>
   );

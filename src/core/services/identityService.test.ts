@@ -51,6 +51,8 @@ async function failure(p: Promise<unknown>): Promise<unknown> {
 
 const PIN = '482915';
 const phone = randomPhone();
+let firstCode = '';
+let newCode = '';
 const onCode = vi.fn<(phone: string, code: string) => void>();
 let emulator: IdentityEmulator;
 let dataDir: string;
@@ -88,18 +90,30 @@ describe.sequential('an account on the emulator', () => {
     await vi.waitFor(() => expect(onCode).toHaveBeenCalledWith(phone, emulator.latestCode(phone)), { timeout: 3000 });
   });
 
-  it('rejects a wrong code, then confirms with the one sent', async () => {
-    const code = emulator.latestCode(phone);
+  it('sends a new code on request, reported like the first', async () => {
+    firstCode = emulator.latestCode(phone) as string;
+    await id.resendRegistrationCode(phone);
+    await vi.waitFor(() => expect(onCode).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    const [to, code] = onCode.mock.lastCall ?? [];
+    expect(to).toBe(phone);
     expect(code).toMatch(/^\d{6}$/);
-    const wrong = code === '000000' ? '111111' : '000000';
-    const e = await failure(id.confirmRegistration(phone, wrong));
-    expect(e).toBeInstanceOf(IdentityAuthError);
-    expect(e).toMatchObject({ code: 'CodeMismatchException', message: identityMessages.wrongCode });
+    expect(code).not.toBe(firstCode);
+    expect(emulator.latestCode(phone)).toBe(code);
+    newCode = code as string;
+  });
 
-    await expect(id.confirmRegistration(phone, code as string)).resolves.toEqual({ registrationComplete: true });
+  it('refuses the replaced, a wrong or a short code, then confirms with the new one', async () => {
+    const wrong = ['000000', '111111'].find((c) => c !== newCode && c !== firstCode) as string;
+    for (const code of [firstCode, wrong, newCode.slice(0, 5)]) {
+      const e = await failure(id.confirmRegistration(phone, code));
+      expect(e).toBeInstanceOf(IdentityAuthError);
+      expect(e).toMatchObject({ code: 'CodeMismatchException', message: identityMessages.wrongCode });
+    }
+
+    await expect(id.confirmRegistration(phone, newCode)).resolves.toEqual({ registrationComplete: true });
     expect(emulator.latestCode(phone)).toBeUndefined();
     // Rewrites of the pool file must not report the same code again.
-    expect(onCode).toHaveBeenCalledTimes(1);
+    expect(onCode).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -145,6 +159,30 @@ describe.sequential('an account on the emulator', () => {
     });
   });
 
+  it('refreshes an access token that has expired', async () => {
+    const old = (await id.currentSession()).accessToken as string;
+    const { exp } = jwtPayload(old) as { exp: number };
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    // Only this process's clock moves, past the token's expiry; the emulator keeps real time.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime((exp + 60) * 1000);
+      const session = await id.currentSession();
+      expect(session.signedIn).toBe(true);
+      const targets = fetchSpy.mock.calls.map(([, init]) => new Headers(init?.headers).get('x-amz-target'));
+      expect(targets).toEqual(['AWSCognitoIdentityProviderService.GetTokensFromRefreshToken']);
+      const fresh = session.accessToken as string;
+      expect(fresh).not.toBe(old);
+      expect(jwtPayload(fresh)).toMatchObject({ token_use: 'access', sub: jwtPayload(old).sub });
+      // The new token counts as valid: no second refresh.
+      await id.currentSession();
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('refuses a second sign-in as "already signed in"', async () => {
     const e = await failure(id.authenticate(phone, PIN));
     expect(isAlreadySignedIn(e)).toBe(true);
@@ -164,10 +202,10 @@ describe.sequential('an account on the emulator', () => {
     onCode.mockClear();
     await writeAttribute('email', 'ramesh@example.com');
     await sendAttributeCode('email');
-    await vi.waitFor(() => expect(onCode).toHaveBeenCalled(), { timeout: 3000 });
-    const [to, code] = onCode.mock.lastCall ?? [];
-    expect(to).toBe(phone);
-    await confirmAttributeCode('email', code as string);
+    // Changing the e-mail already sent one code; only the latest is valid.
+    const code = emulator.latestCode(phone) as string;
+    await vi.waitFor(() => expect(onCode).toHaveBeenLastCalledWith(phone, code), { timeout: 3000 });
+    await confirmAttributeCode('email', code);
     const attributes = Object.fromEntries((await id.readAttributes()).map((a) => [a.key, a.value]));
     expect(attributes).toMatchObject({ email: 'ramesh@example.com', email_verified: 'true' });
   });
@@ -185,6 +223,47 @@ describe.sequential('an account on the emulator', () => {
     expect(session.signedIn).toBe(false);
     expect(session.tokens).toBeInstanceOf(IdentityAuthError);
     expect(session.accessToken).toBeUndefined();
+  });
+});
+
+// An account with only a phone number, as most farmers have.
+describe.sequential('a forgotten PIN', () => {
+  const other = randomPhone();
+  const NEW_PIN = '907531';
+  let code = '';
+
+  beforeAll(async () => {
+    await id.registerAccount(other, PIN);
+    await id.confirmRegistration(other, emulator.latestCode(other) as string);
+  });
+
+  it('is reset with a code sent to the phone', async () => {
+    onCode.mockClear();
+    await expect(id.requestPinReset(other)).resolves.toEqual({ nextResetStep: 'confirmWithCode' });
+    await vi.waitFor(() => expect(onCode).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    code = emulator.latestCode(other) as string;
+    expect(code).toMatch(/^\d{6}$/);
+    expect(onCode).toHaveBeenCalledWith(other, code);
+  });
+
+  it.each([
+    ['a wrong code', () => (code === '000000' ? '111111' : '000000')],
+    ['five digits', () => code.slice(0, 5)],
+  ])('refuses %s', async (_case, wrongCode) => {
+    const e = await failure(id.confirmPinReset(other, NEW_PIN, wrongCode()));
+    expect(e).toBeInstanceOf(IdentityAuthError);
+    expect(e).toMatchObject({ code: 'CodeMismatchException', message: identityMessages.wrongCode });
+  });
+
+  it('takes the new PIN with the right code; the old PIN and the spent code fail', async () => {
+    await id.confirmPinReset(other, NEW_PIN, code);
+    const reused = await failure(id.confirmPinReset(other, PIN, code));
+    expect(reused).toMatchObject({ code: 'CodeMismatchException' });
+    await expect(failure(id.authenticate(other, PIN))).resolves.toMatchObject({
+      message: identityMessages.wrongCredentials,
+    });
+    await expect(id.authenticate(other, NEW_PIN)).resolves.toEqual({ signedIn: true });
+    await id.endSession();
   });
 });
 

@@ -125,7 +125,11 @@ function sortError(op: string, e: unknown): IdentityAuthError | IdentityFailure 
   return new IdentityFailure(`identity ${op}: ${text}`, { cause: e });
 }
 
+// A flow started while start-up is still configuring the client waits for it.
+let configuring: Promise<void> | undefined;
+
 async function run<T>(op: string, action: () => Promise<T>): Promise<T> {
+  await configuring?.catch(() => undefined);
   try {
     return await action();
   } catch (e) {
@@ -133,10 +137,15 @@ async function run<T>(op: string, action: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function configureIdentity(
+export function configureIdentity(
   outputs: IdentityOutputs = deployment.identityOutputs,
   endpoint: string = deployment.identityEndpoint,
 ): Promise<void> {
+  configuring = configureOnce(outputs, endpoint);
+  return configuring;
+}
+
+async function configureOnce(outputs: IdentityOutputs, endpoint: string): Promise<void> {
   if (Amplify.getConfig().Auth?.Cognito) return;
   try {
     Amplify.configure(outputs);
@@ -242,6 +251,7 @@ export function confirmAttributeCode(key: VerifiableAttribute, code: string): Pr
 }
 
 export async function currentSession(): Promise<SessionState> {
+  await configuring?.catch(() => undefined);
   try {
     const { tokens } = await fetchAuthSession();
     if (!tokens?.accessToken) {
