@@ -95,6 +95,21 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('signup-submit')).toBeEnabled();
   });
 
+  test('clearing a box moves the cursor back; a pasted code spreads over the boxes', async ({ page }) => {
+    await page.goto('/otp/9876543210');
+    await expect(page.getByTestId('otp-box-0')).toBeFocused();
+    await page.keyboard.type('123');
+    await expect(page.getByTestId('otp-box-3')).toBeFocused();
+    await page.getByTestId('otp-box-2').fill('');
+    await expect(page.getByTestId('otp-box-1')).toBeFocused();
+    await page.getByTestId('otp-verify').click();
+    await expect(page.getByTestId('otp-error')).toHaveText('कृपया पूरा 6 अंकों का OTP डालें');
+    await page.getByTestId('otp-box-0').fill('65 43a21');
+    for (const [i, d] of [...'654321'].entries()) await expect(page.getByTestId(`otp-box-${i}`)).toHaveValue(d);
+    // All six filled: it verified by itself, and the emulator refused the made-up code.
+    await expect(page.getByTestId('otp-error')).not.toHaveText('कृपया पूरा 6 अंकों का OTP डालें');
+  });
+
   test('resend waits for the countdown, then a new code confirms the account', async ({ page }) => {
     await page.clock.install();
     const phone = freshPhone();
@@ -131,6 +146,8 @@ test.describe('sign-up', () => {
 
 test.describe('login', () => {
   test('the right PIN lands on home and stores the phone and the flag', async ({ page, appUrl }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     const phone = freshPhone();
     await createAccount(appUrl, phone, '482913');
     await openLogin(page);
@@ -141,6 +158,7 @@ test.describe('login', () => {
     // No PIN anywhere in the store.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored.includes('"482913"') || stored.includes(':482913')).toBe(false);
+    expect(logged.filter((l) => l.includes('482913'))).toEqual([]);
     await page.goBack();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
   });

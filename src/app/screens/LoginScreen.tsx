@@ -127,9 +127,9 @@ export default function LoginScreen(_props: RepositoryProps) {
             <p className="text-body-medium">पशुपालकों का सच्चा डिजिटल साथी</p>
           </div>
 
-          <section className="login-card">
+          <section className="kv-card login-card">
             <div className="login-card-head">
-              <IonIcon icon={lockClosed} aria-hidden="true" />
+              <IonIcon icon={lockClosed} className="kv-icon-badge" aria-hidden="true" />
               <div>
                 <h2 className="text-title-large">खाते में प्रवेश करें</h2>
                 <p className="text-body-medium">मोबाइल नंबर व 6 अंकों का PIN डालें</p>

@@ -35,7 +35,8 @@ const resendSeconds = 60;
 
 /** What was just typed into a box that may already hold a digit (the old one gives way). */
 function newlyTyped(old: string, now: string): string {
-  if (old === '' || now.length <= 1) return now;
+  // One key added to a filled box; anything else (a paste) is taken whole.
+  if (old === '' || now.length !== old.length + 1) return now;
   const at = now.indexOf(old);
   return at < 0 ? now : now.slice(0, at) + now.slice(at + old.length);
 }
@@ -147,7 +148,7 @@ export default function OtpVerificationScreen(_props: RepositoryProps) {
           <p className="text-body-large" data-testid="otp-sent-to">
             {t.otpSentTo(phone)}
           </p>
-          <div className="account-card">
+          <div className="kv-card account-card">
             <div className="otp-boxes">
               {boxes.map((value, i) => (
                 <input

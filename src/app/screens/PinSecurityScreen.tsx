@@ -149,12 +149,12 @@ export default function PinSecurityScreen() {
   const _securityCard = (which: 'change' | 'reset', icon: string, title: string, line: string, open: boolean) => (
     <button
       type="button"
-      className="pin-card"
+      className="kv-card pin-card"
       aria-expanded={open}
       onClick={() => toggle(which)}
       data-testid={`pin-card-${which}`}
     >
-      <IonIcon icon={icon} className="pin-card-icon" aria-hidden="true" />
+      <IonIcon icon={icon} className="kv-icon-badge" aria-hidden="true" />
       <span className="pin-card-text">
         <strong>{title}</strong>
         <small>{line}</small>
