@@ -69,6 +69,24 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
   });
 
+  test('a store that cannot be opened: Hindi, light, and the login screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      // A phone whose storage is blocked: every read of localStorage throws.
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('storage is blocked', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
+    await expect(page.getByText('खाते में प्रवेश करें')).toBeVisible();
+    await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
+    // Guest entry still works for this run, from memory.
+    await page.getByTestId('login-guest').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
   test('a broken knowledge base file does not stop the app', async ({ page }) => {
     await seedStore(page, { kv_is_logged_in: 'true' });
     await page.route('**/assets/data/govt_schemes.json', (route) => route.fulfill({ status: 200, body: '{oops' }));
