@@ -75,7 +75,6 @@ async function measure(url, { app }) {
   const posterMs = await page.evaluate(() => window.__posterShownAt);
   let readyMs = null;
   let firstScreenJs = 0;
-  let allJs = 0;
   if (app) {
     readyMs = await page.evaluate(
       () =>
@@ -95,13 +94,12 @@ async function measure(url, { app }) {
       if (!path.startsWith('/assets/')) continue;
       const gz = gzipSync(readFileSync(join(dist, path))).length;
       if (s.at > readyAt + 50) continue;
-      allJs += gz;
-      // The identity library loads beside start-up; no screen waits for it.
-      if (!/identityService/.test(path)) firstScreenJs += gz;
+      // Everything fetched by then counts, the identity library too: the login screen needs it.
+      firstScreenJs += gz;
     }
   }
   await context.close();
-  return { posterMs, readyMs, firstScreenJs, allJs };
+  return { posterMs, readyMs, firstScreenJs };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -120,7 +118,6 @@ const appPoster = median(results.map((r) => r.app.posterMs));
 const barePoster = median(results.map((r) => r.bare.posterMs));
 const ready = median(results.map((r) => r.app.readyMs));
 const js = median(results.map((r) => r.app.firstScreenJs));
-const all = median(results.map((r) => r.app.allJs));
 const ratio = appPoster / barePoster;
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
@@ -129,9 +126,7 @@ console.log(
   `  splash poster painted: app ${appPoster.toFixed(0)} ms, bare page ${barePoster.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`,
 );
 console.log(`  first interactive screen ready: ${ready.toFixed(0)} ms (splash lasts ${budget.splashMs} ms)`);
-console.log(
-  `  JavaScript for it: ${kb(js)} gzip (budget ${kb(budget.firstScreenJsGzip)}); with the background identity library ${kb(all)}`,
-);
+console.log(`  JavaScript loaded by then: ${kb(js)} gzip (budget ${kb(budget.firstScreenJsGzip)})`);
 console.log(`  screens in chunks of their own: ${screenFiles.length - notLazy.length}/${screenFiles.length}`);
 
 const faults = [];
