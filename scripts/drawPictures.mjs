@@ -243,6 +243,9 @@ function iconSvg(size, { scale = 0.9, rounded = false } = {}) {
 // ---------------------------------------------------------------------------
 // Splash poster: dawn over a village field. Sky stays empty through the upper
 // middle for the app's title; the bottom band is dark for the progress bar.
+// Phones show it with object-fit: cover down to aspect 0.45 (20:9), which
+// keeps only x 108..972, so the hut, animals and can stay inside that band
+// and only sky, hills and field run out to the edges.
 
 function hut(x, y) {
   return `<g transform="translate(${x} ${y})">
@@ -293,8 +296,10 @@ function milkCan(x, y, s) {
 function poster() {
   const W = 1080;
   const H = 1920;
-  const cowS = 0.9;
-  const bufS = 0.84;
+  // Side by side the two need ~1120 units at scale 1; these scales fit them
+  // nose to nose into x 132..948 (cow tail at 132, buffalo tail at 948).
+  const cowS = 0.72;
+  const bufS = 0.68;
   return svgDoc(
     W,
     H,
@@ -327,8 +332,8 @@ function poster() {
   ${cloud(850, 330, 0.8)}
   <path d="M0 1110 C150 1060 300 1080 420 1100 C560 1050 720 1070 860 1090 C950 1080 1020 1070 1080 1080 V1300 H0 Z" fill="#b09aae"/>
   <path d="M0 1170 C180 1130 360 1150 540 1165 C720 1140 900 1140 1080 1160 V1400 H0 Z" fill="#7fa86a"/>
-  ${hut(190, 1180)}
-  ${tree(950, 1200, 0.9)}
+  ${hut(285, 1180)}
+  ${tree(930, 1200, 0.9)}
   <path d="M0 1200 C300 1180 780 1180 1080 1200 V${H} H0 Z" fill="url(#field)"/>
   <g stroke="#a6d07a" stroke-width="5" fill="none" opacity="0.35">
     <path d="M0 1260 C300 1240 780 1240 1080 1262"/>
@@ -336,10 +341,10 @@ function poster() {
     <path d="M0 1440 C300 1410 780 1410 1080 1442"/>
   </g>
   ${grassTufts(11, 70, 10, 1070, 1230, 1560, ['#4f8a33', '#6aa447', '#3f7429'])}
-  <g transform="translate(495 1100) scale(${bufS})">${murrahBuffalo('b')}</g>
-  <g transform="translate(604 1100) scale(${-cowS} ${cowS})">${girCow('c')}</g>
+  <g transform="translate(486 1190) scale(${bufS})">${murrahBuffalo('b')}</g>
+  <g transform="translate(610 1190) scale(${-cowS} ${cowS})">${girCow('c')}</g>
   ${grassTufts(12, 16, 380, 700, 1600, 1630, ['#3f7429', '#4f8a33'])}
-  ${milkCan(540, 1625, 0.95)}
+  ${milkCan(540, 1625, 0.85)}
   <rect y="1580" width="${W}" height="${H - 1580}" fill="url(#dusk)"/>
   `,
   );
