@@ -5,7 +5,7 @@
 //   - how much JavaScript (gzip) that first screen needed.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -43,6 +43,7 @@ const bare = createServer((req, res) => {
 await new Promise((r) => bare.listen(0, '127.0.0.1', r));
 const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
 
+mkdirSync(join(root, '.local'), { recursive: true });
 const dataDir = mkdtempSync(join(root, '.local', 'bench-'));
 const stack = await startLocalStack({ port: 0, identityPort: 0, dataDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });

@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { lockClosed, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -19,6 +8,7 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { usernameFor } from '../accountRules';
 import { resetStack } from '../navigation';
 import { Paths, type RepositoryProps } from '../routes';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { BusyButton, MessageBox, digitsOnly, useMessageBar, useMountedRef } from '../widgets/formWidgets';
 import './accountScreens.css';
 import './OtpVerificationScreen.css';
@@ -131,14 +121,7 @@ export default function OtpVerificationScreen(_props: RepositoryProps) {
 
   return (
     <IonPage data-testid="otp-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.signup} text="" />
-          </IonButtons>
-          <IonTitle>{t.otpTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t.otpTitle} backHref={Paths.signup} />
       <IonContent>
         <div className="account-column otp-column">
           <div className="otp-badge">

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   arrowForward,
   callOutline,
@@ -16,6 +16,7 @@ import { EmergencyLauncherService } from '../../core/services/emergencyLauncherS
 import { changeAccountPin, confirmPinReset, isAuthError, requestPinReset } from '../../core/services/identityService';
 import { indianMobilePattern } from '../accountRules';
 import { Paths } from '../routes';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { BusyButton, MessageBox, TextField, useMountedRef } from '../widgets/formWidgets';
 import './accountScreens.css';
 import './PinSecurityScreen.css';
@@ -165,14 +166,7 @@ export default function PinSecurityScreen() {
 
   return (
     <IonPage data-testid="pin-security-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.home} text="" />
-          </IonButtons>
-          <IonTitle>PIN सुरक्षा</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="PIN सुरक्षा" backHref={Paths.home} />
       <IonContent>
         <div className="account-column">
           {error && <MessageBox tone="error" text={error} testId="pin-error" />}

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { authenticate, isAuthError, registerAccount } from '../../core/services/identityService';
@@ -15,6 +6,7 @@ import { LocalStorageService } from '../../core/services/localStorageService';
 import { isValidLoginPin, isValidSignupPhone, usernameFor } from '../accountRules';
 import { openScreen, resetStack } from '../navigation';
 import { Paths, type RepositoryProps } from '../routes';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { BusyButton, TextField, useMessageBar, useMountedRef } from '../widgets/formWidgets';
 import './accountScreens.css';
 
@@ -84,14 +76,7 @@ export default function SignupScreen(_props: RepositoryProps) {
 
   return (
     <IonPage data-testid="signup-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.login} text="" />
-          </IonButtons>
-          <IonTitle>नया खाता बनाएं</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="नया खाता बनाएं" backHref={Paths.login} />
       <IonContent>
         <div className="account-column">
           <h1 className="text-title-large account-heading">कलवोरा AI में नया खाता बनाएं</h1>
