@@ -4,7 +4,6 @@ export interface LazyScreen<P extends object> {
   (props: P): JSX.Element;
   /** Loads the screen's chunk; navigation waits for it so a screen never mounts half-loaded. */
   preload(): Promise<void>;
-  readonly isLoaded: boolean;
 }
 
 /**
@@ -32,6 +31,5 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     return <Loaded {...props} />;
   }) as LazyScreen<P>;
   Screen.preload = preload;
-  Object.defineProperty(Screen, 'isLoaded', { get: () => loaded !== undefined });
   return Screen;
 }

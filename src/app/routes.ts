@@ -1,3 +1,4 @@
+import { matchPath } from 'react-router-dom';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
 import { lazyScreen } from './lazyScreen';
 
@@ -25,15 +26,15 @@ export const Screens = {
   pinSecurity: lazyScreen<object>(() => import('./screens/PinSecurityScreen')),
 };
 
-const screenByPath: Array<[RegExp, { preload(): Promise<void> }]> = [
-  [/^\/home$/, Screens.home],
-  [/^\/login$/, Screens.login],
-  [/^\/signup$/, Screens.signup],
-  [/^\/otp\/[^/]+$/, Screens.otp],
-  [/^\/pin-security$/, Screens.pinSecurity],
+const screenByPath: Array<[string, { preload(): Promise<void> }]> = [
+  [Paths.home, Screens.home],
+  [Paths.login, Screens.login],
+  [Paths.signup, Screens.signup],
+  [Paths.otp, Screens.otp],
+  [Paths.pinSecurity, Screens.pinSecurity],
 ];
 
-/** Loads the chunk of the screen at `path`, when it has one. */
+/** Loads the chunk of the screen at `path`, when it has one; matched the way the router matches it. */
 export function preloadScreenFor(path: string): Promise<void> {
-  return screenByPath.find(([pattern]) => pattern.test(path))?.[1].preload() ?? Promise.resolve();
+  return screenByPath.find(([pattern]) => matchPath(pattern, path))?.[1].preload() ?? Promise.resolve();
 }

@@ -29,8 +29,6 @@ export interface TextFieldProps {
   testId?: string;
   /** Extra content beside the label (a link, for example). */
   labelEnd?: ReactNode;
-  inputRef?: React.Ref<HTMLInputElement>;
-  autoFocus?: boolean;
 }
 
 /** An outlined field in the app's look: label above, optional prefix, eye button and counter. */
@@ -55,7 +53,6 @@ export function TextField(p: TextFieldProps) {
         {p.prefix && <span className="kv-field-prefix">{p.prefix}</span>}
         <input
           id={id}
-          ref={p.inputRef}
           className="kv-field-input"
           data-testid={p.testId}
           value={p.value}
@@ -68,8 +65,6 @@ export function TextField(p: TextFieldProps) {
           spellCheck={false}
           // Digit fields cut after filtering: a native limit would cut a pasted "98 76…" before its blanks go.
           maxLength={p.digits ? undefined : p.maxLength}
-          // biome-ignore lint/a11y/noAutofocus: the OTP screen puts the cursor in its first box
-          autoFocus={p.autoFocus}
           aria-label={p.label ? undefined : p.hint}
           onChange={(e) => {
             const raw = e.target.value;
