@@ -39,7 +39,8 @@ export default defineConfig({
     react(),
     posterFirst(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for the next start or for the farmer's yes: a reload never wipes what was typed.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['favicon.png', 'icons/apple-touch-icon.png'],
       manifest: {
@@ -69,7 +70,6 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/identity/, /^\/ai-assistant/],
         clientsClaim: true,
-        skipWaiting: true,
         cleanupOutdatedCaches: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },

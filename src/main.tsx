@@ -9,6 +9,7 @@ import { applyThemeMode } from './core/theme/appTheme';
 import { OfflineDiseaseRepository } from './data/repositories/offlineDiseaseRepository';
 import { appStylesReady } from './core/platform/appStyles';
 import { registerOfflineCache } from './core/platform/offlineCache';
+import { fetchAssetText } from './core/platform/assets';
 
 /** Identity set-up runs beside start-up and is never waited for; a failure is only logged. */
 function startIdentityConfiguration(): void {
@@ -26,7 +27,7 @@ export async function main(): Promise<void> {
   appLocaleNotifier.value = store.language;
   appThemeModeNotifier.value = store.isDarkMode ? 'dark' : 'light';
   applyThemeMode(appThemeModeNotifier.value);
-  const repository = new OfflineDiseaseRepository();
+  const repository = new OfflineDiseaseRepository(fetchAssetText);
   // A deep link's screen loads beside the knowledge base, so it mounts whole.
   await Promise.all([
     repository.loadData(),

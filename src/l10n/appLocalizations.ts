@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { appLocaleNotifier } from '../app/notifiers';
+import { appLocaleNotifier } from './appLocaleNotifier';
 import { AppLocalizationsEn } from './appLocalizationsEn';
 import { AppLocalizationsHi } from './appLocalizationsHi';
 

@@ -1,5 +1,6 @@
-/** Reads a text file shipped with the app, by its path under the app's root ("assets/data/…"). */
-export type AssetReader = (path: string) => Promise<string>;
+import type { AssetReader } from '../../data/assetReader';
+
+export type { AssetReader };
 
 export const fetchAssetText: AssetReader = async (path) => {
   const base = import.meta.env?.BASE_URL ?? '/';

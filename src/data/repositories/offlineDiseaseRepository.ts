@@ -1,4 +1,4 @@
-import { type AssetReader, fetchAssetText } from '../../core/platform/assets';
+import type { AssetReader } from '../assetReader';
 import { type DiseaseModel, diseaseFromJson } from '../models/DiseaseModel';
 import { type GovtSchemeModel, govtSchemeFromJson } from '../models/GovtSchemeModel';
 import { type KbObject, readObjectArray } from '../models/knowledgeJson';
@@ -25,7 +25,8 @@ export class OfflineDiseaseRepository {
   private _vaccinations: readonly VaccinationModel[] = [];
   private _isLoaded = false;
 
-  constructor(private readonly _read: AssetReader = fetchAssetText) {}
+  /** `read` reaches the app's files: fetched in the browser, from disk in Node. */
+  constructor(private readonly _read: AssetReader) {}
 
   get diseases(): readonly DiseaseModel[] {
     return this._diseases;
