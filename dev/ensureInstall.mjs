@@ -2,16 +2,21 @@
 // `npm start` and `npm test` work on a fresh clone. Node built-ins only: nothing is installed yet.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const stamp = `${root}/node_modules/.kalvora-install`;
-const digest = createHash('sha256')
+const hash = createHash('sha256')
   .update(readFileSync(`${root}/package.json`))
-  .update(readFileSync(`${root}/package-lock.json`))
-  .update(existsSync(`${root}/patches`) ? (spawnSync('ls', ['-l', `${root}/patches`]).stdout ?? '') : '')
-  .digest('hex');
+  .update(readFileSync(`${root}/package-lock.json`));
+// Patches count by their contents: a checkout or a copy changes their times, not them.
+const patches = `${root}/patches`;
+for (const name of existsSync(patches) ? readdirSync(patches).sort() : []) {
+  const content = readFileSync(`${patches}/${name}`);
+  hash.update(`\0${name}\0${content.length}\0`).update(content);
+}
+const digest = hash.digest('hex');
 
 const current = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
 if (current !== digest) {

@@ -10,13 +10,14 @@ const repoRoot = path.resolve(devDir, '..');
 const startScript = path.join(repoRoot, 'node_modules', 'cognito-local', 'lib', 'bin', 'start.js');
 const ids = JSON.parse(fs.readFileSync(path.join(devDir, 'localIdentity.json'), 'utf8'));
 
-// Fields of a stored user that hold a code the emulator has "sent"; a forgotten
-// PIN's code lands in ConfirmationCode as well.
-const CODE_FIELDS = ['ConfirmationCode', 'AttributeVerificationCode', 'MFACode'];
 const READY_TIMEOUT_MS = 20_000;
 const STOP_GRACE_MS = 3_000;
-const POLL_MS = 400;
-const DEBOUNCE_MS = 40;
+// identity.log moves to identity.log.1 at this size: at most twice this stays on disk.
+const LOG_LIMIT_BYTES = 2 * 1024 * 1024;
+const PIN_DIGITS = 6;
+// A line of the codes file is "<username> <code>". Only an Indian mobile number
+// and a code of digits are reported: a username can hold anything at all.
+const CODE_LINE = /^(\+91\d{10}) (\d{1,10})$/;
 
 /** @param {string} file @param {unknown} value */
 function writeJson(file, value) {
@@ -64,7 +65,7 @@ function writeDefinitions(dataDir, issuerDomain) {
         MfaConfiguration: 'OFF',
         Policies: {
           PasswordPolicy: {
-            MinimumLength: 6,
+            MinimumLength: PIN_DIGITS,
             RequireUppercase: false,
             RequireLowercase: false,
             RequireNumbers: true,
@@ -118,35 +119,81 @@ async function answers(url) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Codes per user from the pool file; undefined while the file is missing or half written.
- * @param {string} poolFile
- * @returns {Map<string, Record<string, string>> | undefined}
+ * A log file that starts again, keeping one older file, when it reaches its limit.
+ * @param {string} file @param {number} limit
  */
-function readCodes(poolFile) {
-  const pool = readJson(poolFile);
-  if (!pool || typeof pool !== 'object') return undefined;
-  const users = pool.Users && typeof pool.Users === 'object' ? pool.Users : {};
-  const out = new Map();
-  for (const [username, user] of Object.entries(users)) {
-    /** @type {Record<string, string>} */
-    const codes = {};
-    for (const field of CODE_FIELDS) {
-      const v = user?.[field];
-      if (typeof v === 'string' && v !== '') codes[field] = v;
-    }
-    out.set(username, codes);
-  }
-  return out;
+function rotatingLog(file, limit) {
+  let fd = fs.openSync(file, 'a');
+  let size = fs.fstatSync(fd).size;
+  return {
+    /** @param {Buffer} chunk */
+    write(chunk) {
+      try {
+        if (size > 0 && size + chunk.length > limit) {
+          fs.closeSync(fd);
+          fs.renameSync(file, `${file}.1`);
+          fd = fs.openSync(file, 'a');
+          size = 0;
+        }
+        fs.writeSync(fd, chunk);
+        size += chunk.length;
+      } catch {
+        // A full disk loses log lines, not the emulator.
+      }
+    },
+    close() {
+      fs.closeSync(fd);
+    },
+  };
 }
 
 /**
- * @param {{ port?: number, host?: string, dataDir?: string, onCode?: (phone: string, code: string) => void }} [options]
+ * Reads the lines appended to a file since the last call; a line still being
+ * written waits for its end.
+ * @param {string} file
+ */
+function lineReader(file) {
+  const fd = fs.openSync(file, 'r');
+  const buf = Buffer.alloc(16 * 1024);
+  let offset = 0;
+  let rest = Buffer.alloc(0);
+  return {
+    /** @returns {string[]} */
+    read() {
+      const parts = [rest];
+      for (;;) {
+        const n = fs.readSync(fd, buf, 0, buf.length, offset);
+        if (n === 0) break;
+        offset += n;
+        parts.push(Buffer.from(buf.subarray(0, n)));
+      }
+      const all = parts.length === 1 ? rest : Buffer.concat(parts);
+      const lines = [];
+      let start = 0;
+      for (let end = all.indexOf(10); end !== -1; end = all.indexOf(10, start)) {
+        lines.push(all.toString('utf8', start, end));
+        start = end + 1;
+      }
+      rest = Buffer.from(all.subarray(start));
+      return lines;
+    },
+    close() {
+      fs.closeSync(fd);
+    },
+  };
+}
+
+/**
+ * @param {{ port?: number, host?: string, dataDir?: string, onCode?: (phone: string, code: string) => void,
+ *           lockoutSeconds?: number, logLimitBytes?: number }} [options]
  */
 export async function startIdentityEmulator({
   port = 9229,
   host = '127.0.0.1',
   dataDir = path.join(repoRoot, '.local', 'identity'),
   onCode,
+  lockoutSeconds,
+  logLimitBytes = LOG_LIMIT_BYTES,
 } = {}) {
   const root = path.resolve(dataDir);
   const endpoint = `http://${host}:${port}`;
@@ -159,15 +206,13 @@ export async function startIdentityEmulator({
 
   const poolFile = writeDefinitions(root, endpoint);
   const logFile = path.join(root, 'identity.log');
+  // The emulator appends a line to this file for every code it "sends". Codes of
+  // earlier runs are spent or stale: the file starts empty.
+  const codesFile = path.join(root, 'codes.txt');
+  fs.writeFileSync(codesFile, '');
+  const codes = lineReader(codesFile);
 
-  // Codes already stored belong to earlier runs: only new ones are reported.
-  /** @type {Map<string, string>} */
-  const seen = new Map();
-  for (const [user, codes] of readCodes(poolFile) ?? []) {
-    for (const [field, code] of Object.entries(codes)) seen.set(`${user}\n${field}`, code);
-  }
-
-  const logFd = fs.openSync(logFile, 'a');
+  const log = rotatingLog(logFile, logLimitBytes);
   const child = spawn(
     process.execPath,
     // The IPC channel closes when this process dies, however it dies; the
@@ -179,137 +224,96 @@ export async function startIdentityEmulator({
         ...process.env,
         HOST: host,
         PORT: String(port),
+        CODES_FILE: codesFile,
+        PIN_DIGITS: String(PIN_DIGITS),
+        ...(lockoutSeconds ? { LOCKOUT_SECONDS: String(lockoutSeconds) } : {}),
         NO_COLOR: '1',
         FORCE_COLOR: '0',
         AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1',
       },
-      stdio: ['ignore', logFd, logFd, 'ipc'],
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+      // Out of the terminal's process group: Ctrl-C reaches only us, and we stop it,
+      // so that an exit of its own always means something went wrong.
+      detached: true,
     },
   );
-  fs.closeSync(logFd);
+  child.stdout?.on('data', log.write);
+  child.stderr?.on('data', log.write);
   // The channel is only a lifeline; it must not keep this process alive.
   child.channel?.unref();
 
-  /** @type {Promise<void>} */
-  const exited = new Promise((resolve) => child.once('exit', () => resolve()));
+  let stopRequested = false;
   let hasExited = false;
-  child.once('exit', () => {
-    hasExited = true;
-  });
+  /** @type {Promise<{ code: number | null, signal: NodeJS.Signals | null, stopped: boolean }>} */
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => {
+      hasExited = true;
+      resolve({ code, signal, stopped: stopRequested });
+    }),
+  );
+  // 'close' comes after the last output: only then may the log go.
+  child.once('close', () => log.close());
   const killOnExit = () => {
     if (!hasExited) child.kill('SIGKILL');
   };
   process.on('exit', killOnExit);
 
+  const fail = async (/** @type {string} */ message) => {
+    process.off('exit', killOnExit);
+    if (!hasExited) child.kill('SIGKILL');
+    await exited;
+    codes.close();
+    return new Error(`identity emulator: ${message} (see ${logFile})`);
+  };
   const deadline = Date.now() + READY_TIMEOUT_MS;
   for (;;) {
-    if (hasExited) {
-      process.off('exit', killOnExit);
-      throw new Error(`identity emulator: exited during start-up (see ${logFile})`);
-    }
+    if (hasExited) throw await fail('exited during start-up');
     if (await answers(health)) break;
-    if (Date.now() > deadline) {
-      process.off('exit', killOnExit);
-      child.kill('SIGKILL');
-      await exited;
-      throw new Error(`identity emulator: no answer on ${endpoint} after ${READY_TIMEOUT_MS} ms (see ${logFile})`);
-    }
+    if (Date.now() > deadline) throw await fail(`no answer on ${endpoint} after ${READY_TIMEOUT_MS} ms`);
     await sleep(100);
   }
 
-  let stamp = '';
   let stopped = false;
-  /** @param {Map<string, Record<string, string>>} current */
-  const report = (current) => {
+  const report = () => {
     if (stopped) return;
-    /** @type {Set<string>} */
-    const present = new Set();
-    for (const [user, codes] of current) {
-      for (const [field, code] of Object.entries(codes)) {
-        const key = `${user}\n${field}`;
-        present.add(key);
-        if (seen.get(key) === code) continue;
-        seen.set(key, code);
-        try {
-          onCode?.(user, code);
-        } catch {
-          // A faulty listener must not stop later codes from being reported.
-        }
+    for (const line of codes.read()) {
+      const m = CODE_LINE.exec(line);
+      if (!m) continue;
+      try {
+        onCode?.(/** @type {string} */ (m[1]), /** @type {string} */ (m[2]));
+      } catch {
+        // A faulty listener must not stop later codes from being reported.
       }
     }
-    // A spent code is forgotten: the same digits sent later (a PIN reset after
-    // sign-up, or every code when CODE fixes them) are a new code.
-    for (const key of seen.keys()) if (!present.has(key)) seen.delete(key);
-  };
-  const scan = () => {
-    const current = readCodes(poolFile);
-    // Half-written file: forget the stamp so that the next poll reads it again.
-    if (!current) {
-      stamp = '';
-      return;
-    }
-    report(current);
   };
 
-  /** @type {NodeJS.Timeout | undefined} */
-  let debounce;
-  let lastScan = 0;
-  const schedule = () => {
-    // A sign-up code can be consumed a few milliseconds after it was written,
-    // so the first event is read at once; the trailing read settles a burst.
-    if (Date.now() - lastScan >= DEBOUNCE_MS) {
-      lastScan = Date.now();
-      scan();
-    }
-    clearTimeout(debounce);
-    debounce = setTimeout(() => {
-      lastScan = Date.now();
-      scan();
-    }, DEBOUNCE_MS);
-    debounce.unref();
-  };
-
-  const dbDir = path.dirname(poolFile);
-  const poolName = path.basename(poolFile);
   /** @type {fs.FSWatcher | undefined} */
   let watcher;
   try {
-    watcher = fs.watch(dbDir, (_event, name) => {
-      if (!name || name === poolName) schedule();
-    });
+    watcher = fs.watch(codesFile, { persistent: false }, report);
     watcher.on('error', () => {});
-    watcher.unref();
   } catch {
-    // Some file systems offer no watching; the poll below still works.
+    // A file system without change events: ask the file's size now and then instead.
+    fs.watchFile(codesFile, { persistent: false, interval: 250 }, report);
   }
-  // fs.watch misses events on some systems, so a cheap stat poll backs it up.
-  const poll = setInterval(() => {
-    let next = '';
-    try {
-      const s = fs.statSync(poolFile);
-      next = `${s.mtimeMs}:${s.size}`;
-    } catch {}
-    if (next !== stamp) {
-      stamp = next;
-      schedule();
-    }
-  }, POLL_MS);
-  poll.unref();
 
   /** @type {Promise<void> | undefined} */
   let stopping;
   const stop = () => {
     stopping ??= (async () => {
+      stopRequested = true;
+      report();
       stopped = true;
-      watcher?.close();
-      clearInterval(poll);
-      clearTimeout(debounce);
+      if (watcher) watcher.close();
+      else fs.unwatchFile(codesFile);
       process.off('exit', killOnExit);
-      if (hasExited) return;
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
-      await exited;
-      clearTimeout(timer);
+      if (!hasExited) {
+        child.kill('SIGTERM');
+        const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+        await exited;
+        clearTimeout(timer);
+      }
+      codes.close();
     })();
     return stopping;
   };
@@ -320,18 +324,12 @@ export async function startIdentityEmulator({
    * @param {string} username
    */
   const latestCode = (username) => {
-    // The emulator rewrites the file in place: retry briefly over a half-written state.
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      const codes = readCodes(poolFile);
-      if (codes) {
-        // A caller may consume the code before the watcher's turn comes: report it now.
-        report(codes);
-        const c = codes.get(username);
-        return c?.ConfirmationCode ?? c?.AttributeVerificationCode;
-      }
-      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 20);
-    }
-    return undefined;
+    // A caller may consume the code before the watcher's turn comes: report it now.
+    report();
+    // The emulator replaces the file whole (it renames a finished copy over it).
+    const user = readJson(poolFile)?.Users?.[username];
+    const code = user?.ConfirmationCode ?? user?.AttributeVerificationCode;
+    return typeof code === 'string' && code !== '' ? code : undefined;
   };
 
   return {
@@ -340,6 +338,9 @@ export async function startIdentityEmulator({
     userPoolId: ids.userPoolId,
     userPoolClientId: ids.userPoolClientId,
     logFile,
+    codesFile,
+    pid: /** @type {number} */ (child.pid),
+    exited,
     stop,
     latestCode,
   };

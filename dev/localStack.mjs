@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startIdentityEmulator } from './identityEmulator.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { startWebServer } from './webServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -37,7 +37,7 @@ export async function startLocalStack(opts = {}) {
   });
   let app;
   try {
-    app = await startStaticServer({
+    app = await startWebServer({
       distDir: resolve(root, opts.distDir ?? 'dist'),
       port: opts.port ?? 8080,
       identityUrl: identity.endpoint,

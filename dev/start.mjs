@@ -28,3 +28,13 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.exit(0);
   });
 }
+
+// Without the emulator every sign-in would fail with a bare 502: better to stop and say why.
+stack.identity.exited.then(async ({ code, signal, stopped }) => {
+  if (stopped || stopping) return;
+  stopping = true;
+  const how = signal ? `was killed (${signal})` : `exited with code ${code}`;
+  console.error(`\nThe identity emulator ${how}; see ${stack.identity.logFile}. Stopping Kalvora AI.`);
+  await stack.stop();
+  process.exit(1);
+});

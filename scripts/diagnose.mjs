@@ -50,7 +50,7 @@ const { animal, symptoms } = parseArgs(process.argv.slice(2));
 const [{ OfflineDiseaseRepository, knowledgeFiles, readKnowledgeFile }, { nodeAssetReader }, { allCheckerSymptoms }] =
   await Promise.all([
     load('src/data/repositories/offlineDiseaseRepository.ts'),
-    load('src/core/platform/nodeAssets.ts'),
+    load('src/node/nodeAssetReader.ts'),
     load('src/data/symptomTable.ts'),
   ]);
 

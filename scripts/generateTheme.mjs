@@ -9,10 +9,10 @@ import { register } from 'node:module';
 // ESM loader refuses; retry such relative imports with ".js".
 register(
   `data:text/javascript,${encodeURIComponent(`
-    export async function resolve(spec, ctx, next) {
-      try { return await next(spec, ctx); }
+    export async function resolve(specifier, ctx, next) {
+      try { return await next(specifier, ctx); }
       catch (e) {
-        if (e.code === 'ERR_MODULE_NOT_FOUND' && spec.startsWith('.') && !spec.endsWith('.js')) return next(spec + '.js', ctx);
+        if (e.code === 'ERR_MODULE_NOT_FOUND' && specifier.startsWith('.') && !specifier.endsWith('.js')) return next(specifier + '.js', ctx);
         throw e;
       }
     }`)}`,

@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { appLocaleNotifier, appThemeModeNotifier } from './app/notifiers';
-import { preloadScreenFor } from './app/routes';
+import { preloadScreenAt } from './app/navigation';
+import { Paths } from './app/paths';
 import { EnvConfig } from './core/config/envConfig';
 import { LocalStorageService } from './core/services/localStorageService';
 import { applyThemeMode } from './core/theme/appTheme';
@@ -31,7 +32,8 @@ export async function main(): Promise<void> {
   // A deep link's screen loads beside the knowledge base, so it mounts whole.
   await Promise.all([
     repository.loadData(),
-    preloadScreenFor(window.location.pathname).catch(() => undefined),
+    preloadScreenAt(window.location.pathname),
+    preloadScreenAt(Paths.splash),
     appStylesReady(),
   ]);
 

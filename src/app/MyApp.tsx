@@ -1,15 +1,17 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { exitApp } from '../core/platform/appShell';
 import { applyThemeMode } from '../core/theme/appTheme';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
 import { resolveLocale } from '../l10n/appLocalizations';
 import { releaseBootSplash } from './bootSplash';
+import { outletAnimated } from './navigation';
 import { appLocaleNotifier, appThemeModeNotifier } from './notifiers';
-import { Paths, Screens } from './routes';
-import SplashScreen from './screens/SplashScreen';
+import { Paths } from './paths';
+import { screenRoutes } from './screenRoutes';
+import { UpdateOffer } from './UpdateOffer';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -42,6 +44,7 @@ function BackButtonExit() {
 export function MyApp({ repository }: { repository: OfflineDiseaseRepository }) {
   const locale = resolveLocale(useSyncExternalStore(appLocaleNotifier.subscribe, appLocaleNotifier.getSnapshot));
   const mode = useSyncExternalStore(appThemeModeNotifier.subscribe, appThemeModeNotifier.getSnapshot);
+  const animated = useSyncExternalStore(outletAnimated.subscribe, outletAnimated.getSnapshot);
 
   useEffect(() => {
     document.title = appTitle;
@@ -57,18 +60,12 @@ export function MyApp({ repository }: { repository: OfflineDiseaseRepository }) 
     <IonApp>
       <IonReactRouter>
         <BackButtonExit />
-        <Suspense fallback={null}>
-          <IonRouterOutlet>
-            <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />
-            <Route path={Paths.splash} element={<SplashScreen repository={repository} />} />
-            <Route path={Paths.home} element={<Screens.home repository={repository} />} />
-            <Route path={Paths.login} element={<Screens.login repository={repository} />} />
-            <Route path={Paths.signup} element={<Screens.signup repository={repository} />} />
-            <Route path={Paths.otp} element={<Screens.otp repository={repository} />} />
-            <Route path={Paths.pinSecurity} element={<Screens.pinSecurity />} />
-            <Route path="*" element={<Navigate to={Paths.splash} replace />} />
-          </IonRouterOutlet>
-        </Suspense>
+        <UpdateOffer />
+        <IonRouterOutlet animated={animated}>
+          <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />
+          {screenRoutes(repository)}
+          <Route path="*" element={<Navigate to={Paths.splash} replace />} />
+        </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
   );

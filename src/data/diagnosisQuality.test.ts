@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { nodeAssetReader } from '../core/platform/nodeAssets';
+import { nodeAssetReader } from '../node/nodeAssetReader';
 import { readText } from './models/knowledgeJson';
 import { knowledgeFiles, OfflineDiseaseRepository, readKnowledgeFile } from './repositories/offlineDiseaseRepository';
 import { allCheckerSymptoms } from './symptomTable';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { nodeAssetReader } from '../core/platform/nodeAssets';
+import { nodeAssetReader } from '../node/nodeAssetReader';
 import { type DiseaseModel, diseaseFromJson, SeverityLevel } from './models/DiseaseModel';
 import { type GovtSchemeModel, govtSchemeFromJson } from './models/GovtSchemeModel';
 import { JsonDecimal, type KbObject, type KbValue, readText } from './models/knowledgeJson';

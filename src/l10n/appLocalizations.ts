@@ -18,6 +18,13 @@ export interface AppLocalizations {
   otpSentTo(phone: string): string;
   readonly otpNotReceived: string;
   readonly otpResend: string;
+  /** A screen whose code could not be loaded (offline before it was cached). */
+  readonly screenLoadFailed: string;
+  readonly screenRetry: string;
+  /** A new version of the app is downloaded and waits for the farmer's yes. */
+  readonly updateReady: string;
+  readonly updateNow: string;
+  readonly updateLater: string;
 }
 
 /** Supported locales, in the order the app lists them. */
@@ -46,10 +53,8 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
     case 'hi':
       return AppLocalizationsHi;
     default:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-          'This is likely an issue with the localizations generation tool.',
-      );
+      // The delegate's support test keeps other locales away; reaching here is a fault of ours.
+      throw new Error(`no app texts for locale "${locale}": only "hi" and "en" are supported`);
   }
 }
 

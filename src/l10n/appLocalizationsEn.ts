@@ -11,4 +11,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   otpSentTo: (phone) => `+91 ${phone}`,
   otpNotReceived: 'Didnt receive OTP? ',
   otpResend: 'Resend',
+  screenLoadFailed: 'This screen could not be opened. Please check the internet and try again.',
+  screenRetry: 'Try again',
+  updateReady: 'A new version of the app is ready.',
+  updateNow: 'Update now',
+  updateLater: 'Later',
 };

@@ -11,4 +11,9 @@ export const AppLocalizationsHi: AppLocalizations = {
   otpSentTo: (phone) => `+91 ${phone}`,
   otpNotReceived: 'OTP प्राप्त नहीं हुआ? ',
   otpResend: 'फिर भेजें',
+  screenLoadFailed: 'यह स्क्रीन खुल नहीं पाई। कृपया इंटरनेट जाँचकर फिर कोशिश करें।',
+  screenRetry: 'फिर कोशिश करें',
+  updateReady: 'ऐप का नया संस्करण तैयार है।',
+  updateNow: 'अभी अपडेट करें',
+  updateLater: 'बाद में',
 };

@@ -85,8 +85,8 @@ export async function identityCall(appUrl: string, action: string, body: Record<
   return json;
 }
 
-/** A confirmed account, made without the app's screens. */
-export async function createAccount(appUrl: string, phone: string, pin: string): Promise<void> {
+/** A sign-up left unconfirmed (the farmer never typed the code), made without the app's screens. */
+export async function createUnconfirmedAccount(appUrl: string, phone: string, pin: string): Promise<void> {
   const username = `+91${phone}`;
   await identityCall(appUrl, 'SignUp', {
     ClientId: localIdentity.userPoolClientId,
@@ -94,6 +94,12 @@ export async function createAccount(appUrl: string, phone: string, pin: string):
     Password: pin,
     UserAttributes: [{ Name: 'phone_number', Value: username }],
   });
+}
+
+/** A confirmed account, made without the app's screens. */
+export async function createAccount(appUrl: string, phone: string, pin: string): Promise<void> {
+  const username = `+91${phone}`;
+  await createUnconfirmedAccount(appUrl, phone, pin);
   await identityCall(appUrl, 'ConfirmSignUp', {
     ClientId: localIdentity.userPoolClientId,
     Username: username,
@@ -116,4 +122,11 @@ export function recordIdentityCalls(page: Page): string[] {
 /** The store as the app left it on the web. */
 export async function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Types the number and PIN into the login screen in front and taps login. */
+export async function loginWith(page: Page, phone: string, pin: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-pin').fill(pin);
+  await page.getByTestId('login-submit').click();
 }

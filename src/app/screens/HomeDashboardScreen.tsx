@@ -1,10 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { LocalStorageService } from '../../core/services/localStorageService';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import type { RepositoryProps } from '../routes';
+import type { ScreenProps } from '../screenEntry';
 
 /** Stands in until the dashboard arrives: greets in the language in force. */
-export default function HomeDashboardScreen({ repository }: RepositoryProps) {
+export default function HomeDashboardScreen({ repository }: ScreenProps<undefined>) {
   const t = useAppLocalizations();
   const name = LocalStorageService.instance.userName;
   return (

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   arrowForward,
   chevronForward,
@@ -9,22 +9,18 @@ import {
   shieldCheckmark,
   shieldHalfOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
-import {
-  authenticate,
-  currentSession,
-  endSession,
-  isAlreadySignedIn,
-  isAuthError,
-} from '../../core/services/identityService';
-import { LocalStorageService } from '../../core/services/localStorageService';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { indianMobilePattern, isValidLoginPin, usernameFor } from '../accountRules';
-import { openScreen, replaceScreen } from '../navigation';
-import { Paths, type RepositoryProps } from '../routes';
-import { BusyButton, MessageBox, TextField, useMountedRef } from '../widgets/formWidgets';
+import { pinResetHelpUrl } from '../flows/accountRules';
+import { enterAsGuest, loginProblem, loginWithPin } from '../flows/accountFlows';
+import { useNavigator } from '../navigation';
+import { BusyButton } from '../widgets/BusyButton';
+import { MessageBox } from '../widgets/MessageBox';
+import { TextField } from '../widgets/TextField';
+import { useMessageBar } from '../widgets/useMessageBar';
+import { useMountedRef } from '../widgets/useMountedRef';
 import './LoginScreen.css';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/app_icon.png`;
@@ -35,79 +31,66 @@ export const loginMessages = {
   pinWrong: 'कृपया 6 अंकों का गुप्त PIN दर्ज करें',
   notCompleted: 'लॉगिन पूरा नहीं हुआ। कृपया दोबारा प्रयास करें।',
   otherFailure: 'लॉगिन में समस्या हुई। कृपया नेटवर्क जांचें या दोबारा प्रयास करें।',
+  unconfirmed: (phone: string) => `आपका खाता अभी सत्यापित नहीं हुआ है। +91 ${phone} पर नया OTP भेजा गया है।`,
 } as const;
 
 /** Phone and PIN login against the identity service, sign-up, or entry as a guest. */
-export default function LoginScreen(_props: RepositoryProps) {
+export default function LoginScreen() {
   const t = useAppLocalizations();
-  const router = useIonRouter();
+  const nav = useNavigator();
   const mounted = useMountedRef();
+  const showBar = useMessageBar();
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
-  const enterHome = (tenDigits: string) => {
-    const store = LocalStorageService.instance;
-    store.setLoggedIn();
-    store.setUserPhone(tenDigits);
-    void replaceScreen(router, Paths.home);
-  };
-
   const _loginWithCognito = async () => {
-    if (busy) return;
-    const p = phone.trim();
-    const code = pin.trim();
-    if (p === '') return setError(loginMessages.phoneEmpty);
-    if (p.length !== 10 || !indianMobilePattern.test(p)) return setError(loginMessages.phoneWrong);
-    if (!isValidLoginPin(code)) return setError(loginMessages.pinWrong);
-
+    // The keyboard's done key and the button may both fire before a render.
+    if (busyRef.current) return;
+    const problem = loginProblem(phone, pin);
+    if (problem) return setError(loginMessages[problem]);
+    busyRef.current = true;
     setBusy(true);
     setError(null);
-    const username = usernameFor(p);
     try {
-      // A session left from another account would make the sign-in fail.
-      try {
-        if ((await currentSession()).signedIn) await endSession();
-      } catch {
-        // stale session or not, the sign-in below decides
-      }
-      const result = await authenticate(username, code);
-      if (!mounted.current) return;
-      if (result.signedIn) enterHome(p);
-      else setError(loginMessages.notCompleted);
-    } catch (e) {
-      if (!mounted.current) return;
-      if (!isAuthError(e)) {
-        setError(loginMessages.otherFailure);
-      } else {
-        let retried = false;
-        if (isAlreadySignedIn(e)) {
-          try {
-            await endSession();
-            const again = await authenticate(username, code);
-            if (again.signedIn && mounted.current) {
-              enterHome(p);
-              retried = true;
-            }
-          } catch {
-            // fall back to the first error's message
-          }
-        }
-        if (!retried && mounted.current) setError(e.message);
+      const outcome = await loginWithPin(phone, pin, () => mounted.current);
+      switch (outcome.kind) {
+        case 'gone':
+          return;
+        case 'invalid':
+          setError(loginMessages[outcome.problem]);
+          return;
+        case 'signedIn':
+          void nav.replace('home');
+          return;
+        case 'confirmationSent':
+          showBar(loginMessages.unconfirmed(outcome.phone), 'info');
+          void nav.open('otp', { phone: outcome.phone });
+          return;
+        case 'notCompleted':
+          setError(loginMessages.notCompleted);
+          return;
+        case 'authError':
+          setError(outcome.message);
+          return;
+        case 'failure':
+          setError(loginMessages.otherFailure);
+          return;
       }
     } finally {
+      busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
   };
 
   const _guestEnter = () => {
-    LocalStorageService.instance.setLoggedIn();
-    void replaceScreen(router, Paths.home);
+    enterAsGuest();
+    void nav.replace('home');
   };
 
-  const openPinHelp = () =>
-    void EmergencyLauncherService.openWebUrl(`${deployment.webSiteHost}/support.html#reset-pin`);
+  const openPinHelp = () => void EmergencyLauncherService.openWebUrl(pinResetHelpUrl());
 
   return (
     <IonPage data-testid="login-screen">
@@ -185,7 +168,7 @@ export default function LoginScreen(_props: RepositoryProps) {
           <button
             type="button"
             className="login-signup"
-            onClick={() => void openScreen(router, Paths.signup)}
+            onClick={() => void nav.open('signup')}
             data-testid="login-signup"
           >
             <IonIcon icon={personAddOutline} className="login-signup-icon" aria-hidden="true" />

@@ -1,15 +1,17 @@
-import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { lockClosed, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
-import { confirmRegistration, isAuthError, resendRegistrationCode } from '../../core/services/identityService';
-import { LocalStorageService } from '../../core/services/localStorageService';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { usernameFor } from '../accountRules';
-import { resetStack } from '../navigation';
-import { Paths, type RepositoryProps } from '../routes';
+import { confirmSignupCode, resendSignupCode } from '../flows/accountFlows';
+import { useNavigator } from '../navigation';
+import { Paths } from '../paths';
+import type { ScreenProps } from '../screenEntry';
+import { BusyButton } from '../widgets/BusyButton';
+import { digitsOnly } from '../widgets/digitsOnly';
+import { MessageBox } from '../widgets/MessageBox';
 import { ScreenHeader } from '../widgets/ScreenHeader';
-import { BusyButton, MessageBox, digitsOnly, useMessageBar, useMountedRef } from '../widgets/formWidgets';
+import { useMessageBar } from '../widgets/useMessageBar';
+import { useMountedRef } from '../widgets/useMountedRef';
 import './accountScreens.css';
 import './OtpVerificationScreen.css';
 
@@ -31,11 +33,16 @@ function newlyTyped(old: string, now: string): string {
   return at < 0 ? now : now.slice(0, at) + now.slice(at + old.length);
 }
 
+export interface OtpArgs {
+  /** The ten digits, without "+91". */
+  phone: string;
+}
+
 /** The six-digit code sent to the phone confirms the new account. */
-export default function OtpVerificationScreen(_props: RepositoryProps) {
-  const { phone = '' } = useParams<{ phone: string }>();
+export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
+  const { phone } = args;
   const t = useAppLocalizations();
-  const router = useIonRouter();
+  const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [boxes, setBoxes] = useState<string[]>(() => Array(boxCount).fill(''));
@@ -73,18 +80,29 @@ export default function OtpVerificationScreen(_props: RepositoryProps) {
     setVerifying(true);
     setError(null);
     try {
-      const result = await confirmRegistration(usernameFor(phone), code);
-      if (!mounted.current) return;
-      if (result.registrationComplete) {
-        const store = LocalStorageService.instance;
-        store.setLoggedIn();
-        store.setUserPhone(phone);
-        await resetStack(router, Paths.home);
-        return;
+      const outcome = await confirmSignupCode(phone, code, () => mounted.current);
+      switch (outcome.kind) {
+        case 'gone':
+          return;
+        case 'confirmed':
+          void nav.resetTo('home');
+          return;
+        case 'incomplete':
+          setError(otpMessages.incomplete);
+          return;
+        case 'notCompleted':
+          setError(otpMessages.notCompleted);
+          break;
+        case 'authError':
+          setError(outcome.message);
+          break;
+        case 'failure':
+          setError(otpMessages.otherFailure);
+          break;
       }
-      setError(otpMessages.notCompleted);
-    } catch (e) {
-      if (mounted.current) setError(isAuthError(e) ? e.message : otpMessages.otherFailure);
+      // A refused code is cleared, ready for the next one from the first box.
+      setBoxes(Array(boxCount).fill(''));
+      inputs.current[0]?.focus();
     } finally {
       verifyingRef.current = false;
       if (mounted.current) setVerifying(false);
@@ -111,12 +129,9 @@ export default function OtpVerificationScreen(_props: RepositoryProps) {
   const _resendOtp = async () => {
     if (countdown >= 1) return;
     _startResendTimer();
-    try {
-      await resendRegistrationCode(usernameFor(phone));
-      if (mounted.current) showBar(`+91 ${phone} पर नया OTP भेजा गया`, 'info');
-    } catch {
-      if (mounted.current) showBar(otpMessages.resendFailed, 'error');
-    }
+    const outcome = await resendSignupCode(phone, () => mounted.current);
+    if (outcome === 'sent') showBar(`+91 ${phone} पर नया OTP भेजा गया`, 'info');
+    else if (outcome === 'failed') showBar(otpMessages.resendFailed, 'error');
   };
 
   return (

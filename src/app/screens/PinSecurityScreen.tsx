@@ -11,13 +11,24 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { deployment } from '../../core/config/deployment';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
-import { changeAccountPin, confirmPinReset, isAuthError, requestPinReset } from '../../core/services/identityService';
-import { indianMobilePattern } from '../accountRules';
-import { Paths } from '../routes';
+import {
+  changePin,
+  changePinProblem,
+  confirmPinResetCode,
+  type Failure,
+  pinResetPhoneProblem,
+  pinResetProblem,
+  sendPinResetCode,
+} from '../flows/accountFlows';
+import { pinResetHelpUrl } from '../flows/accountRules';
+import { Paths } from '../paths';
+import { BusyButton } from '../widgets/BusyButton';
+import { MessageBox } from '../widgets/MessageBox';
+import { PinField } from '../widgets/PinField';
 import { ScreenHeader } from '../widgets/ScreenHeader';
-import { BusyButton, MessageBox, TextField, useMountedRef } from '../widgets/formWidgets';
+import { TextField } from '../widgets/TextField';
+import { useMountedRef } from '../widgets/useMountedRef';
 import './accountScreens.css';
 import './PinSecurityScreen.css';
 
@@ -38,8 +49,14 @@ export const pinMessages = {
   resetFailed: 'PIN reset करते समय समस्या हुई।',
 } as const;
 
-const _isSixDigitPin = (text: string) => /^\d{6}$/.test(text);
-const _normalizedUsername = (phone: string) => `+91${phone.trim()}`;
+const resetProblemText = {
+  phoneWrong: pinMessages.resetPhoneWrong,
+  codeIncomplete: pinMessages.codeIncomplete,
+  newPinSix: pinMessages.newPinSix,
+  differ: pinMessages.differ,
+} as const;
+
+type Outcome = { kind: 'invalid' } | { kind: 'done' } | Failure | { kind: 'gone' };
 
 /** Change the PIN with the current one, or set a new one with a code sent by SMS. */
 export default function PinSecurityScreen() {
@@ -63,62 +80,63 @@ export default function PinSecurityScreen() {
     if (!keepSuccess) setSuccess(null);
   };
 
-  /** Busy while the call runs; the outcome is dropped when the screen has gone. */
-  const call = async (action: () => Promise<void>, otherFailure: string) => {
+  /** Busy while the flow runs; its outcome is dropped when the screen has gone. */
+  const run = async <O extends Outcome>(flow: () => Promise<O>, otherFailure: string, done: (o: O) => void) => {
     setBusy(true);
     setError(null);
     setSuccess(null);
-    try {
-      await action();
-    } catch (e) {
-      if (mounted.current) setError(isAuthError(e) ? e.message : otherFailure);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    const outcome = await flow();
+    if (outcome.kind === 'gone') return;
+    setBusy(false);
+    if (outcome.kind === 'done') done(outcome);
+    else if (outcome.kind === 'authError') setError(outcome.message);
+    else if (outcome.kind === 'failure') setError(otherFailure);
   };
 
+  const shown = () => mounted.current;
+
   const _changePin = () => {
-    const [c, n, r] = [current.trim(), newPin.trim(), repeatPin.trim()];
-    if (![c, n, r].every(_isSixDigitPin)) return fail(pinMessages.allSix);
-    if (n !== r) return fail(pinMessages.differ);
-    if (c === n) return fail(pinMessages.same);
-    void call(async () => {
-      await changeAccountPin(c, n);
-      if (!mounted.current) return;
-      setSuccess(pinMessages.changed);
-      setCurrent('');
-      setNewPin('');
-      setRepeatPin('');
-    }, pinMessages.changeFailed);
+    const problem = changePinProblem(current, newPin, repeatPin);
+    if (problem) return fail(pinMessages[problem]);
+    void run(
+      () => changePin(current, newPin, repeatPin, shown),
+      pinMessages.changeFailed,
+      () => {
+        setSuccess(pinMessages.changed);
+        setCurrent('');
+        setNewPin('');
+        setRepeatPin('');
+      },
+    );
   };
 
   const _sendResetOtp = () => {
-    const p = resetPhone.trim();
-    if (!indianMobilePattern.test(p)) return fail(pinMessages.phoneWrong);
-    void call(async () => {
-      const result = await requestPinReset(_normalizedUsername(p));
-      if (!mounted.current) return;
-      const sent = result.nextResetStep === 'confirmWithCode';
-      setCodeSent(sent);
-      setSuccess(sent ? pinMessages.codeSent : pinMessages.resetStarted);
-    }, pinMessages.sendFailed);
+    if (pinResetPhoneProblem(resetPhone)) return fail(pinMessages.phoneWrong);
+    void run(
+      () => sendPinResetCode(resetPhone, shown),
+      pinMessages.sendFailed,
+      (o) => {
+        if (o.kind !== 'done') return;
+        setCodeSent(o.codeSent);
+        setSuccess(o.codeSent ? pinMessages.codeSent : pinMessages.resetStarted);
+      },
+    );
   };
 
   const _confirmResetPin = () => {
-    const [p, code, n, r] = [resetPhone.trim(), resetCode.trim(), resetPin.trim(), resetRepeat.trim()];
-    if (!indianMobilePattern.test(p)) return fail(pinMessages.resetPhoneWrong, true);
-    if (!_isSixDigitPin(code)) return fail(pinMessages.codeIncomplete, true);
-    if (!_isSixDigitPin(n) || !_isSixDigitPin(r)) return fail(pinMessages.newPinSix, true);
-    if (n !== r) return fail(pinMessages.differ, true);
-    void call(async () => {
-      await confirmPinReset(_normalizedUsername(p), n, code);
-      if (!mounted.current) return;
-      setSuccess(pinMessages.resetDone);
-      setCodeSent(false);
-      setResetCode('');
-      setResetPin('');
-      setResetRepeat('');
-    }, pinMessages.resetFailed);
+    const problem = pinResetProblem(resetPhone, resetCode, resetPin, resetRepeat);
+    if (problem) return fail(resetProblemText[problem], true);
+    void run(
+      () => confirmPinResetCode(resetPhone, resetCode, resetPin, resetRepeat, shown),
+      pinMessages.resetFailed,
+      () => {
+        setSuccess(pinMessages.resetDone);
+        setCodeSent(false);
+        setResetCode('');
+        setResetPin('');
+        setResetRepeat('');
+      },
+    );
   };
 
   const toggle = (which: 'change' | 'reset') => {
@@ -132,20 +150,6 @@ export default function PinSecurityScreen() {
     setError(null);
     setSuccess(null);
   };
-
-  const _pinField = (label: string, hint: string, value: string, onChange: (v: string) => void, testId: string) => (
-    <TextField
-      label={label}
-      hint={hint}
-      value={value}
-      onChange={onChange}
-      digits
-      maxLength={6}
-      secret
-      keyboard="numeric"
-      testId={testId}
-    />
-  );
 
   const _securityCard = (which: 'change' | 'reset', icon: string, title: string, line: string, open: boolean) => (
     <button
@@ -175,9 +179,21 @@ export default function PinSecurityScreen() {
           {_securityCard('change', refreshCircleOutline, 'PIN बदलें', 'वर्तमान PIN की मदद से नया PIN सेट करें', changeOpen)}
           {changeOpen && (
             <div className="pin-panel">
-              {_pinField('वर्तमान PIN', '6 अंकों का वर्तमान PIN', current, setCurrent, 'pin-current')}
-              {_pinField('नया PIN', '6 अंकों का नया PIN', newPin, setNewPin, 'pin-new')}
-              {_pinField('Confirm नया PIN', 'नया PIN दोबारा डालें', repeatPin, setRepeatPin, 'pin-repeat')}
+              <PinField
+                label="वर्तमान PIN"
+                hint="6 अंकों का वर्तमान PIN"
+                value={current}
+                onChange={setCurrent}
+                testId="pin-current"
+              />
+              <PinField label="नया PIN" hint="6 अंकों का नया PIN" value={newPin} onChange={setNewPin} testId="pin-new" />
+              <PinField
+                label="Confirm नया PIN"
+                hint="नया PIN दोबारा डालें"
+                value={repeatPin}
+                onChange={setRepeatPin}
+                testId="pin-repeat"
+              />
               <BusyButton busy={busy} onClick={_changePin} icon={checkmarkCircleOutline} testId="pin-change-submit">
                 PIN बदलें
               </BusyButton>
@@ -190,9 +206,7 @@ export default function PinSecurityScreen() {
               <button
                 type="button"
                 className="pin-web-help"
-                onClick={() =>
-                  void EmergencyLauncherService.openWebUrl(`${deployment.webSiteHost}/support.html#reset-pin`)
-                }
+                onClick={() => void EmergencyLauncherService.openWebUrl(pinResetHelpUrl())}
               >
                 <span>
                   <strong>🌐 आधिकारिक वेबसाइट पर तुरंत PIN रीसेट करें</strong>
@@ -218,9 +232,27 @@ export default function PinSecurityScreen() {
                 </BusyButton>
               ) : (
                 <>
-                  {_pinField('SMS OTP', '6 अंकों का OTP', resetCode, setResetCode, 'pin-reset-code')}
-                  {_pinField('नया PIN', '6 अंकों का नया PIN', resetPin, setResetPin, 'pin-reset-new')}
-                  {_pinField('Confirm नया PIN', 'नया PIN दोबारा डालें', resetRepeat, setResetRepeat, 'pin-reset-repeat')}
+                  <PinField
+                    label="SMS OTP"
+                    hint="6 अंकों का OTP"
+                    value={resetCode}
+                    onChange={setResetCode}
+                    testId="pin-reset-code"
+                  />
+                  <PinField
+                    label="नया PIN"
+                    hint="6 अंकों का नया PIN"
+                    value={resetPin}
+                    onChange={setResetPin}
+                    testId="pin-reset-new"
+                  />
+                  <PinField
+                    label="Confirm नया PIN"
+                    hint="नया PIN दोबारा डालें"
+                    value={resetRepeat}
+                    onChange={setResetRepeat}
+                    testId="pin-reset-repeat"
+                  />
                   <BusyButton
                     busy={busy}
                     onClick={_confirmResetPin}

@@ -1,13 +1,15 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { authenticate, isAuthError, registerAccount } from '../../core/services/identityService';
-import { LocalStorageService } from '../../core/services/localStorageService';
-import { isValidLoginPin, isValidSignupPhone, usernameFor } from '../accountRules';
-import { openScreen, resetStack } from '../navigation';
-import { Paths, type RepositoryProps } from '../routes';
+import { useRef, useState } from 'react';
+import { signUpWithPin, signupProblem } from '../flows/accountFlows';
+import { useNavigator } from '../navigation';
+import { Paths } from '../paths';
+import { BusyButton } from '../widgets/BusyButton';
+import { PinField } from '../widgets/PinField';
 import { ScreenHeader } from '../widgets/ScreenHeader';
-import { BusyButton, TextField, useMessageBar, useMountedRef } from '../widgets/formWidgets';
+import { TextField } from '../widgets/TextField';
+import { useMessageBar } from '../widgets/useMessageBar';
+import { useMountedRef } from '../widgets/useMountedRef';
 import './accountScreens.css';
 
 export const signupMessages = {
@@ -18,58 +20,61 @@ export const signupMessages = {
   otherFailure: 'खाता बनाने में समस्या हुई। कृपया दोबारा प्रयास करें।',
   welcome: 'स्वागत है! आपका खाता सफलतापूर्वक बन गया है।',
   madeLoginNow: 'खाता बन गया है! कृपया अपना PIN डालकर लॉगिन करें।',
+  unfinished: (phone: string) => `यह नंबर पहले से पंजीकृत है, पर सत्यापन बाकी है। +91 ${phone} पर नया OTP भेजा गया है।`,
 } as const;
 
 /** A new account: mobile number and the PIN twice; a code to confirm follows when the service asks. */
-export default function SignupScreen(_props: RepositoryProps) {
-  const router = useIonRouter();
+export default function SignupScreen() {
+  const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
   const [repeat, setRepeat] = useState('');
   const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
   const _signupWithCognito = async () => {
-    if (busy) return;
-    const p = phone.trim();
-    if (!isValidSignupPhone(p)) return setError(signupMessages.phoneWrong);
-    if (!isValidLoginPin(pin)) return setError(signupMessages.pinWrong);
-    if (pin !== repeat) return setError(signupMessages.pinsDiffer);
-
+    if (busyRef.current) return;
+    const problem = signupProblem(phone, pin, repeat);
+    if (problem) return setError(signupMessages[problem]);
+    busyRef.current = true;
     setBusy(true);
     setError(null);
-    const username = usernameFor(p);
     try {
-      const result = await registerAccount(username, pin);
-      if (!mounted.current) return;
-      if (result.registrationComplete || result.nextRegistrationStep === 'done') {
-        try {
-          const signed = await authenticate(username, pin);
-          if (signed.signedIn) {
-            const store = LocalStorageService.instance;
-            store.setLoggedIn();
-            store.setUserPhone(p);
-            if (mounted.current) {
-              showBar(signupMessages.welcome, 'success');
-              await resetStack(router, Paths.home);
-            }
-          }
-        } catch {
-          if (mounted.current) {
-            showBar(signupMessages.madeLoginNow, 'success');
-            router.goBack();
-          }
-        }
-      } else if (result.nextRegistrationStep === 'confirmRegistration') {
-        await openScreen(router, Paths.otpFor(p));
-      } else {
-        setError(signupMessages.unexpectedStep);
+      const outcome = await signUpWithPin(phone, pin, repeat, () => mounted.current);
+      switch (outcome.kind) {
+        case 'gone':
+        case 'madeNotSignedIn':
+          return;
+        case 'invalid':
+          setError(signupMessages[outcome.problem]);
+          return;
+        case 'signedIn':
+          showBar(signupMessages.welcome, 'success');
+          void nav.resetTo('home');
+          return;
+        case 'madeLoginNeeded':
+          showBar(signupMessages.madeLoginNow, 'success');
+          nav.back();
+          return;
+        case 'confirm':
+          if (outcome.unfinished) showBar(signupMessages.unfinished(outcome.phone), 'info');
+          void nav.open('otp', { phone: outcome.phone });
+          return;
+        case 'unexpectedStep':
+          setError(signupMessages.unexpectedStep);
+          return;
+        case 'authError':
+          setError(outcome.message);
+          return;
+        case 'failure':
+          setError(signupMessages.otherFailure);
+          return;
       }
-    } catch (e) {
-      if (mounted.current) setError(isAuthError(e) ? e.message : signupMessages.otherFailure);
     } finally {
+      busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
   };
@@ -87,31 +92,17 @@ export default function SignupScreen(_props: RepositoryProps) {
             value={phone}
             onChange={setPhone}
             maxLength={10}
+            trim
             counter
             keyboard="tel"
             testId="signup-phone"
           />
-          <TextField
-            label="6 अंकों का PIN"
-            hint="6 अंकों का PIN डालें"
-            value={pin}
-            onChange={setPin}
-            digits
-            maxLength={6}
-            secret
-            keyboard="numeric"
-            testId="signup-pin"
-          />
-          <TextField
+          <PinField label="6 अंकों का PIN" hint="6 अंकों का PIN डालें" value={pin} onChange={setPin} testId="signup-pin" />
+          <PinField
             label="PIN दोबारा डालें"
             hint="PIN दोबारा डालें"
             value={repeat}
             onChange={setRepeat}
-            digits
-            maxLength={6}
-            secret
-            keyboard="numeric"
-            enterKey="done"
             onDone={() => void _signupWithCognito()}
             testId="signup-repeat"
           />

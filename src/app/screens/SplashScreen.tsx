@@ -1,9 +1,9 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocalStorageService } from '../../core/services/localStorageService';
 import { bootSplashElapsedMs, bootSplashFailed, releaseBootSplash } from '../bootSplash';
-import { fadeIn, replaceScreen } from '../navigation';
-import { Paths, preloadScreenFor, type RepositoryProps } from '../routes';
+import { fadeIn, preloadScreenAt, useNavigator } from '../navigation';
+import { Paths } from '../paths';
 import './SplashScreen.css';
 
 export const splashDurationMs = 2500;
@@ -11,11 +11,8 @@ const nextScreenFadeMs = 500;
 const posterUrl = `${import.meta.env.BASE_URL}assets/splash_poster.jpg`;
 
 /** Shows the poster for 2.5 s, then leads to home when logged in, else to login. */
-export default function SplashScreen(_props: RepositoryProps) {
-  // The router object changes with every navigation; the timer must not restart with it.
-  const ionRouter = useIonRouter();
-  const router = useRef(ionRouter);
-  router.current = ionRouter;
+export default function SplashScreen() {
+  const nav = useNavigator();
   const pageRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Continue the boot poster's fade where it stands, so the takeover shows no jump.
@@ -41,21 +38,19 @@ export default function SplashScreen(_props: RepositoryProps) {
     let mounted = true;
     const next = LocalStorageService.instance.isLoggedIn ? Paths.home : Paths.login;
     // The next screen's chunk loads while the poster is up.
-    void preloadScreenFor(next)
-      .then(() => performance.mark('kalvora:ready'))
-      .catch(() => undefined);
+    void preloadScreenAt(next).then(() => performance.mark('kalvora:ready'));
     timer.current = setTimeout(() => {
       if (!mounted) return;
-      const target = LocalStorageService.instance.isLoggedIn ? Paths.home : Paths.login;
-      const go = () => replaceScreen(router.current, target, fadeIn(nextScreenFadeMs));
-      // The chunk could not be had (a flaky first visit): try once more rather than strand the farmer.
-      void go().catch(() => go().catch(() => undefined));
+      // A chunk that cannot be had shows that screen's retry view rather than stranding the farmer here.
+      void nav.replace(LocalStorageService.instance.isLoggedIn ? 'home' : 'login', undefined, {
+        animation: fadeIn(nextScreenFadeMs),
+      });
     }, splashDurationMs);
     return () => {
       mounted = false;
       clearTimeout(timer.current);
     };
-  }, []);
+  }, [nav]);
 
   return (
     <IonPage>

@@ -1,7 +1,7 @@
-import localIdentity from '../../../dev/localIdentity.json';
-
-// Every deployment value lives here. A real build sets the VITE_* variables;
-// without them the build talks to the local stack started by `npm start`.
+// Every deployment value lives here, read from the VITE_* variables at build time.
+// The identity values have no defaults: the build gives them (dev/build.mjs: the local
+// stack's for `npm start` and the tests, checked real ones for a release), so that no
+// build can carry the local pool by accident. Without them sign-in fails at configure.
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 function value(name: string, fallback: string): string {
@@ -22,8 +22,10 @@ export interface IdentityOutputs {
 function endpointOf(raw: string): string {
   if (raw === 'default') return '';
   if (/^https?:\/\//.test(raw)) return raw.replace(/\/+$/, '');
-  const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8080';
-  return `${origin}${raw.startsWith('/') ? '' : '/'}${raw}`.replace(/\/+$/, '');
+  const path = `${raw.startsWith('/') ? '' : '/'}${raw}`.replace(/\/+$/, '');
+  // Node has no origin: programs there pass an absolute endpoint of their own.
+  const origin = globalThis.location?.origin;
+  return origin ? `${origin}${path}` : path;
 }
 
 export const deployment = {
@@ -31,13 +33,13 @@ export const deployment = {
   identityOutputs: {
     version: '1',
     auth: {
-      aws_region: value('VITE_AWS_REGION', localIdentity.region),
-      user_pool_id: value('VITE_USER_POOL_ID', localIdentity.userPoolId),
-      user_pool_client_id: value('VITE_USER_POOL_CLIENT_ID', localIdentity.userPoolClientId),
+      aws_region: value('VITE_AWS_REGION', ''),
+      user_pool_id: value('VITE_USER_POOL_ID', ''),
+      user_pool_client_id: value('VITE_USER_POOL_CLIENT_ID', ''),
     },
   } satisfies IdentityOutputs as IdentityOutputs,
   /** Custom user pool endpoint; empty means the real Cognito endpoint of the region. */
-  identityEndpoint: endpointOf(value('VITE_IDENTITY_ENDPOINT', '/identity')),
+  identityEndpoint: endpointOf(value('VITE_IDENTITY_ENDPOINT', 'default')),
   signInFlow: value('VITE_SIGN_IN_FLOW', 'USER_PASSWORD_AUTH') as SignInFlow,
   /** Base URL of the assistant server (POST <base>/ai-assistant); empty is the app's own origin. */
   assistantBaseUrl: value('VITE_ASSISTANT_BASE_URL', '').replace(/\/+$/, ''),

@@ -1,33 +1,19 @@
-// @vitest-environment node
-import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
+import { AuthError } from 'aws-amplify/auth';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type IdentityEmulator, startIdentityEmulator } from '../../../dev/identityEmulator.mjs';
+import { lastCodeSent, nextCodeSent, testIdentity } from '../../node/testIdentity';
 import {
   confirmAttributeCode,
   IdentityAuthError,
   IdentityFailure,
   identityMessages,
-  identityService as id,
   isAlreadySignedIn,
   isAuthError,
   sendAttributeCode,
   writeAttribute,
 } from './identityService';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import * as id from './identityService';
 
 function randomPhone(): string {
   const first = 6 + Math.floor(Math.random() * 4);
@@ -53,13 +39,9 @@ const PIN = '482915';
 const phone = randomPhone();
 let firstCode = '';
 let newCode = '';
-const onCode = vi.fn<(phone: string, code: string) => void>();
-let emulator: IdentityEmulator;
-let dataDir: string;
+const emulator = testIdentity();
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-identity-'));
-  emulator = await startIdentityEmulator({ port: await freePort(), dataDir, onCode });
   await id.configureIdentity(
     {
       version: '1',
@@ -75,8 +57,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await id.endSession().catch(() => {});
-  await emulator?.stop();
-  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 // One account's life; each step relies on the one before.
@@ -86,20 +66,15 @@ describe.sequential('an account on the emulator', () => {
       registrationComplete: false,
       nextRegistrationStep: 'confirmRegistration',
     });
-    await expect(id.authenticate(phone, PIN)).resolves.toEqual({ signedIn: false });
-    await vi.waitFor(() => expect(onCode).toHaveBeenCalledWith(phone, emulator.latestCode(phone)), { timeout: 3000 });
+    await expect(id.authenticate(phone, PIN)).resolves.toEqual({ signedIn: false, nextStep: 'confirmRegistration' });
+    firstCode = await nextCodeSent(phone);
+    expect(firstCode).toMatch(/^\d{6}$/);
   });
 
-  it('sends a new code on request, reported like the first', async () => {
-    firstCode = emulator.latestCode(phone) as string;
+  it('sends a new code on request', async () => {
     await id.resendRegistrationCode(phone);
-    await vi.waitFor(() => expect(onCode).toHaveBeenCalledTimes(2), { timeout: 3000 });
-    const [to, code] = onCode.mock.lastCall ?? [];
-    expect(to).toBe(phone);
-    expect(code).toMatch(/^\d{6}$/);
-    expect(code).not.toBe(firstCode);
-    expect(emulator.latestCode(phone)).toBe(code);
-    newCode = code as string;
+    newCode = await nextCodeSent(phone, firstCode);
+    expect(newCode).toMatch(/^\d{6}$/);
   });
 
   it('refuses the replaced, a wrong or a short code, then confirms with the new one', async () => {
@@ -111,9 +86,6 @@ describe.sequential('an account on the emulator', () => {
     }
 
     await expect(id.confirmRegistration(phone, newCode)).resolves.toEqual({ registrationComplete: true });
-    expect(emulator.latestCode(phone)).toBeUndefined();
-    // Rewrites of the pool file must not report the same code again.
-    expect(onCode).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -148,7 +120,7 @@ describe.sequential('an account on the emulator', () => {
   });
 
   it('signs in and holds an access token', async () => {
-    await expect(id.authenticate(phone, PIN)).resolves.toEqual({ signedIn: true });
+    await expect(id.authenticate(phone, PIN)).resolves.toEqual({ signedIn: true, nextStep: 'done' });
     const session = await id.currentSession();
     expect(session.signedIn).toBe(true);
     expect(session.tokens).not.toBeInstanceOf(Error);
@@ -199,12 +171,11 @@ describe.sequential('an account on the emulator', () => {
   });
 
   it('verifies an e-mail address with the code sent to the phone', async () => {
-    onCode.mockClear();
     await writeAttribute('email', 'ramesh@example.com');
+    const onChange = await nextCodeSent(phone, newCode);
     await sendAttributeCode('email');
     // Changing the e-mail already sent one code; only the latest is valid.
-    const code = emulator.latestCode(phone) as string;
-    await vi.waitFor(() => expect(onCode).toHaveBeenLastCalledWith(phone, code), { timeout: 3000 });
+    const code = await nextCodeSent(phone, onChange);
     await confirmAttributeCode('email', code);
     const attributes = Object.fromEntries((await id.readAttributes()).map((a) => [a.key, a.value]));
     expect(attributes).toMatchObject({ email: 'ramesh@example.com', email_verified: 'true' });
@@ -234,16 +205,14 @@ describe.sequential('a forgotten PIN', () => {
 
   beforeAll(async () => {
     await id.registerAccount(other, PIN);
-    await id.confirmRegistration(other, emulator.latestCode(other) as string);
+    await id.confirmRegistration(other, await nextCodeSent(other));
   });
 
   it('is reset with a code sent to the phone', async () => {
-    onCode.mockClear();
+    const signUpCode = lastCodeSent(other);
     await expect(id.requestPinReset(other)).resolves.toEqual({ nextResetStep: 'confirmWithCode' });
-    await vi.waitFor(() => expect(onCode).toHaveBeenCalledTimes(1), { timeout: 3000 });
-    code = emulator.latestCode(other) as string;
+    code = await nextCodeSent(other, signUpCode);
     expect(code).toMatch(/^\d{6}$/);
-    expect(onCode).toHaveBeenCalledWith(other, code);
   });
 
   it.each([
@@ -262,7 +231,7 @@ describe.sequential('a forgotten PIN', () => {
     await expect(failure(id.authenticate(other, PIN))).resolves.toMatchObject({
       message: identityMessages.wrongCredentials,
     });
-    await expect(id.authenticate(other, NEW_PIN)).resolves.toEqual({ signedIn: true });
+    await expect(id.authenticate(other, NEW_PIN)).resolves.toEqual({ signedIn: true, nextStep: 'done' });
     await id.endSession();
   });
 });
@@ -280,7 +249,11 @@ describe('failures outside the identity service', () => {
   it('are reported as a lost connection when the service cannot be reached', async () => {
     // The emulator stays up; a closed port stands in for a phone without network.
     const config = Amplify.getConfig();
-    const closed = `http://127.0.0.1:${await freePort()}`;
+    // Listened on, then closed: nothing answers there.
+    const probe = net.createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const closed = `http://127.0.0.1:${(probe.address() as net.AddressInfo).port}`;
+    await new Promise((resolve) => probe.close(resolve));
     Amplify.configure({
       ...config,
       Auth: { Cognito: { ...config.Auth?.Cognito, userPoolEndpoint: closed } },
@@ -292,4 +265,106 @@ describe('failures outside the identity service', () => {
       Amplify.configure(config);
     }
   }, 30_000);
+});
+
+describe('errors the emulator cannot produce', () => {
+  const authError = (name: string, message: string, underlyingError?: unknown) =>
+    new AuthError({ name, message, underlyingError });
+
+  it.each([
+    [
+      'a locked account',
+      'authenticate',
+      authError('NotAuthorizedException', 'Password attempts exceeded'),
+      'NotAuthorizedException',
+      identityMessages.tooManyAttempts,
+    ],
+    [
+      'a revoked session',
+      'changeAccountPin',
+      authError('NotAuthorizedException', 'Access Token has been revoked'),
+      'NotAuthorizedException',
+      identityMessages.notSignedIn,
+    ],
+    [
+      'a spent refresh token',
+      'currentSession',
+      authError('NotAuthorizedException', 'Invalid Refresh Token'),
+      'NotAuthorizedException',
+      identityMessages.notSignedIn,
+    ],
+    [
+      'the PIN policy',
+      'changeAccountPin',
+      authError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough'),
+      'InvalidPasswordException',
+      'Password did not conform with policy: Password not long enough',
+    ],
+    [
+      'too many codes',
+      'resendRegistrationCode',
+      authError('LimitExceededException', 'Attempt limit exceeded, please try after some time.'),
+      'LimitExceededException',
+      identityMessages.tooManyAttempts,
+    ],
+    [
+      'a code of the library with its own text',
+      'registerAccount',
+      authError('InvalidParameterException', 'Invalid phone number format.'),
+      'InvalidParameterException',
+      'Invalid phone number format.',
+    ],
+    [
+      'Safari losing the network',
+      'authenticate',
+      new TypeError('Load failed'),
+      'NetworkError',
+      identityMessages.noNetwork,
+    ],
+    [
+      'a transport fault inside an unknown error',
+      'authenticate',
+      authError('Unknown', 'An unknown error has occurred.', new TypeError('Failed to fetch')),
+      'NetworkError',
+      identityMessages.noNetwork,
+    ],
+  ])('%s', (_case, op, error, code, message) => {
+    const sorted = id.sortError(op, error);
+    expect(sorted).toBeInstanceOf(IdentityAuthError);
+    expect(sorted).toMatchObject({ code, message });
+  });
+
+  it('anything else is our own fault, not shown as the service speaking', () => {
+    for (const e of [new RangeError('bad index'), 'a string thrown']) {
+      expect(id.sortError('readAttributes', e)).toBeInstanceOf(IdentityFailure);
+    }
+  });
+});
+
+describe('a service that never answers', () => {
+  it('ends in the network message after the time limit', async () => {
+    // Takes the connection and says nothing, like a stalled mobile network.
+    const silent = net.createServer(() => {});
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const config = Amplify.getConfig();
+    Amplify.configure({
+      ...config,
+      Auth: {
+        Cognito: {
+          ...config.Auth?.Cognito,
+          userPoolEndpoint: `http://127.0.0.1:${(silent.address() as net.AddressInfo).port}`,
+        },
+      },
+    } as ResourcesConfig);
+    id.setIdentityTimeLimitForTests(300);
+    try {
+      const e = await failure(id.authenticate(randomPhone(), PIN));
+      expect(e).toMatchObject({ code: 'NetworkError', message: identityMessages.noNetwork });
+      await expect(id.currentSession()).resolves.toMatchObject({ signedIn: false });
+    } finally {
+      id.setIdentityTimeLimitForTests(20_000);
+      Amplify.configure(config);
+      silent.close();
+    }
+  });
 });

@@ -63,7 +63,7 @@ export function isAlreadySignedIn(e: unknown): boolean {
 }
 
 export const identityMessages = {
-  wrongCredentials: 'मोबाइल नंबर या पिन गलत है।',
+  wrongCredentials: 'मोबाइल नंबर या PIN गलत है।',
   alreadyRegistered: 'यह मोबाइल नंबर पहले से पंजीकृत है। कृपया लॉग इन करें।',
   wrongCode: 'कोड गलत है। कृपया सही कोड डालें।',
   expiredCode: 'कोड की समय-सीमा खत्म हो गई है। कृपया नया कोड मँगाएँ।',
@@ -87,8 +87,9 @@ const MESSAGE_BY_CODE: Record<string, string> = {
   [ALREADY_SIGNED_IN]: identityMessages.alreadySignedIn,
 };
 
+// Browsers word a fetch that never reached the server differently ("Failed to fetch", "Load failed" …).
 function isNetworkFault(e: Error): boolean {
-  return e.name === 'NetworkError' || (e instanceof TypeError && /fetch|network/i.test(e.message));
+  return e.name === 'NetworkError' || (e instanceof TypeError && /fetch|network|load failed/i.test(e.message));
 }
 
 function messageFor(op: string, code: string, serviceMessage: string): string {
@@ -108,7 +109,8 @@ function messageFor(op: string, code: string, serviceMessage: string): string {
   return MESSAGE_BY_CODE[code] ?? serviceMessage;
 }
 
-function sortError(op: string, e: unknown): IdentityAuthError | IdentityFailure {
+/** Sorts any failure of the library into the two kinds screens tell apart. */
+export function sortError(op: string, e: unknown): IdentityAuthError | IdentityFailure {
   if (e instanceof IdentityAuthError || e instanceof IdentityFailure) return e;
   if (e instanceof Error) {
     // The library's network error is not an AuthError instance, and a
@@ -128,10 +130,34 @@ function sortError(op: string, e: unknown): IdentityAuthError | IdentityFailure 
 // A flow started while start-up is still configuring the client waits for it.
 let configuring: Promise<void> | undefined;
 
+// A request the network never answers would keep a busy button turning for ever.
+let timeLimitMs = 20_000;
+
+/** Tests: a shorter limit. */
+export function setIdentityTimeLimitForTests(ms: number): void {
+  timeLimitMs = ms;
+}
+
+function withinTimeLimit<T>(op: string, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new IdentityAuthError('NetworkError', identityMessages.noNetwork, { cause: `${op}: time limit` })),
+      timeLimitMs,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 async function run<T>(op: string, action: () => Promise<T>): Promise<T> {
-  await configuring?.catch(() => undefined);
   try {
-    return await action();
+    return await withinTimeLimit(
+      op,
+      (async () => {
+        await configuring?.catch(() => undefined);
+        return action();
+      })(),
+    );
   } catch (e) {
     throw sortError(op, e);
   }
@@ -167,11 +193,23 @@ async function configureOnce(outputs: IdentityOutputs, endpoint: string): Promis
   }
 }
 
-export function authenticate(username: string, pin: string): Promise<{ signedIn: boolean }> {
+/** What a sign-in that did not complete asks for next. */
+export type SignInNextStep = 'done' | 'confirmRegistration' | 'resetPin' | 'other';
+
+export function authenticate(username: string, pin: string): Promise<{ signedIn: boolean; nextStep: SignInNextStep }> {
   return run('authenticate', async () => {
     // An unconfirmed account or a required reset comes back as a next step, not an error.
     const result = await signIn({ username, password: pin, options: { authFlowType: deployment.signInFlow } });
-    return { signedIn: result.isSignedIn };
+    const step = result.nextStep.signInStep;
+    const nextStep: SignInNextStep =
+      step === 'DONE'
+        ? 'done'
+        : step === 'CONFIRM_SIGN_UP'
+          ? 'confirmRegistration'
+          : step === 'RESET_PASSWORD'
+            ? 'resetPin'
+            : 'other';
+    return { signedIn: result.isSignedIn, nextStep };
   });
 }
 
@@ -251,9 +289,14 @@ export function confirmAttributeCode(key: VerifiableAttribute, code: string): Pr
 }
 
 export async function currentSession(): Promise<SessionState> {
-  await configuring?.catch(() => undefined);
   try {
-    const { tokens } = await fetchAuthSession();
+    const { tokens } = await withinTimeLimit(
+      'currentSession',
+      (async () => {
+        await configuring?.catch(() => undefined);
+        return fetchAuthSession();
+      })(),
+    );
     if (!tokens?.accessToken) {
       return {
         signedIn: false,
@@ -272,21 +315,3 @@ export async function currentSession(): Promise<SessionState> {
 export function endSession(): Promise<void> {
   return run('endSession', () => signOut({ global: false }));
 }
-
-export const identityService = {
-  configureIdentity,
-  authenticate,
-  registerAccount,
-  confirmRegistration,
-  resendRegistrationCode,
-  requestPinReset,
-  confirmPinReset,
-  changeAccountPin,
-  readAttributes,
-  writeAttribute,
-  writeAttributes,
-  sendAttributeCode,
-  confirmAttributeCode,
-  currentSession,
-  endSession,
-} as const;

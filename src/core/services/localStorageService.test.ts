@@ -218,3 +218,75 @@ describe('clearAll', () => {
     ]);
   });
 });
+
+describe('call order', () => {
+  const key = StoreKeys.feedbackEntries;
+  const list = [{ id: 'a' }];
+
+  type Calls = (s: LocalStorageService) => void;
+  it.each<[string, Calls, string | null]>([
+    [
+      'a list write, then a set',
+      (s) => {
+        void s.saveJsonList(key, list);
+        s.set(key, 'v');
+      },
+      'v',
+    ],
+    [
+      'a set, then a list write',
+      (s) => {
+        s.set(key, 'v');
+        void s.saveJsonList(key, list);
+      },
+      JSON.stringify(list),
+    ],
+    [
+      'a list update, then a remove',
+      (s) => {
+        void s.updateJsonList(key, () => list);
+        s.remove(key);
+      },
+      null,
+    ],
+  ])('the last of %s in one tick is what stays', async (_, calls, expected) => {
+    const s = await freshService();
+    calls(s);
+    await s.flush();
+    expect([s.get(key), raw(key)]).toEqual([expected, expected]);
+  });
+
+  it('writes made before the store opens win over what it held, removals too', async () => {
+    seed({ kv_user_name: 'old name', kv_language: 'en' });
+    LocalStorageService.resetForTests();
+    const s = LocalStorageService.instance;
+    s.remove(StoreKeys.userName);
+    s.setDarkMode(true);
+    void s.saveJsonList(key, list);
+    s.set(key, 'v');
+    await LocalStorageService.init();
+    expect([s.get(StoreKeys.userName), s.isDarkMode, s.language]).toEqual([null, true, 'en']);
+    await s.flush();
+    expect([raw(StoreKeys.userName), raw(StoreKeys.darkMode), raw(key), s.get(key)]).toEqual([null, 'true', 'v', 'v']);
+  });
+
+  it('a read right after an update nobody waited for sees that update', async () => {
+    const s = await freshService();
+    void s.updateJsonList(key, (l) => [...l, { id: 'b' }]);
+    expect(await s.getJsonList(key)).toEqual([{ id: 'b' }]);
+    void s.saveJsonList(key, list);
+    expect(await s.getJsonList(key)).toEqual(list);
+  });
+
+  it('a vaccination record stored with a numeric id is replaced and removed by its text', async () => {
+    seed({ kv_vaccination_records: JSON.stringify([{ vaxId: 3, vaccinatedDate: 'old' }, { vaxId: 'fmd' }]) });
+    const s = await freshService();
+    await s.setVaccinationRecord(true, '3', 'new', null);
+    const stored = JSON.parse(raw(StoreKeys.vaccinationRecords) ?? '[]') as { vaxId: unknown }[];
+    expect(stored.map((r) => r.vaxId)).toEqual(['fmd', '3']);
+    expect((await s.getVaccinationRecordsMap()).get('3')?.vaccinatedDate).toBe('new');
+
+    await s.setVaccinationRecord(false, '3');
+    expect([...(await s.getVaccinationRecordsMap()).keys()]).toEqual(['fmd']);
+  });
+});

@@ -67,20 +67,32 @@ function printed(v: unknown): string {
   return String(v);
 }
 
+/** A record id as text, the same way for stored and given ids; null when there is none. */
+function idText(v: unknown): string | null {
+  return v === undefined || v === null ? null : printed(v);
+}
+
 /**
  * Everything the app keeps on the phone. Single values are read synchronously
  * from a copy loaded by init(); writes reach the platform store in the
  * background, in order per key. Record lists go to the platform store itself.
+ * Every call joins its key's queue the moment it is made, so the store sees
+ * the calls on a key in the order they were made, whatever kind they are.
  */
 export class LocalStorageService {
   private static _instance: LocalStorageService | undefined;
   private static _opener: () => Promise<PreferenceStore> = openPreferenceStore;
 
   private _preferenceStore: PreferenceStore | null = null;
-  /** What the platform store held at init, kept current by every write of this run. */
-  private readonly _storeCopy = new Map<string, string>();
-  private readonly _memoryStore = new Map<string, string>();
-  /** Tail of the pending work per key: background writes and list rewrites run one at a time. */
+  /** The store being opened, once asked for; null inside when it could not be opened. */
+  private _opening: Promise<PreferenceStore | null> | undefined;
+  /** What get() answers: the store as loaded at open, with every write of this run on top. */
+  private readonly _values = new Map<string, string>();
+  /** Keys removed before the store opened: what the store holds for them is not loaded. */
+  private readonly _removedBeforeOpen = new Set<string>();
+  /** Per key, how many single-value writes were made: a list write that lands later does not undo one. */
+  private readonly _singleWrites = new Map<string, number>();
+  /** Tail of the pending work per key: background writes, list reads and rewrites run one at a time. */
   private readonly _queues = new Map<string, Promise<unknown>>();
 
   static get instance(): LocalStorageService {
@@ -90,7 +102,7 @@ export class LocalStorageService {
 
   /** Opens the store and loads it into memory; never fails. */
   static async init(): Promise<void> {
-    await LocalStorageService.instance._open();
+    await LocalStorageService.instance._store();
   }
 
   /** Tests: a fresh service, optionally over another store opener. */
@@ -99,23 +111,28 @@ export class LocalStorageService {
     LocalStorageService._opener = opener;
   }
 
-  private async _open(): Promise<void> {
+  /** The open store, opening it on first use; null when the platform gives none. */
+  private _store(): Promise<PreferenceStore | null> {
+    this._opening ??= this._open();
+    return this._opening;
+  }
+
+  private async _open(): Promise<PreferenceStore | null> {
     try {
       const store = await LocalStorageService._opener();
       const keys = (await store.keys()).filter((k) => k.startsWith('kv_'));
       const values = await Promise.all(keys.map((k) => store.get(k)));
+      // Writes made before the store opened win; they are queued to reach it.
       keys.forEach((k, i) => {
         const v = values[i];
-        if (typeof v === 'string' && !this._storeCopy.has(k) && !this._memoryStore.has(k)) this._storeCopy.set(k, v);
+        if (typeof v === 'string' && !this._values.has(k) && !this._removedBeforeOpen.has(k)) this._values.set(k, v);
       });
-      // Values written before the store opened are carried into it.
-      for (const [k, v] of this._memoryStore) {
-        this._storeCopy.set(k, v);
-        this._background(k, (s) => s.set(k, v), store);
-      }
+      this._removedBeforeOpen.clear();
       this._preferenceStore = store;
+      return store;
     } catch {
-      this._preferenceStore = null;
+      this._removedBeforeOpen.clear();
+      return null;
     }
   }
 
@@ -126,24 +143,19 @@ export class LocalStorageService {
   // ---- single values -------------------------------------------------------
 
   get(key: string): string | null {
-    if (this._preferenceStore) return this._storeCopy.get(key) ?? null;
-    return this._memoryStore.get(key) ?? null;
+    return this._values.get(key) ?? null;
   }
 
   set(key: string, value: string): void {
-    this._memoryStore.set(key, value);
-    if (this._preferenceStore) {
-      this._storeCopy.set(key, value);
-      this._background(key, (s) => s.set(key, value));
-    }
+    this._values.set(key, value);
+    this._removedBeforeOpen.delete(key);
+    this._background(key, (s) => s.set(key, value));
   }
 
   remove(key: string): void {
-    this._memoryStore.delete(key);
-    if (this._preferenceStore) {
-      this._storeCopy.delete(key);
-      this._background(key, (s) => s.remove(key));
-    }
+    this._values.delete(key);
+    if (!this._preferenceStore) this._removedBeforeOpen.add(key);
+    this._background(key, (s) => s.remove(key));
   }
 
   get isLoggedIn(): boolean {
@@ -218,28 +230,29 @@ export class LocalStorageService {
 
   // ---- record lists --------------------------------------------------------
 
-  /** The list under `key`, oldest pending rewrite included; rejects when the store cannot be opened. */
-  async getJsonList(key: string): Promise<JsonRecord[]> {
-    const store = await this._requireStore();
-    await this._settled(key);
-    return readList(await store.get(key));
+  /** The list under `key`, with every change asked for before this call; rejects when the store cannot be opened. */
+  getJsonList(key: string): Promise<JsonRecord[]> {
+    return this._enqueue(key, async () => readList(await (await this._requireStore()).get(key)));
   }
 
   /** Writes the whole list; completes when the store has taken it. */
-  async saveJsonList(key: string, list: readonly JsonRecord[]): Promise<void> {
-    const store = await this._requireStore();
-    await this._enqueue(key, () => this._writeList(store, key, list));
+  saveJsonList(key: string, list: readonly JsonRecord[]): Promise<void> {
+    const written = this._singleWrites.get(key);
+    return this._enqueue(key, async () => {
+      await this._writeList(await this._requireStore(), key, list, written);
+    });
   }
 
   /**
    * Read-modify-write of one list. Calls on the same key run one after another,
    * each starting from the list the one before left, so quick taps lose nothing.
    */
-  async updateJsonList(key: string, change: (list: JsonRecord[]) => JsonRecord[]): Promise<JsonRecord[]> {
-    const store = await this._requireStore();
+  updateJsonList(key: string, change: (list: JsonRecord[]) => JsonRecord[]): Promise<JsonRecord[]> {
+    const written = this._singleWrites.get(key);
     return this._enqueue(key, async () => {
+      const store = await this._requireStore();
       const next = change(readList(await store.get(key)));
-      await this._writeList(store, key, next);
+      await this._writeList(store, key, next, written);
       return next;
     });
   }
@@ -247,10 +260,8 @@ export class LocalStorageService {
   async getVaccinationRecordsMap(): Promise<Map<string, JsonRecord>> {
     const out = new Map<string, JsonRecord>();
     for (const record of await this.getJsonList(StoreKeys.vaccinationRecords)) {
-      const id = record.vaxId;
-      if (id === undefined || id === null) continue;
-      const text = printed(id);
-      if (text !== '') out.set(text, record);
+      const id = idText(record.vaxId);
+      if (id) out.set(id, record);
     }
     return out;
   }
@@ -261,10 +272,12 @@ export class LocalStorageService {
     vaccinatedDate: string | null = null,
     nextDueDate: string | null = null,
   ): Promise<void> {
+    const id = idText(vaxId) ?? '';
     await this.updateJsonList(StoreKeys.vaccinationRecords, (list) => {
-      const kept = list.filter((r) => r.vaxId !== vaxId);
+      // The map reads ids as text, so a stored 3 is the record of "3".
+      const kept = list.filter((r) => idText(r.vaxId) !== id);
       if (done) {
-        const record: VaccinationRecord = { vaxId, vaccinatedDate, nextDueDate, updatedAt: localIsoDateTime() };
+        const record: VaccinationRecord = { vaxId: id, vaccinatedDate, nextDueDate, updatedAt: localIsoDateTime() };
         kept.push(record);
       }
       return kept;
@@ -279,15 +292,23 @@ export class LocalStorageService {
 
   // ---- internals -----------------------------------------------------------
 
+  /** The store for a list; when the platform gave none, asks it again, and the caller hears why. */
   private async _requireStore(): Promise<PreferenceStore> {
-    if (this._preferenceStore) return this._preferenceStore;
-    return LocalStorageService._opener();
+    return (await this._store()) ?? LocalStorageService._opener();
   }
 
-  private async _writeList(store: PreferenceStore, key: string, list: readonly JsonRecord[]): Promise<void> {
+  private async _writeList(
+    store: PreferenceStore,
+    key: string,
+    list: readonly JsonRecord[],
+    singleWritesBefore: number | undefined,
+  ): Promise<void> {
     const text = JSON.stringify(list);
     await store.set(key, text);
-    if (this._preferenceStore === store) this._storeCopy.set(key, text);
+    // A set or remove made after this write was asked for is queued behind it, and get() already shows it.
+    if (this._preferenceStore === store && this._singleWrites.get(key) === singleWritesBefore) {
+      this._values.set(key, text);
+    }
   }
 
   private _enqueue<T>(key: string, task: () => Promise<T>): Promise<T> {
@@ -305,14 +326,13 @@ export class LocalStorageService {
     while (this._queues.size > 0) await Promise.all([...this._queues.values()]);
   }
 
-  private async _settled(key: string): Promise<void> {
-    await this._queues.get(key);
-  }
-
-  /** A write nobody waits for; a failure is dropped (the copy in memory still holds the value). */
-  private _background(key: string, write: (s: PreferenceStore) => Promise<void>, store = this._preferenceStore): void {
-    if (!store) return;
-    void this._enqueue(key, () => write(store)).catch(() => undefined);
+  /** A write nobody waits for; without a store, or on a failure, the copy in memory still holds the value. */
+  private _background(key: string, write: (s: PreferenceStore) => Promise<void>): void {
+    this._singleWrites.set(key, (this._singleWrites.get(key) ?? 0) + 1);
+    void this._enqueue(key, async () => {
+      const store = await this._store();
+      if (store) await write(store);
+    }).catch(() => undefined);
   }
 }
 

@@ -8,11 +8,7 @@ export type ThemeMode = 'light' | 'dark';
 export const AppTheme = {
   lightTheme: { mode: 'light' as const, ...seeds.light },
   darkTheme: { mode: 'dark' as const, ...seeds.dark },
-  splashNavy: seeds.splashNavy,
-  splashAmber: seeds.splashAmber,
 };
-
-const crossFadeMs = 200;
 
 /** Puts a mode on the document, cross-fading when it changes (and the browser can). */
 export function applyThemeMode(mode: ThemeMode, doc: Document = document): void {
@@ -31,5 +27,3 @@ export function applyThemeMode(mode: ThemeMode, doc: Document = document): void 
   if (firstTime || typeof start !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) flip();
   else start.call(doc, flip);
 }
-
-export const themeCrossFadeMs = crossFadeMs;

@@ -19,7 +19,7 @@ function disease(over: Partial<DiseaseModel> & { name_hindi: string }): DiseaseM
 const udder = disease({ name_hindi: 'थनैला', dehati_terms: ['थन में सूजन'], symptoms: ['दूध में खून'] });
 
 describe('diagnoseBySymptoms', () => {
-  it('follows the worked example: 2 from the word pass, 3 from a phrase, confidence 90', () => {
+  it('an udder tick scores 2 by its words and a blood-in-milk tick 3 by its phrase: 5 points, confidence 90', () => {
     const ticked = ['थन मार गया / अयन में सूजन', 'दूध में खून / छिछड़े आ रहे हैं'];
     expect(scoreSymptom(udder, ticked[0] ?? '')).toEqual({ hit: true, score: 2 });
     expect(scoreSymptom(udder, ticked[1] ?? '')).toEqual({ hit: true, score: 3 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AssetReader } from '../../core/platform/assets';
-import { nodeAssetReader } from '../../core/platform/nodeAssets';
+import type { AssetReader } from '../assetReader';
+import { nodeAssetReader } from '../../node/nodeAssetReader';
 import { SeverityLevel, printSeverity } from '../models/DiseaseModel';
 import { parseKnowledgeJson } from '../models/knowledgeJson';
 import { knowledgeFiles, OfflineDiseaseRepository } from './offlineDiseaseRepository';

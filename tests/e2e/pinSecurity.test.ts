@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
-import { codeFor, createAccount, expect, freshPhone, recordIdentityCalls, test } from './fixtures';
+import {
+  codeFor,
+  createAccount,
+  expect,
+  freshPhone,
+  loginWith,
+  recordIdentityCalls,
+  seedStore,
+  test,
+} from './fixtures';
 
 async function loginThroughApp(page: Page, phone: string, pin: string) {
   await page.goto('/login');
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-pin').fill(pin);
-  await page.getByTestId('login-submit').click();
+  await loginWith(page, phone, pin);
 }
 
 async function openPinSecurity(page: Page) {
@@ -52,6 +59,7 @@ test('the PIN changes with the current one, after refusing bad input without a c
 });
 
 test('a guest changing the PIN gets the not-signed-in message', async ({ page }) => {
+  await seedStore(page, { kv_is_logged_in: 'true' });
   await openPinSecurity(page);
   await page.getByTestId('pin-card-change').click();
   await fillChange(page, '111111', '222222', '222222');
@@ -62,6 +70,7 @@ test('a guest changing the PIN gets the not-signed-in message', async ({ page })
 test('a forgotten PIN is reset with the SMS code; the old PIN stops working', async ({ page, appUrl }) => {
   const phone = freshPhone();
   await createAccount(appUrl, phone, '303030');
+  await seedStore(page, { kv_is_logged_in: 'true' });
   await openPinSecurity(page);
   await page.getByTestId('pin-card-reset').click();
   await page.getByTestId('pin-reset-phone').fill('12345');
@@ -92,13 +101,14 @@ test('a forgotten PIN is reset with the SMS code; the old PIN stops working', as
   await expect(page.getByTestId('pin-reset-phone')).toHaveValue(phone);
 
   await loginThroughApp(page, phone, '303030');
-  await expect(page.getByTestId('login-error')).toHaveText('मोबाइल नंबर या पिन गलत है।');
+  await expect(page.getByTestId('login-error')).toHaveText('मोबाइल नंबर या PIN गलत है।');
   await page.getByTestId('login-pin').fill('404040');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('opening one card closes the other and clears both messages, keeping what was typed', async ({ page }) => {
+  await seedStore(page, { kv_is_logged_in: 'true' });
   await openPinSecurity(page);
   await page.getByTestId('pin-card-reset').click();
   await page.getByTestId('pin-reset-phone').fill('98765');

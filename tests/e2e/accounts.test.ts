@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import {
   codeFor,
   createAccount,
+  createUnconfirmedAccount,
   expect,
   freshPhone,
+  loginWith,
   recordIdentityCalls,
   seedStore,
   storeKey,
@@ -19,12 +21,6 @@ async function openLogin(page: Page) {
 
 async function typeSlowly(page: Page, testId: string, text: string) {
   await page.getByTestId(testId).pressSequentially(text);
-}
-
-async function login(page: Page, phone: string, pin: string) {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-pin').fill(pin);
-  await page.getByTestId('login-submit').click();
 }
 
 test.describe('sign-up', () => {
@@ -85,9 +81,9 @@ test.describe('sign-up', () => {
     await createAccount(appUrl, taken, '111111');
     await openLogin(page);
     await page.getByTestId('login-signup').click();
-    await page.getByTestId('signup-phone').fill(` ${taken.slice(0, 9)}`); // counter stops at 10
-    await expect(page.getByTestId('signup-phone')).toHaveValue(` ${taken.slice(0, 9)}`);
-    await page.getByTestId('signup-phone').fill(taken);
+    // A blank in front goes before the ten-character limit could cut the last digit.
+    await page.getByTestId('signup-phone').fill(` ${taken}`);
+    await expect(page.getByTestId('signup-phone')).toHaveValue(taken);
     await page.getByTestId('signup-pin').fill('222222');
     await page.getByTestId('signup-repeat').fill('222222');
     await page.getByTestId('signup-submit').click();
@@ -95,8 +91,21 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('signup-submit')).toBeEnabled();
   });
 
-  test('clearing a box moves the cursor back; a pasted code spreads over the boxes', async ({ page }) => {
-    await page.goto('/otp/9876543210');
+  test('clearing a box moves the cursor back; a pasted code spreads over the boxes; a wrong one is cleared', async ({
+    page,
+    appUrl,
+  }) => {
+    const phone = freshPhone();
+    await createUnconfirmedAccount(appUrl, phone, '121212');
+    const real = await codeFor(phone);
+    const wrong = real === '654321' ? '123456' : '654321';
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.headers()['x-amz-target']?.endsWith('.ConfirmSignUp'))
+        sent.push(JSON.parse(r.postData() ?? '{}').ConfirmationCode);
+    });
+    // The number is in the address: a reload or a link finds the screen whole.
+    await page.goto(`/otp/${phone}`);
     await expect(page.getByTestId('otp-box-0')).toBeFocused();
     await page.keyboard.type('123');
     await expect(page.getByTestId('otp-box-3')).toBeFocused();
@@ -104,10 +113,13 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('otp-box-1')).toBeFocused();
     await page.getByTestId('otp-verify').click();
     await expect(page.getByTestId('otp-error')).toHaveText('कृपया पूरा 6 अंकों का OTP डालें');
-    await page.getByTestId('otp-box-0').fill('65 43a21');
-    for (const [i, d] of [...'654321'].entries()) await expect(page.getByTestId(`otp-box-${i}`)).toHaveValue(d);
-    // All six filled: it verified by itself, and the emulator refused the made-up code.
-    await expect(page.getByTestId('otp-error')).not.toHaveText('कृपया पूरा 6 अंकों का OTP डालें');
+
+    await page.getByTestId('otp-box-0').fill(`${wrong.slice(0, 2)} ${wrong.slice(2, 4)}a${wrong.slice(4)}`);
+    // All six filled: it verified by itself; the refused code is cleared for the next try.
+    await expect(page.getByTestId('otp-error')).toHaveText('कोड गलत है। कृपया सही कोड डालें।');
+    expect(sent).toEqual([wrong]);
+    for (let i = 0; i < 6; i++) await expect(page.getByTestId(`otp-box-${i}`)).toHaveValue('');
+    await expect(page.getByTestId('otp-box-0')).toBeFocused();
   });
 
   test('resend waits for the countdown, then a new code confirms the account', async ({ page }) => {
@@ -151,7 +163,7 @@ test.describe('login', () => {
     const phone = freshPhone();
     await createAccount(appUrl, phone, '482913');
     await openLogin(page);
-    await login(page, phone, '482913');
+    await loginWith(page, phone, '482913');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await storeValue(page, 'kv_is_logged_in')).toBe('true');
     expect(await storeValue(page, 'kv_user_phone')).toBe(phone);
@@ -167,8 +179,8 @@ test.describe('login', () => {
     const phone = freshPhone();
     await createAccount(appUrl, phone, '482913');
     await openLogin(page);
-    await login(page, phone, '000000');
-    await expect(page.getByTestId('login-error')).toHaveText('मोबाइल नंबर या पिन गलत है।');
+    await loginWith(page, phone, '000000');
+    await expect(page.getByTestId('login-error')).toHaveText('मोबाइल नंबर या PIN गलत है।');
     await expect(page.getByTestId('login-submit')).toBeEnabled();
     await expect(page.getByTestId('login-phone')).toHaveValue(phone);
     await expect(page.getByTestId('login-pin')).toHaveValue('000000');
@@ -214,14 +226,14 @@ test.describe('login', () => {
     await createAccount(appUrl, first, '111222');
     await createAccount(appUrl, second, '333444');
     await openLogin(page);
-    await login(page, first, '111222');
+    await loginWith(page, first, '111222');
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // Back at the login screen with the first session still held by the client.
     const calls = recordIdentityCalls(page);
     await page.goto('/login');
     await expect(page.getByTestId('login-screen')).toBeVisible();
-    await login(page, second, '333444');
+    await loginWith(page, second, '333444');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await storeValue(page, 'kv_user_phone')).toBe(second);
     expect(calls).toContain('InitiateAuth');
@@ -233,7 +245,7 @@ test.describe('login', () => {
   test('a network failure keeps what was typed', async ({ page }) => {
     await openLogin(page);
     await page.route('**/identity', (route) => route.abort('internetdisconnected'));
-    await login(page, '9876500001', '123456');
+    await loginWith(page, '9876500001', '123456');
     await expect(page.getByTestId('login-error')).toHaveText(/इंटरनेट/);
     await expect(page.getByTestId('login-phone')).toHaveValue('9876500001');
     await expect(page.getByTestId('login-pin')).toHaveValue('123456');

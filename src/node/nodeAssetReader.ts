@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { resolve, sep } from 'node:path';
-import type { AssetReader } from './assets';
+import { fileURLToPath } from 'node:url';
+import type { AssetReader } from '../data/assetReader';
 
-const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
+// Node's counterpart of the browser's asset fetcher, for tests, scripts and the server.
+// It sits outside core/platform so that nothing the browser loads can reach node:fs.
+const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 
 /** The same assets read from the repository's public/ folder, for Node programs. */
 export function nodeAssetReader(root: string = publicDir): AssetReader {

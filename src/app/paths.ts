@@ -1,0 +1,15 @@
+/**
+ * Where each screen lives in the address bar. Screens import this module, never
+ * the screen table, which imports the screens.
+ */
+export const Paths = {
+  root: '/',
+  splash: '/splash',
+  home: '/home',
+  login: '/login',
+  signup: '/signup',
+  otp: '/otp/:phone',
+  pinSecurity: '/pin-security',
+} as const;
+
+export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

@@ -1,0 +1,46 @@
+import { IonPage } from '@ionic/react';
+import { Suspense, useState } from 'react';
+import { Navigate, Route, useParams } from 'react-router-dom';
+import { LocalStorageService } from '../core/services/localStorageService';
+import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
+import { takeScreenArgs } from './navigation';
+import { Paths } from './paths';
+import type { ScreenEntry } from './screenEntry';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { screenTable } from './screenTable';
+
+function ScreenHost({ entry, repository }: { entry: ScreenEntry<unknown>; repository: OfflineDiseaseRepository }) {
+  const params = useParams();
+  // Taken once, when the page mounts: what the opener gave, else the screen's defaults.
+  const [args] = useState(() => {
+    const handed = takeScreenArgs(window.location.pathname);
+    return handed.found ? { ok: true, value: handed.args } : restored(entry, params);
+  });
+  // A reload or a deep link past the account screens goes through the splash to login.
+  if (!entry.public && !LocalStorageService.instance.isLoggedIn) return <Navigate to={Paths.splash} replace />;
+  if (!args.ok) return <Navigate to={Paths.home} replace />;
+  const Screen = entry.screen;
+  return (
+    <ScreenErrorBoundary onRetry={() => Screen.preload().catch(() => undefined)}>
+      <Suspense fallback={<IonPage />}>
+        <Screen args={args.value} repository={repository} />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}
+
+function restored(entry: ScreenEntry<unknown>, params: Readonly<Record<string, string | undefined>>) {
+  const value = entry.restore(params);
+  return { ok: !entry.takesArgs || value !== undefined, value };
+}
+
+/** One route per screen of the table, each in its own error boundary. */
+export function screenRoutes(repository: OfflineDiseaseRepository) {
+  return Object.entries(screenTable).map(([name, entry]) => (
+    <Route
+      key={name}
+      path={entry.path}
+      element={<ScreenHost entry={entry as ScreenEntry<unknown>} repository={repository} />}
+    />
+  ));
+}

@@ -1,0 +1,29 @@
+import { registerScreenTable } from './navigation';
+import { Paths } from './paths';
+import { defineScreen } from './screenEntry';
+import SplashScreen from './screens/SplashScreen';
+
+/**
+ * Every screen, once: its address, its loader and (through the screen's props)
+ * the type of what it is opened with. Routes, preloading and typed navigation
+ * all come from here. A new screen is one entry here and one file in screens/.
+ */
+export const screenTable = {
+  // The splash is in the start-up bundle: it takes over the poster at once.
+  splash: defineScreen({ path: Paths.splash, load: async () => ({ default: SplashScreen }), public: true }),
+  home: defineScreen({ path: Paths.home, load: () => import('./screens/HomeDashboardScreen') }),
+  login: defineScreen({ path: Paths.login, load: () => import('./screens/LoginScreen'), public: true }),
+  signup: defineScreen({ path: Paths.signup, load: () => import('./screens/SignupScreen'), public: true }),
+  otp: defineScreen({
+    path: Paths.otp,
+    load: () => import('./screens/OtpVerificationScreen'),
+    public: true,
+    // The number is in the address, so a reload keeps the screen.
+    restore: ({ phone }) => (phone ? { phone } : undefined),
+  }),
+  pinSecurity: defineScreen({ path: Paths.pinSecurity, load: () => import('./screens/PinSecurityScreen') }),
+} satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
+
+export type ScreenTable = typeof screenTable;
+
+registerScreenTable(screenTable);

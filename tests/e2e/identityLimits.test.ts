@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { createAccount, expect, freshPhone, storeValue, test } from './fixtures';
+
+const TOO_MANY_ATTEMPTS = 'बहुत ज़्यादा कोशिशें हो गईं। कृपया थोड़ी देर बाद फिर कोशिश करें।';
+
+/** Types a number and PIN into the login screen, taps login and waits for the identity service's answer. */
+async function attempt(page: Page, phone: string, pin: string) {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-pin').fill(pin);
+  const answered = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === '/identity' && /InitiateAuth$/.test(r.request().headers()['x-amz-target'] ?? ''),
+  );
+  await page.getByTestId('login-submit').click();
+  await answered;
+  await expect(page.getByTestId('login-submit')).toBeEnabled();
+}
+
+test('five wrong PINs lock the account: even the right one then gets the Hindi "too many attempts"', async ({
+  page,
+  appUrl,
+}) => {
+  const phone = freshPhone();
+  await createAccount(appUrl, phone, '482913');
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 8000 });
+  const error = page.getByTestId('login-error');
+
+  for (let i = 0; i < 5; i++) {
+    await attempt(page, phone, '000000');
+    await expect(error).toBeVisible();
+    await expect(error).not.toHaveText(TOO_MANY_ATTEMPTS);
+  }
+  await attempt(page, phone, '482913');
+  await expect(error).toHaveText(TOO_MANY_ATTEMPTS);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await storeValue(page, 'kv_is_logged_in')).toBeNull();
+});

@@ -1,0 +1,156 @@
+import type { Page, Route } from '@playwright/test';
+import {
+  codeFor,
+  createUnconfirmedAccount,
+  expect,
+  freshPhone,
+  loginWith,
+  seedStore,
+  storeValue,
+  test,
+} from './fixtures';
+
+/** Holds back a screen's chunk until `release` is called; meanwhile every request for it fails. */
+async function blockChunk(page: Page, screenFile: string) {
+  let blocked = true;
+  let attempts = 0;
+  await page.route(`**/assets/${screenFile}-*.js`, (route: Route) => {
+    if (!blocked) return route.continue();
+    attempts += 1;
+    return route.abort('internetdisconnected');
+  });
+  return {
+    release: () => {
+      blocked = false;
+    },
+    attempts: () => attempts,
+  };
+}
+
+const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+test.describe('a screen whose chunk cannot be loaded', () => {
+  test('shows the retry view after a few tries, and opens once the chunk comes through', async ({ page }) => {
+    const chunk = await blockChunk(page, 'SignupScreen');
+    await page.goto('/login');
+    await page.getByTestId('login-signup').click();
+    await expect(page.getByTestId('screen-error')).toBeVisible();
+    await expect(page.getByTestId('screen-error')).toContainText('यह स्क्रीन खुल नहीं पाई');
+    // Bounded: a handful of tries, not a storm.
+    expect(chunk.attempts()).toBeGreaterThan(0);
+    expect(chunk.attempts()).toBeLessThan(10);
+
+    chunk.release();
+    await page.getByTestId('screen-error-retry').click();
+    await expect(page.getByTestId('signup-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-error')).toHaveCount(0);
+  });
+
+  test('after a confirmed sign-up the account is entered; home shows its retry view, no failure', async ({
+    page,
+    appUrl,
+  }) => {
+    const phone = freshPhone();
+    await createUnconfirmedAccount(appUrl, phone, '575757');
+    const chunk = await blockChunk(page, 'HomeDashboardScreen');
+    await page.goto(`/otp/${phone}`);
+    await page.getByTestId('otp-box-0').fill(await codeFor(phone));
+    await expect(page.getByTestId('screen-error')).toBeVisible();
+    await expect(page.getByTestId('otp-error')).toHaveCount(0);
+    expect(await storeValue(page, 'kv_is_logged_in')).toBe('true');
+    expect(await storeValue(page, 'kv_user_phone')).toBe(phone);
+
+    chunk.release();
+    await page.getByTestId('screen-error-retry').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
+test.describe('an unfinished sign-up is not a dead end', () => {
+  test('login with its number sends a new code and opens the OTP screen; confirming enters the app', async ({
+    page,
+    appUrl,
+  }) => {
+    const phone = freshPhone();
+    await createUnconfirmedAccount(appUrl, phone, '868686');
+    const first = await codeFor(phone);
+    await page.goto('/login');
+    await loginWith(page, phone, '868686');
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+    await expect(page.getByText(`+91 ${phone} पर नया OTP भेजा गया है।`)).toBeVisible();
+    const fresh = await codeFor(phone, first);
+    await page.getByTestId('otp-box-0').fill(fresh);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await storeValue(page, 'kv_is_logged_in')).toBe('true');
+
+    // The account is whole now: the PIN logs in as usual.
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/login');
+    await loginWith(page, phone, '868686');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('sign-up with its number opens the OTP screen for it instead of "already registered"', async ({
+    page,
+    appUrl,
+  }) => {
+    const phone = freshPhone();
+    await createUnconfirmedAccount(appUrl, phone, '909090');
+    const first = await codeFor(phone);
+    await page.goto('/login');
+    await page.getByTestId('login-signup').click();
+    await page.getByTestId('signup-phone').fill(phone);
+    await page.getByTestId('signup-pin').fill('909090');
+    await page.getByTestId('signup-repeat').fill('909090');
+    await page.getByTestId('signup-submit').click();
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+    await expect(page.getByText('सत्यापन बाकी है')).toBeVisible();
+    await page.getByTestId('otp-box-0').fill(await codeFor(phone, first));
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
+test.describe('nothing waits for ever', () => {
+  test('a login the network never answers ends in the network message', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/login');
+    await page.clock.runFor(3000); // past the splash, if any
+    await page.route('**/identity', () => {
+      // never answered
+    });
+    await loginWith(page, '9876500002', '123456');
+    const button = page.getByTestId('login-submit');
+    await expect(button).toHaveClass(/button-disabled/);
+    await page.clock.runFor(21_000);
+    await expect(page.getByTestId('login-error')).toHaveText(/इंटरनेट/);
+    await expect(button).not.toHaveClass(/button-disabled/);
+  });
+
+  test('a knowledge-base file that never arrives still leads past the splash', async ({ page }) => {
+    await seedStore(page, { kv_is_logged_in: 'true' });
+    await page.route('**/assets/data/pashu_diseases.json', () => {
+      // never answered
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('kb-counts')).toHaveText('0 · 0 · 0');
+  });
+});
+
+test.describe('a reload or a link past the account screens', () => {
+  for (const path of ['/home', '/pin-security'] as const) {
+    test(`${path} without a login goes through the splash to login`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+      await expect(front(page)).toHaveAttribute('data-testid', 'login-screen');
+    });
+  }
+
+  test('a guest reloading a screen gets that screen again', async ({ page }) => {
+    await seedStore(page, { kv_is_logged_in: 'true' });
+    await page.goto('/pin-security');
+    await expect(page.getByTestId('pin-security-screen')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('pin-security-screen')).toBeVisible();
+  });
+});
