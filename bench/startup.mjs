@@ -2,7 +2,10 @@
 // measures, for the app and for a bare page showing the same poster in the same run:
 //   - when the splash poster is painted (it must not wait for the app's bundle),
 //   - when the first interactive screen could be shown (app mounted, next screen loaded),
-//   - how much JavaScript (gzip) that first screen needed.
+//   - how much JavaScript (gzip) that first screen needed;
+// then, in the same run: two taps on the app (bench/tapTimes.mjs), what each lazy screen
+// costs to fetch (bench/screenChunks.mjs) and how long a diagnosis takes in Node
+// (bench/diagnosisTime.mjs).
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -13,11 +16,17 @@ import { chromium } from '@playwright/test';
 import { buildApp } from '../dev/build.mjs';
 import { findChromium, quietChromiumArgs } from '../dev/chromium.mjs';
 import { startLocalStack } from '../dev/localStack.mjs';
+import { diagnosisTime } from './diagnosisTime.mjs';
+import { lazyScreenChunks } from './screenChunks.mjs';
+import { measureTaps } from './tapTimes.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const budget = { splashMs: 2500, firstScreenJsGzip: 300 * 1024, posterRatio: 1.5 };
+const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 5);
+const diagnosisRuns = Number(process.env.BENCH_DIAGNOSIS_RUNS ?? 2000);
+// A tap answers within INP's "good", the next screen's chunk load included.
+const budget = { splashMs: 2500, firstScreenJsGzip: 300 * 1024, posterRatio: 1.5, tapMs: 200 };
 
 if (!process.argv.includes('--no-build')) buildApp({ quiet: true });
 
@@ -27,6 +36,8 @@ const screenFiles = readdirSync(join(root, 'src/app/screens')).filter(
   (f) => /Screen\.tsx$/.test(f) && f !== 'SplashScreen.tsx',
 );
 const notLazy = screenFiles.filter((f) => !manifest[`src/app/screens/${f}`]?.isDynamicEntry);
+// Read beside the manifest, before another build can replace the files it names.
+const chunks = lazyScreenChunks(manifest, dist);
 
 // The reference: nothing but the poster, drawn the same way.
 const poster = readFileSync(join(dist, 'assets/splash_poster.jpg'));
@@ -110,10 +121,27 @@ for (let i = 0; i < runs; i++) {
   const bareRun = await measure(bareUrl, { app: false });
   results.push({ app: appRun, bare: bareRun });
 }
+const checkerChunk = manifest['src/app/screens/SymptomCheckerScreen.tsx']?.file;
+const taps = [];
+for (let i = 0; i < tapRuns; i++) {
+  const run = await measureTaps(browser, stack.url, { checkerChunk });
+  taps.push(run);
+  // The screens are the same every run: what is missing or broken once is so every time.
+  if (run.fault || run.openMs === undefined) break;
+}
 await browser.close();
 await stack.stop();
 bare.close();
 rmSync(dataDir, { recursive: true, force: true });
+
+// Timed with the browser closed, so that it has the machine to itself.
+let diagnosis;
+let diagnosisFault;
+try {
+  diagnosis = await diagnosisTime({ runs: diagnosisRuns });
+} catch (e) {
+  diagnosisFault = `the diagnosis could not be timed: ${e instanceof Error ? e.message : e}`;
+}
 
 const appPoster = median(results.map((r) => r.app.posterMs));
 const barePoster = median(results.map((r) => r.bare.posterMs));
@@ -130,11 +158,53 @@ console.log(`  first interactive screen ready: ${ready.toFixed(0)} ms (splash la
 console.log(`  JavaScript loaded by then: ${kb(js)} gzip (budget ${kb(budget.firstScreenJsGzip)})`);
 console.log(`  screens in chunks of their own: ${screenFiles.length - notLazy.length}/${screenFiles.length}`);
 
+const opened = taps.filter((t) => t.openMs !== undefined);
+const searched = taps.filter((t) => t.searchMs !== undefined);
+const openMs = opened.length ? median(opened.map((t) => t.openMs)) : undefined;
+const searchMs = searched.length ? median(searched.map((t) => t.searchMs)) : undefined;
+const tapSkip = taps.find((t) => t.skip)?.skip;
+const tapFault = taps.find((t) => t.fault)?.fault;
+console.log('taps, 4× CPU, from the input event to the frame that paints the answer');
+if (openMs !== undefined) {
+  const preloaded = opened.at(-1).chunkPreloaded;
+  let chunkNote = '';
+  if (preloaded !== undefined) chunkNote = preloaded ? ', chunk preloaded by the app' : ', chunk fetched on the tap';
+  console.log(
+    `  symptoms tile → checker title: ${openMs.toFixed(0)} ms, median of ${opened.length} (budget ${budget.tapMs} ms${chunkNote})`,
+  );
+}
+if (searchMs !== undefined) {
+  const n = searched.at(-1);
+  console.log(
+    `  search, ${n.ticked}/${n.boxes} symptoms ticked → first result card: ${searchMs.toFixed(0)} ms, median of ${searched.length} (budget ${budget.tapMs} ms)`,
+  );
+}
+if (tapSkip) console.log(`  not measured: ${tapSkip}`);
+
+console.log('lazy screen chunks, gzip: own file + the chunks it imports that the entry chunk lacks (no budget)');
+const pad = (s, n) => String(s).padStart(n);
+console.log(`  ${'screen'.padEnd(24)}${pad('own', 10)}${pad('imports', 16)}${pad('total', 10)}${pad('css', 10)}`);
+for (const c of chunks) {
+  console.log(
+    `  ${c.screen.padEnd(24)}${pad(kb(c.own), 10)}${pad(`${kb(c.imports)} (${c.importCount})`, 16)}${pad(kb(c.own + c.imports), 10)}${pad(kb(c.css), 10)}`,
+  );
+}
+if (diagnosis) {
+  console.log(
+    `diagnosis in Node, COW, ${diagnosis.symptoms} symptoms over ${diagnosis.diseases} diseases (${diagnosis.matches} match): ` +
+      `median ${diagnosis.medianMs.toFixed(3)} ms, p95 ${diagnosis.p95Ms.toFixed(3)} ms, ${diagnosis.runs} runs (no budget)`,
+  );
+}
+
 const faults = [];
 if (ratio > budget.posterRatio) faults.push(`the poster waits for the app (ratio ${ratio.toFixed(2)})`);
 if (ready > budget.splashMs) faults.push(`first screen ready after ${ready.toFixed(0)} ms`);
 if (js > budget.firstScreenJsGzip) faults.push(`first screen needs ${kb(js)} of JavaScript`);
 if (notLazy.length) faults.push(`not lazy: ${notLazy.join(', ')}`);
+if (tapFault) faults.push(tapFault);
+if (diagnosisFault) faults.push(diagnosisFault);
+if (openMs > budget.tapMs) faults.push(`the symptoms tile answers after ${openMs.toFixed(0)} ms`);
+if (searchMs > budget.tapMs) faults.push(`the search answers after ${searchMs.toFixed(0)} ms`);
 if (faults.length) {
   console.log(`OVER BUDGET: ${faults.join('; ')}`);
   process.exit(1);

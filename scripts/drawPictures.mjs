@@ -280,14 +280,15 @@ function cloud(x, y, s) {
   </g>`;
 }
 
-function milkCan(x, y, s) {
+// `id` names the metal gradient, so two cans can share one document.
+function milkCan(x, y, s, id = 'can') {
   return `<g transform="translate(${x} ${y}) scale(${s})">
-    <defs><linearGradient id="can" x1="0" y1="0" x2="1" y2="0">
+    <defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0">
       <stop offset="0" stop-color="#8f99a3"/><stop offset="0.35" stop-color="#eef2f5"/><stop offset="1" stop-color="#7d8791"/>
     </linearGradient></defs>
     <ellipse cx="0" cy="4" rx="70" ry="12" fill="#1d2612" opacity="0.35"/>
-    <path d="M-55 0 V-90 C-55 -110 -30 -120 -26 -135 V-150 H26 V-135 C30 -120 55 -110 55 -90 V0 Z" fill="url(#can)"/>
-    <rect x="-34" y="-168" width="68" height="20" rx="6" fill="url(#can)"/>
+    <path d="M-55 0 V-90 C-55 -110 -30 -120 -26 -135 V-150 H26 V-135 C30 -120 55 -110 55 -90 V0 Z" fill="url(#${id})"/>
+    <rect x="-34" y="-168" width="68" height="20" rx="6" fill="url(#${id})"/>
     <path d="M-55 -40 H55 M-55 -78 H55" stroke="#6f7a84" stroke-width="4"/>
     <path d="M-26 -150 C-26 -190 26 -190 26 -150" stroke="#6f7a84" stroke-width="7" fill="none"/>
   </g>`;
@@ -351,14 +352,340 @@ function poster() {
 }
 
 // ---------------------------------------------------------------------------
+// Home tiles: 400×250 (2× a tile), shown at half opacity under an icon and
+// two lines of text, so they are soft, mid-toned and low in contrast in
+// either theme: no dark masses, and a cream wash over everything.
 
-async function write(rel, svg, format) {
+const TW = 400;
+const TH = 250;
+
+function tileDoc(body) {
+  // The cream wash last pulls every tile toward the same quiet tone.
+  return svgDoc(TW, TH, `${body}<rect width="${TW}" height="${TH}" fill="#fbf6ea" opacity="0.22"/>`);
+}
+
+function tileOutdoors(seed, horizon = 170) {
+  return `
+  <defs>
+    <linearGradient id="tsky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#e6efe6"/><stop offset="1" stop-color="#fbf3e2"/>
+    </linearGradient>
+    <linearGradient id="tfield" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#bcd79a"/><stop offset="1" stop-color="#9cc27a"/>
+    </linearGradient>
+  </defs>
+  <rect width="${TW}" height="${TH}" fill="url(#tsky)"/>
+  <circle cx="360" cy="42" r="20" fill="#fff1c8"/>
+  <path d="M0 ${horizon - 18} C70 ${horizon - 38} 150 ${horizon - 30} 220 ${horizon - 20} C290 ${horizon - 40} 350 ${horizon - 36} 400 ${horizon - 24} V${TH} H0 Z" fill="#d6e5c0"/>
+  <path d="M0 ${horizon} C120 ${horizon - 10} 280 ${horizon - 10} 400 ${horizon} V${TH} H0 Z" fill="url(#tfield)"/>
+  ${grassTufts(seed, 26, 6, 394, horizon + 8, TH - 6, ['#86b160', '#96bd6e', '#7aa656'])}`;
+}
+
+function tileIndoors(wall = '#f4ead6', tableTop = 178) {
+  return `
+  <defs>
+    <linearGradient id="twall" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${wall}"/><stop offset="1" stop-color="#efe0c4"/>
+    </linearGradient>
+    <linearGradient id="twood" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#d3ad80"/><stop offset="1" stop-color="#bf9566"/>
+    </linearGradient>
+  </defs>
+  <rect width="${TW}" height="${TH}" fill="url(#twall)"/>
+  <rect y="${tableTop}" width="${TW}" height="${TH - tableTop}" fill="url(#twood)"/>
+  <rect y="${tableTop}" width="${TW}" height="5" fill="#e2c39a"/>
+  <g stroke="#b38658" stroke-width="2" fill="none" opacity="0.45">
+    <path d="M0 ${tableTop + 26} C120 ${tableTop + 22} 260 ${tableTop + 30} 400 ${tableTop + 24}"/>
+    <path d="M0 ${tableTop + 50} C140 ${tableTop + 46} 250 ${tableTop + 54} 400 ${tableTop + 48}"/>
+  </g>`;
+}
+
+// A leaf pointing along `rot` degrees, `len` long, with its midrib.
+function leaf(x, y, len, rot, fill) {
+  const w = len * 0.38;
+  return `<g transform="translate(${r1(x)} ${r1(y)}) rotate(${Math.round(rot)})">
+    <path d="M0 0 C${r1(len * 0.3)} ${r1(-w)} ${r1(len * 0.75)} ${r1(-w * 0.8)} ${r1(len)} 0 C${r1(len * 0.75)} ${r1(w * 0.8)} ${r1(len * 0.3)} ${r1(w)} 0 0 Z" fill="${fill}"/>
+    <path d="M0 0 L${r1(len * 0.92)} 0" stroke="#5f8a45" stroke-width="1.2" opacity="0.6"/>
+  </g>`;
+}
+
+// A young calf facing left, hooves on y=0, about 110 wide: long legs, big head, no horns.
+function calf(x, y, s) {
+  const legs = [-26, -12, 18, 32]
+    .map(
+      (lx, i) =>
+        `<path d="M${lx - 4} -44 L${lx - 3} -5 L${lx + 5} -5 L${lx + 6} -44 Z" fill="${i % 2 ? '#b87d4c' : '#c98f5c'}"/>` +
+        `<rect x="${lx - 4}" y="-6" width="10" height="6" rx="1.5" fill="#6b4a33"/>`,
+    )
+    .join('');
+  return `<g transform="translate(${x} ${y}) scale(${s})">
+    <ellipse cx="4" cy="1" rx="48" ry="4" fill="#5c7a3a" opacity="0.25"/>
+    ${legs}
+    <path d="M42 -62 C54 -54 56 -38 50 -26" stroke="#b87d4c" stroke-width="3.5" fill="none" stroke-linecap="round"/>
+    <path d="M47 -28 C52 -24 52 -18 48 -16 C44 -18 44 -24 47 -28 Z" fill="#6b4a33"/>
+    <path d="M-34 -62 C-34 -78 -10 -80 10 -78 C30 -80 46 -74 46 -58 C46 -42 32 -36 10 -38 C-12 -36 -34 -42 -34 -62 Z" fill="#d29c69"/>
+    <ellipse cx="18" cy="-62" rx="14" ry="9" fill="#f3e3ca" opacity="0.9"/>
+    <path d="M-28 -66 C-34 -78 -40 -86 -44 -92 L-28 -98 C-22 -88 -16 -78 -12 -70 Z" fill="#d29c69"/>
+    <path d="M-60 -104 C-60 -114 -52 -118 -44 -118 C-34 -118 -28 -112 -28 -102 C-28 -94 -34 -88 -40 -84 C-46 -80 -56 -80 -60 -86 Z" fill="#d29c69"/>
+    <path d="M-48 -116 C-46 -106 -48 -96 -54 -86 C-58 -90 -60 -100 -58 -110 Z" fill="#f3e3ca"/>
+    <ellipse cx="-57" cy="-86" rx="7" ry="5.5" fill="#e8c2a4"/>
+    <ellipse cx="-26" cy="-112" rx="11" ry="4.5" transform="rotate(-18 -26 -112)" fill="#bd8552"/>
+    <ellipse cx="-64" cy="-114" rx="9" ry="4" transform="rotate(24 -64 -114)" fill="#bd8552"/>
+    <circle cx="-40" cy="-104" r="2.4" fill="#4a3324"/>
+  </g>`;
+}
+
+function burlapSack(x, y, s, seed) {
+  const rand = rng(seed);
+  let weave = '';
+  for (let i = 0; i < 7; i++) {
+    const yy = -92 + i * 13 + rand() * 3;
+    weave += `<path d="M-40 ${r1(yy)} C-14 ${r1(yy + 3)} 14 ${r1(yy - 2)} 40 ${r1(yy + 1)}" stroke="#b39766" stroke-width="1.6" fill="none" opacity="0.6"/>`;
+  }
+  return `<g transform="translate(${x} ${y}) scale(${s})">
+    <ellipse cx="0" cy="2" rx="50" ry="6" fill="#6b5a3a" opacity="0.22"/>
+    <path d="M-30 -100 C-46 -80 -52 -30 -46 -6 C-30 2 30 2 46 -6 C52 -30 46 -80 30 -100 Z" fill="#d8c293"/>
+    ${weave}
+    <path d="M-30 -100 C-20 -110 20 -110 30 -100 C18 -106 -18 -106 -30 -100 Z" fill="#c9ae7c"/>
+    <path d="M-16 -104 L-24 -122 M-6 -106 L-8 -126 M6 -106 L10 -124 M16 -104 L24 -120" stroke="#c9ae7c" stroke-width="6" stroke-linecap="round"/>
+    <path d="M-26 -100 C-10 -96 10 -96 26 -100" stroke="#8b6a44" stroke-width="4" fill="none"/>
+  </g>`;
+}
+
+function tileSymptoms() {
+  // The stethoscope's chest piece rests on the cow's flank; a thermometer stands by.
+  return tileDoc(`
+  ${tileOutdoors(21)}
+  <g transform="translate(2 40) scale(0.34)" opacity="0.85">${girCow('c')}</g>
+  <path d="M186 142 C200 176 246 188 270 150 C288 120 294 96 296 72" stroke="#6c7d56" stroke-width="5" fill="none" stroke-linecap="round"/>
+  <path d="M296 72 C286 64 280 52 282 40 M296 72 C308 64 316 52 314 40" stroke="#6c7d56" stroke-width="4" fill="none" stroke-linecap="round"/>
+  <circle cx="282" cy="38" r="4" fill="#8a8f86"/><circle cx="314" cy="38" r="4" fill="#8a8f86"/>
+  <circle cx="182" cy="138" r="12" fill="#c9c6bc" stroke="#9c998f" stroke-width="3"/>
+  <circle cx="182" cy="138" r="5" fill="#e8e5dc"/>
+  <g transform="translate(350 132) rotate(14)">
+    <rect x="-9" y="-82" width="18" height="100" rx="9" fill="#f6f1e6" stroke="#b9ab91" stroke-width="2"/>
+    <rect x="-3.5" y="-36" width="7" height="56" rx="3.5" fill="#c46f52"/>
+    <circle cx="0" cy="28" r="14" fill="#c46f52" stroke="#b9ab91" stroke-width="2"/>
+    <path d="M9 -70 h-7 M9 -58 h-5 M9 -46 h-7 M9 -34 h-5 M9 -22 h-7 M9 -10 h-5" stroke="#a89a80" stroke-width="1.6"/>
+  </g>`);
+}
+
+function tileFirstAid() {
+  const rand = rng(31);
+  let herbs = '';
+  for (let i = 0; i < 9; i++) {
+    herbs += leaf(
+      60 + rand() * 60,
+      168 - rand() * 8,
+      22 + rand() * 14,
+      -150 + rand() * 120,
+      i % 2 ? '#8fb46a' : '#7aa65a',
+    );
+  }
+  let strewn = '';
+  for (let i = 0; i < 7; i++) {
+    strewn += leaf(300 + rand() * 80, 200 + rand() * 30, 18 + rand() * 10, rand() * 360, i % 3 ? '#9cbf78' : '#86ad62');
+  }
+  return tileDoc(`
+  ${tileIndoors('#f3ead8', 182)}
+  ${herbs}
+  <ellipse cx="90" cy="200" rx="54" ry="8" fill="#7a5634" opacity="0.25"/>
+  <path d="M40 170 C44 200 66 210 90 210 C114 210 136 200 140 170 Z" fill="#bb7a4c"/>
+  <ellipse cx="90" cy="170" rx="50" ry="10" fill="#cf9466"/>
+  <ellipse cx="90" cy="171" rx="42" ry="7" fill="#8fae6a"/>
+  <path d="M56 188 C80 194 104 194 126 188" stroke="#a5673e" stroke-width="2.5" fill="none" opacity="0.6"/>
+  <ellipse cx="240" cy="206" rx="80" ry="8" fill="#7a5634" opacity="0.25"/>
+  <path d="M212 78 C212 60 268 60 268 78" stroke="#a08463" stroke-width="8" fill="none" stroke-linecap="round"/>
+  <rect x="166" y="78" width="148" height="124" rx="12" fill="#f6efe1" stroke="#c2a984" stroke-width="3"/>
+  <rect x="166" y="78" width="148" height="26" rx="12" fill="#ebdcc2"/>
+  <path d="M166 104 H314" stroke="#c2a984" stroke-width="3"/>
+  <path d="M230 124 h20 v18 h18 v20 h-18 v18 h-20 v-18 h-18 v-20 h18 Z" fill="#c86d55"/>
+  ${strewn}
+  <g transform="translate(352 170) rotate(-24)">
+    <rect x="-6" y="-56" width="12" height="56" rx="6" fill="#a88462"/>
+  </g>
+  <path d="M322 176 C326 202 346 212 362 212 C378 212 396 202 398 176 Z" fill="#b49a7a"/>
+  <ellipse cx="360" cy="176" rx="38" ry="7" fill="#c9b293"/>`);
+}
+
+function tileVetHospital() {
+  return tileDoc(`
+  ${tileOutdoors(41, 182)}
+  ${tree(58, 190, 0.32)}
+  ${tree(372, 192, 0.26)}
+  <ellipse cx="240" cy="188" rx="110" ry="8" fill="#5c7a3a" opacity="0.25"/>
+  <rect x="150" y="96" width="180" height="90" fill="#f1e6d0"/>
+  <rect x="150" y="96" width="180" height="12" fill="#e2d2b4"/>
+  <rect x="142" y="84" width="196" height="14" rx="3" fill="#c49a6c"/>
+  <rect x="150" y="160" width="180" height="26" fill="#8fb07a" opacity="0.5"/>
+  <rect x="222" y="126" width="36" height="60" rx="3" fill="#7f9a68"/>
+  <circle cx="250" cy="158" r="2.5" fill="#e8dcc0"/>
+  <rect x="166" y="120" width="36" height="28" rx="3" fill="#b7ccc8" stroke="#d8c6a6" stroke-width="3"/>
+  <rect x="278" y="120" width="36" height="28" rx="3" fill="#b7ccc8" stroke="#d8c6a6" stroke-width="3"/>
+  <path d="M184 120 V148 M296 120 V148" stroke="#d8c6a6" stroke-width="2"/>
+  <circle cx="240" cy="62" r="22" fill="#faf4e8" stroke="#c49a6c" stroke-width="3"/>
+  <path d="M234 48 h12 v8 h8 v12 h-8 v8 h-12 v-8 h-8 v-12 h8 Z" fill="#c86d55"/>
+  <path d="M240 84 V84" stroke="#c49a6c"/>
+  <path d="M222 186 H258 C270 206 300 232 350 250 H110 C170 232 212 206 222 186 Z" fill="#dcc59e"/>
+  <path d="M240 192 V200 M238 210 V222 M236 234 V250" stroke="#f4ead2" stroke-width="4" stroke-linecap="round"/>`);
+}
+
+function tileDairyCalculator() {
+  return tileDoc(`
+  ${tileIndoors('#eef0e2', 186)}
+  <ellipse cx="120" cy="212" rx="90" ry="8" fill="#7a5634" opacity="0.22"/>
+  ${milkCan(82, 210, 0.62, 'canA')}
+  ${milkCan(160, 214, 0.52, 'canB')}
+  <ellipse cx="262" cy="214" rx="44" ry="6" fill="#7a5634" opacity="0.22"/>
+  <path d="M296 142 C318 142 322 176 300 186" stroke="#d7cdbb" stroke-width="8" fill="none" stroke-linecap="round"/>
+  <path d="M230 112 L296 112 L290 212 L236 212 Z" fill="#f3f1ea" opacity="0.85" stroke="#cbc2b0" stroke-width="2.5"/>
+  <path d="M233 150 L293 150 L290 212 L236 212 Z" fill="#fffdf6"/>
+  <path d="M226 112 L238 104 L300 106 L296 112 Z" fill="#e6e1d4"/>
+  <path d="M238 126 h12 M238 138 h8 M237 150 h12 M237 162 h8 M237 174 h12 M236 186 h8 M236 198 h12" stroke="#b3a992" stroke-width="1.8"/>
+  <path d="M350 40 C350 40 318 82 318 104 C318 122 332 136 350 136 C368 136 382 122 382 104 C382 82 350 40 350 40 Z" fill="#fffbf2" stroke="#d9ccb2" stroke-width="3"/>
+  <path d="M334 104 C334 92 340 82 345 74" stroke="#e3eef2" stroke-width="6" fill="none" stroke-linecap="round"/>
+  <ellipse cx="340" cy="176" rx="16" ry="4" fill="#fffbf2" opacity="0.9"/>
+  <circle cx="362" cy="170" r="4" fill="#fffbf2"/>`);
+}
+
+function tileVaccination() {
+  // A month as a bare grid: some days done (ticked), one ringed as due next.
+  const x0 = 156;
+  const y0 = 82;
+  const cw = 24;
+  const ch = 22;
+  let grid = '';
+  for (let row = 0; row < 5; row++) {
+    for (let col = 0; col < 7; col++) {
+      const x = x0 + col * cw;
+      const y = y0 + row * ch;
+      const done = (row === 0 && col === 3) || (row === 1 && col === 5) || (row === 2 && col === 2);
+      grid += `<rect x="${x + 2}" y="${y + 2}" width="${cw - 4}" height="${ch - 4}" rx="3" fill="${done ? '#dfe8cf' : '#f3ead8'}"/>`;
+      if (done) {
+        grid += `<path d="M${x + 7} ${y + 11} l4 4 l8 -8" stroke="#6f9a52" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+      }
+    }
+  }
+  const due = { x: x0 + 4 * cw + cw / 2, y: y0 + 3 * ch + ch / 2 };
+  return tileDoc(`
+  ${tileIndoors('#f1ebdc', 214)}
+  <ellipse cx="240" cy="216" rx="100" ry="6" fill="#7a5634" opacity="0.2"/>
+  <rect x="146" y="44" width="188" height="166" rx="8" fill="#fbf6ec" stroke="#cdb896" stroke-width="3"/>
+  <rect x="146" y="44" width="188" height="30" rx="8" fill="#a8c08a"/>
+  <rect x="146" y="62" width="188" height="12" fill="#a8c08a"/>
+  <rect x="180" y="34" width="8" height="22" rx="4" fill="#8b6a4c"/>
+  <rect x="292" y="34" width="8" height="22" rx="4" fill="#8b6a4c"/>
+  ${grid}
+  <circle cx="${due.x}" cy="${due.y}" r="13" fill="none" stroke="#c8795a" stroke-width="3"/>
+  <g transform="translate(70 206) rotate(-32)">
+    <rect x="-46" y="-4" width="30" height="8" rx="2" fill="#b9a88c"/>
+    <rect x="-54" y="-14" width="8" height="28" rx="3" fill="#a8977a"/>
+    <rect x="-16" y="-13" width="6" height="26" rx="2" fill="#cbbfa8"/>
+    <rect x="-10" y="-11" width="112" height="22" rx="5" fill="#eef3ef" stroke="#b4bcb6" stroke-width="2.5"/>
+    <rect x="40" y="-8" width="60" height="16" rx="3" fill="#b6d19a" opacity="0.8"/>
+    <path d="M10 -11 v8 M24 -11 v6 M38 -11 v8 M52 -11 v6 M66 -11 v8 M80 -11 v6" stroke="#9aa39c" stroke-width="1.6"/>
+    <path d="M102 -6 L116 -2 L116 2 L102 6 Z" fill="#b4bcb6"/>
+    <path d="M116 0 H162" stroke="#a3aaa5" stroke-width="2.5" stroke-linecap="round"/>
+  </g>
+  <g transform="translate(372 206)">
+    <rect x="-14" y="-46" width="28" height="46" rx="5" fill="#e6efe9" stroke="#b4bcb6" stroke-width="2"/>
+    <rect x="-14" y="-28" width="28" height="16" fill="#c9a27a"/>
+    <rect x="-9" y="-58" width="18" height="12" rx="2" fill="#a8977a"/>
+  </g>`);
+}
+
+function tileGovtSchemes() {
+  let pillars = '';
+  for (let i = 0; i < 6; i++) {
+    const x = 118 + i * 30;
+    pillars += `<rect x="${x}" y="104" width="14" height="72" fill="#efe2c8"/><rect x="${x + 9}" y="104" width="5" height="72" fill="#dcc7a2"/>`;
+    pillars += `<rect x="${x - 3}" y="100" width="20" height="6" fill="#e2cfae"/><rect x="${x - 3}" y="174" width="20" height="6" fill="#e2cfae"/>`;
+  }
+  return tileDoc(`
+  ${tileOutdoors(61, 196)}
+  <ellipse cx="200" cy="198" rx="130" ry="8" fill="#5c7a3a" opacity="0.22"/>
+  <rect x="100" y="180" width="194" height="8" fill="#dcc7a2"/>
+  <rect x="92" y="188" width="210" height="8" fill="#d2ba92"/>
+  <rect x="106" y="96" width="182" height="8" fill="#d6a67e"/>
+  <path d="M98 96 L216 52 L296 96 Z" fill="#e3c09c"/>
+  <path d="M122 90 L216 60 L274 90 Z" fill="#ecd3b3"/>
+  <circle cx="216" cy="78" r="7" fill="#d6a67e"/>
+  <rect x="106" y="104" width="182" height="76" fill="#c99e78" opacity="0.55"/>
+  ${pillars}
+  <g transform="translate(322 150) rotate(8)">
+    <rect x="-42" y="-62" width="84" height="110" rx="4" fill="#fbf6ea" stroke="#cbb591" stroke-width="2.5"/>
+    <path d="M-30 -46 h60 M-30 -34 h52 M-30 -22 h60 M-30 -10 h44 M-30 2 h56" stroke="#d9ccb4" stroke-width="4" stroke-linecap="round"/>
+    <path d="M10 30 L4 54 L14 48 L20 58 L24 32 Z" fill="#b5664c"/>
+    <path d="M20 30 L30 52 L34 42 L44 46 L32 26 Z" fill="#a65a42"/>
+    <circle cx="20" cy="24" r="15" fill="#c46f52"/>
+    <circle cx="20" cy="24" r="10" fill="none" stroke="#e0a88e" stroke-width="2"/>
+    <path d="M20 17 l2 5 h5 l-4 3 l2 5 l-5 -3 l-5 3 l2 -5 l-4 -3 h5 Z" fill="#e0a88e"/>
+  </g>`);
+}
+
+function tileFarmDiary() {
+  const rows = (x0, x1, y0, n) => {
+    let d = '';
+    for (let i = 0; i < n; i++) d += `M${x0} ${y0 + i * 12} L${x1} ${y0 + i * 12 + 1} `;
+    return `<path d="${d}" stroke="#d9cdb5" stroke-width="1.6" fill="none"/>`;
+  };
+  return tileDoc(`
+  ${tileOutdoors(71, 176)}
+  ${burlapSack(74, 206, 0.8, 73)}
+  <ellipse cx="236" cy="214" rx="92" ry="9" fill="#5c7a3a" opacity="0.25"/>
+  <path d="M150 206 L160 134 L236 142 L312 130 L322 202 L236 214 Z" fill="#8b5e3c"/>
+  <path d="M156 200 L166 128 C196 124 222 128 236 138 L236 208 C220 200 190 198 156 200 Z" fill="#faf3e4"/>
+  <path d="M236 138 C252 126 282 122 310 124 L318 196 C286 194 254 198 236 208 Z" fill="#f6eddb"/>
+  <path d="M236 138 V208" stroke="#c9b591" stroke-width="2"/>
+  ${rows(170, 228, 146, 5)}
+  ${rows(246, 306, 142, 5)}
+  <path d="M206 136 L202 200 M282 130 L286 194" stroke="#e0b9a0" stroke-width="1.6"/>
+  ${calf(350, 214, 0.8)}`);
+}
+
+function tileStore() {
+  const rand = rng(81);
+  const bottle = (x, h, fill) =>
+    `<rect x="${x}" y="${-h}" width="12" height="${h}" rx="3" fill="${fill}"/><rect x="${x + 3}" y="${-h - 7}" width="6" height="8" rx="1" fill="#a08463"/>`;
+  const colors = ['#a8794e', '#8fae6a', '#d8c7a2', '#b9856a', '#9fb7a6'];
+  let shelfTop = '';
+  let shelfLow = '';
+  for (let i = 0; i < 9; i++) {
+    shelfTop += bottle(130 + i * 17, 18 + Math.round(rand() * 8), colors[Math.floor(rand() * colors.length)]);
+    shelfLow += bottle(130 + i * 17, 16 + Math.round(rand() * 8), colors[Math.floor(rand() * colors.length)]);
+  }
+  let stripes = '';
+  for (let i = 0; i < 9; i++) {
+    stripes += `<path d="M${100 + i * 24} 66 h24 v26 C${124 + i * 24} 102 ${100 + i * 24} 102 ${100 + i * 24} 92 Z" fill="${i % 2 ? '#f2e7cf' : '#9dbd80'}"/>`;
+  }
+  return tileDoc(`
+  ${tileOutdoors(83, 200)}
+  <ellipse cx="210" cy="204" rx="150" ry="8" fill="#5c7a3a" opacity="0.22"/>
+  <rect x="94" y="40" width="228" height="164" fill="#e9d6b4"/>
+  <rect x="150" y="44" width="116" height="18" rx="3" fill="#c79a6a"/>
+  <rect x="112" y="96" width="192" height="108" fill="#a98464"/>
+  <rect x="118" y="118" width="180" height="4" fill="#c9a57e"/>
+  <rect x="118" y="148" width="180" height="4" fill="#c9a57e"/>
+  <g transform="translate(0 118)">${shelfTop}</g>
+  <g transform="translate(0 148)">${shelfLow}</g>
+  <rect x="112" y="168" width="192" height="36" fill="#c49670"/>
+  <rect x="112" y="168" width="192" height="5" fill="#d7b087"/>
+  ${stripes}
+  <rect x="96" y="62" width="224" height="6" fill="#8b6a4c" opacity="0.6"/>
+  ${burlapSack(66, 214, 0.55, 85)}
+  ${burlapSack(350, 214, 0.6, 87)}
+  ${burlapSack(322, 220, 0.45, 89)}`);
+}
+
+// ---------------------------------------------------------------------------
+
+async function write(rel, svg, format, { quality = 80 } = {}) {
   const file = join(root, rel);
   await mkdir(dirname(file), { recursive: true });
   let img = sharp(Buffer.from(svg));
   img =
     format === 'jpeg'
-      ? img.flatten({ background: '#ffffff' }).jpeg({ quality: 80, mozjpeg: true })
+      ? img.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true })
       : format === 'png-opaque'
         ? // iOS paints transparent pixels black, so square icons carry no alpha.
           img.removeAlpha().png({ compressionLevel: 9 })
@@ -378,3 +705,18 @@ await write('public/icons/apple-touch-icon.png', iconSvg(180), 'png-opaque');
 await write('public/favicon.png', iconSvg(64, { rounded: true, scale: 0.94 }), 'png');
 await write('public/assets/gir_cow.jpeg', breedScene(girCow('c'), 3), 'jpeg');
 await write('public/assets/murrah_buffalo.jpeg', breedScene(murrahBuffalo('b'), 5), 'jpeg');
+
+// The home dashboard's tiles, in its order.
+const tiles = {
+  symptoms: tileSymptoms,
+  first_aid: tileFirstAid,
+  vet_hospital: tileVetHospital,
+  dairy_calculator: tileDairyCalculator,
+  vaccination: tileVaccination,
+  govt_schemes: tileGovtSchemes,
+  farm_diary: tileFarmDiary,
+  store: tileStore,
+};
+for (const [name, draw] of Object.entries(tiles)) {
+  await write(`public/assets/tiles/${name}.jpg`, draw(), 'jpeg', { quality: 70 });
+}

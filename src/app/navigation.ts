@@ -85,6 +85,21 @@ export async function preloadScreenAt(pathname: string): Promise<void> {
 
 // ---- moving ------------------------------------------------------------------
 
+/**
+ * A screen opened on top rises and fades in, as Material's page transition does. It is
+ * ours rather than Ionic's default so that the first tap does not wait for Ionic to fetch
+ * its transition module.
+ */
+export const pageEnter: AnimationBuilder = (_base, opts: { enteringEl: HTMLElement }) =>
+  createAnimation()
+    .addElement(opts.enteringEl)
+    .fill('both')
+    .beforeRemoveClass('ion-page-invisible')
+    .duration(220)
+    .easing('cubic-bezier(0.36,0.66,0.04,1)')
+    .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
+    .fromTo('opacity', '0.01', '1');
+
 /** The next screen fades in over `ms`; the leaving one stays put under it. */
 export function fadeIn(ms: number): AnimationBuilder {
   return (_base, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement }) => {
@@ -139,8 +154,8 @@ async function move(
     // still moves on, and the screen shows its retry view.
     await entry.screen.preload().catch(() => undefined);
     waiting.set(path, args);
-    if (how === 'open') router.push(path, 'forward', 'push', undefined, options?.animation);
-    else if (how === 'replace') router.push(path, 'forward', 'replace', undefined, options?.animation);
+    if (how === 'open') router.push(path, 'forward', 'push', undefined, options?.animation ?? pageEnter);
+    else if (how === 'replace') router.push(path, 'forward', 'replace', undefined, options?.animation ?? pageEnter);
     else {
       outletAnimated.value = false;
       try {
@@ -168,6 +183,8 @@ export interface Navigator {
   resetTo<K extends ScreenName>(name: K, ...rest: OpenArgs<K>): Promise<void>;
   /** Closes this screen. */
   back(): void;
+  /** Loads a screen's chunk ahead of a likely tap; never rejects. */
+  preload(name: ScreenName): void;
 }
 
 /**
@@ -183,6 +200,15 @@ export function useNavigator(): Navigator {
       open: (name, ...[args, options]) => move(latest.current, 'open', name, args, options),
       replace: (name, ...[args, options]) => move(latest.current, 'replace', name, args, options),
       resetTo: (name, ...[args, options]) => move(latest.current, 'resetTo', name, args, options),
+      preload: (name) => {
+        try {
+          void entryOf(name)
+            .screen.preload()
+            .catch(() => undefined);
+        } catch {
+          // not in the table: nothing to load
+        }
+      },
       back: () => {
         try {
           latest.current.goBack();

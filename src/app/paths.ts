@@ -10,6 +10,9 @@ export const Paths = {
   signup: '/signup',
   otp: '/otp/:phone',
   pinSecurity: '/pin-security',
+  symptomChecker: '/symptom-checker/:animalType',
+  diagnosisResult: '/diagnosis-result',
+  firstAidLibrary: '/first-aid/:animalType',
 } as const;
 
 export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

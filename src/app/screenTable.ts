@@ -1,3 +1,4 @@
+import { isAnimalType } from '../data/models/animalType';
 import { registerScreenTable } from './navigation';
 import { Paths } from './paths';
 import { defineScreen } from './screenEntry';
@@ -22,6 +23,22 @@ export const screenTable = {
     restore: ({ phone }) => (phone ? { phone } : undefined),
   }),
   pinSecurity: defineScreen({ path: Paths.pinSecurity, load: () => import('./screens/PinSecurityScreen') }),
+  symptomChecker: defineScreen({
+    path: Paths.symptomChecker,
+    load: () => import('./screens/SymptomCheckerScreen'),
+    restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
+  }),
+  // The ranked results exist only in the checker that made them: a reload goes home.
+  diagnosisResult: defineScreen({
+    path: Paths.diagnosisResult,
+    load: () => import('./screens/DiagnosisResultScreen'),
+    restore: () => undefined,
+  }),
+  firstAidLibrary: defineScreen({
+    path: Paths.firstAidLibrary,
+    load: () => import('./screens/FirstAidLibraryScreen'),
+    restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
+  }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 
 export type ScreenTable = typeof screenTable;

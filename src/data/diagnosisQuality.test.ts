@@ -59,7 +59,7 @@ const cases: readonly Case[] = [
     'COW',
     ['चारा नहीं खा रहा / सुस्त खड़ा है', 'मुंह से लंबी तार जैसी लार टपकना', 'आफरा आ गया / बायां पेट फूल गया'],
     'choke',
-    'top3',
+    'first',
   ],
   [
     'went down after calving, cold ears, head turned to the flank',
@@ -70,11 +70,47 @@ const cases: readonly Case[] = [
   ],
   ['down after calving and cannot rise', 'COW', ['ब्याने के बाद अचानक गिर जाना (उठ न पाना)'], 'downer_cow', 'top3'],
   [
+    'off feed and milk falling, no fever',
+    'COW',
+    ['चारा नहीं खा रहा / सुस्त खड़ा है', 'दूध उत्पादन अचानक बंद होना'],
+    'ketosis',
+    'top3',
+  ],
+  // A fresh cow that is down and hot is no milk fever: the fever points to the udder or the womb.
+  [
+    'fresh cow down and burning hot, one quarter hard and swollen',
+    'COW',
+    ['ब्याने के बाद अचानक गिर जाना (उठ न पाना)', 'अत्यधिक तेज बुखार (105°F से 107°F)', 'थन मार गया / अयन में सूजन'],
+    'mastitis',
+    'first',
+  ],
+  [
+    'fresh cow down and burning hot, with a foul discharge',
+    'COW',
+    ['ब्याने के बाद अचानक गिर जाना (उठ न पाना)', 'अत्यधिक तेज बुखार (105°F से 107°F)', 'योनि से बदबूदार स्राव या पानी आना'],
+    'metritis',
+    'first',
+  ],
+  [
     'coffee-coloured urine in a fresh buffalo, milk falling, off feed',
     'BUFFALO',
     ['लाल या कॉफी रंग का पेशाब आना', 'दूध उत्पादन अचानक बंद होना', 'चारा नहीं खा रहा / सुस्त खड़ा है'],
     'post_calving_haemoglobinuria',
     'first',
+  ],
+  [
+    'coffee-coloured urine in a buffalo that is burning hot, milk falling',
+    'BUFFALO',
+    ['लाल या कॉफी रंग का पेशाब आना', 'अत्यधिक तेज बुखार (105°F से 107°F)', 'दूध उत्पादन अचानक बंद होना'],
+    'babesiosis',
+    'first',
+  ],
+  [
+    'off feed and milk falling with a high fever, before the urine turns red',
+    'COW',
+    ['चारा नहीं खा रहा / सुस्त खड़ा है', 'दूध उत्पादन अचानक बंद होना', 'अत्यधिक तेज बुखार (105°F से 107°F)'],
+    'babesiosis',
+    'top3',
   ],
   [
     'red urine with high fever and ticks',
@@ -89,6 +125,13 @@ const cases: readonly Case[] = [
     'COW',
     ['शरीर पर बहुत सारे चिचड़े / जूँ चिपके हैं', 'अत्यधिक तेज बुखार (105°F से 107°F)'],
     'theileriosis',
+    'top3',
+  ],
+  [
+    'ticks, high fever and milk falling, urine normal',
+    'COW',
+    ['शरीर पर बहुत सारे चिचड़े / जूँ चिपके हैं', 'अत्यधिक तेज बुखार (105°F से 107°F)', 'दूध उत्पादन अचानक बंद होना'],
+    'anaplasmosis',
     'top3',
   ],
   [
@@ -155,6 +198,13 @@ const cases: readonly Case[] = [
     'first',
   ],
   [
+    'membranes still hanging and now burning hot',
+    'COW',
+    ['ब्याने के 8-12 घंटे बाद भी जेर न गिरना', 'अत्यधिक तेज बुखार (105°F से 107°F)'],
+    'metritis',
+    'first',
+  ],
+  [
     'restless at term, up and down as if in colic',
     'BUFFALO',
     ['पशु बार-बार उठ-बैठ रहा है (पेट दर्द / मरोड़)'],
@@ -195,6 +245,13 @@ const cases: readonly Case[] = [
     'COW',
     ['अत्यधिक तेज बुखार (105°F से 107°F)', 'आफरा आ गया / बायां पेट फूल गया'],
     'anthrax',
+    'first',
+  ],
+  [
+    'frothing at the mouth and blowing up after a feed of urea',
+    'COW',
+    ['मुंह से लंबी तार जैसी लार टपकना', 'आफरा आ गया / बायां पेट फूल गया'],
+    'poisoning',
     'top3',
   ],
 ];

@@ -25,6 +25,36 @@ export interface AppLocalizations {
   readonly updateReady: string;
   readonly updateNow: string;
   readonly updateLater: string;
+  // Home dashboard
+  readonly homeChipDisease: string;
+  readonly homeChipFirstAid: string;
+  readonly homeSelectAnimal: string;
+  readonly homeCow: string;
+  readonly homeCowBreeds: string;
+  readonly homeBuffalo: string;
+  readonly homeBuffaloBreeds: string;
+  readonly homeAssistantTitle: string;
+  readonly homeAssistantLine: string;
+  readonly homeMainServices: string;
+  readonly homeAvailableOffline: string;
+  readonly tileSymptoms: string;
+  readonly tileHomeRemedies: string;
+  readonly tileFirstAid: string;
+  readonly tileVetHospital: string;
+  readonly tileNearby: string;
+  readonly tileDairyCalculator: string;
+  readonly tileFatSnf: string;
+  readonly tileVaccination: string;
+  readonly tileSchedule: string;
+  readonly tileSchemes: string;
+  readonly tileSchemesLine: string;
+  readonly tileStore: string;
+  readonly tileStoreLine: string;
+  readonly logoutTitle: string;
+  readonly logoutQuestion: string;
+  readonly cancel: string;
+  readonly logout: string;
+  readonly comingSoon: string;
 }
 
 /** Supported locales, in the order the app lists them. */

@@ -18,16 +18,19 @@ export const test = base.extend<{ appUrl: string; external: string[] }>({
     if (!url) throw new Error('the local stack did not start');
     await use(url);
   },
-  // Nothing leaves the machine: requests to any other host are recorded and refused.
+  // Nothing leaves the machine: every hand-off to another app or host is recorded as the
+  // browser context's request (tel:, whatsapp:, geo: and other hosts alike), and web hosts are refused.
   external: async ({ context, appUrl }, use) => {
     const seen: string[] = [];
     const own = new URL(appUrl).host;
+    context.on('request', (request) => {
+      const url = request.url();
+      if (/^(data|blob):/.test(url)) return; // the page's own inline pictures
+      if (!/^https?:/.test(url) || new URL(url).host !== own) seen.push(url);
+    });
     await context.route(
       (url) => url.host !== own,
-      (route) => {
-        seen.push(route.request().url());
-        return route.abort();
-      },
+      (route) => route.abort(),
     );
     await use(seen);
   },

@@ -133,7 +133,8 @@ test.describe('nothing waits for ever', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('kb-counts')).toHaveText('0 · 0 · 0');
+    await page.getByTestId('home-tile-first-aid').click();
+    await expect(page.getByTestId('first-aid-count')).toHaveText(/\b0$/);
   });
 });
 

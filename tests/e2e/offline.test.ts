@@ -22,8 +22,16 @@ test('after one visit the app starts offline and loads its knowledge base', asyn
   for (const path of ['/', '/home']) {
     await page.goto(path);
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
-    await expect(page.getByTestId('kb-counts')).toHaveText(/^[1-9]\d* · [1-9]\d* · [1-9]\d*$/);
   }
+  await page.getByTestId('home-tile-first-aid').click();
+  await expect(page.getByTestId('first-aid-count')).toHaveText(/[1-9]\d*$/);
+  // The other two files are kept for the screens that read them.
+  const cached = await page.evaluate(async () =>
+    Promise.all(
+      ['govt_schemes', 'vaccination_schedule'].map(async (f) => (await caches.match(`/assets/data/${f}.json`))?.ok),
+    ),
+  );
+  expect(cached).toEqual([true, true]);
 });
 
 test('a new version waits for the farmer: nothing typed is lost, and accepting it reloads', async ({ page }) => {

@@ -50,11 +50,10 @@ test.describe('start-up', () => {
     await expect(page.getByText('What do you want to do today?')).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/\bdark\b/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    const toolbar = page.getByTestId('home-screen').locator('ion-toolbar');
+    const toolbar = page.locator('#home-main ion-toolbar');
     await expect(toolbar).toHaveCSS('--background', /#18351D/i);
     const background = await page
-      .getByTestId('home-screen')
-      .locator('ion-content')
+      .locator('#home-main ion-content')
       .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
     expect(background).toMatch(/#101510/i);
   });
@@ -92,7 +91,8 @@ test.describe('start-up', () => {
     await page.route('**/assets/data/govt_schemes.json', (route) => route.fulfill({ status: 200, body: '{oops' }));
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 6000 });
-    // Diseases were read before the broken file; vaccinations come after it and stay empty.
-    await expect(page.getByTestId('kb-counts')).toHaveText(/^[1-9]\d* · 0 · 0$/);
+    // Diseases were read before the broken file: the first-aid library has them.
+    await page.getByTestId('home-tile-first-aid').click();
+    await expect(page.getByTestId('first-aid-count')).toHaveText(/[1-9]\d*$/);
   });
 });

@@ -40,6 +40,16 @@ export function enterAsGuest(): void {
   LocalStorageService.instance.setLoggedIn();
 }
 
+/** Logout: the session on this phone ends (a failure is only logged), then the login flag goes; profile and records stay. */
+export async function logOut(): Promise<void> {
+  try {
+    await endSession();
+  } catch (e) {
+    console.error('KALVORA AI ERR: sign-out failed:', e instanceof Error ? e.message : String(e));
+  }
+  LocalStorageService.instance.logout();
+}
+
 /** An unconfirmed account gets a fresh code, so the farmer can finish it on the OTP screen. */
 async function sendNewCode(phone: string): Promise<boolean> {
   try {

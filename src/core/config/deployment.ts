@@ -47,7 +47,8 @@ export const deployment = {
   webSiteLabel: value('VITE_WEB_SITE_LABEL', 'kalvora.example'),
   aiPortalHost: value('VITE_AI_PORTAL_HOST', 'https://ai.kalvora.example'),
   aiPortalLabel: value('VITE_AI_PORTAL_LABEL', 'ai.kalvora.example'),
-  mapsHost: value('VITE_MAPS_HOST', 'https://www.google.com'),
+  // The plain point link is "/?q=lat,lng", which only the maps host reads as a place.
+  mapsHost: value('VITE_MAPS_HOST', 'https://maps.google.com'),
   whatsAppHost: value('VITE_WHATSAPP_HOST', 'https://wa.me'),
   mySchemeHost: value('VITE_MYSCHEME_HOST', 'https://www.myscheme.gov.in'),
   webSearchHost: value('VITE_WEB_SEARCH_HOST', 'https://www.google.com'),

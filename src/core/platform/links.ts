@@ -3,7 +3,12 @@ import { Capacitor } from '@capacitor/core';
 
 /** Hands links to other apps: the dialler, the browser, WhatsApp, maps. */
 
-/** Whether some app could take the link. The web cannot tell, so it says yes for the schemes it passes on. */
+/**
+ * Whether some app could take the link. A browser cannot tell whether an app is
+ * installed, so on the web a link "can be opened" when its scheme is one the browser
+ * hands on by itself (web pages, the dialler, WhatsApp, maps, mail, SMS): yes for
+ * those, no for any other. Callers keep their order of attempts either way.
+ */
 export async function canOpenLink(uri: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) return (await AppLauncher.canOpenUrl({ url: uri })).value;
   return /^(tel|https?|whatsapp|geo|mailto|sms):/i.test(uri);

@@ -1,4 +1,44 @@
+import { deployment } from '../config/deployment';
 import { canOpenLink, openLinkDefault, openLinkExternally } from '../platform/links';
+import { type Coordinates, type LocationService, locationService } from '../platform/location';
+import { encodeLinkText } from './linkText';
+import { LocalStorageService } from './localStorageService';
+import { buildSosMessage, mapPointLink, sosDefaults } from './sosMessage';
+
+const positionTimeLimitMs = 4000;
+
+/** Where the farmer is, if the phone will say: no position never stops an SOS. */
+export async function findSosPosition(location: LocationService): Promise<Coordinates | null> {
+  try {
+    if (!(await location.isEnabled())) return null;
+    let permission = await location.checkPermission();
+    if (permission === 'denied') permission = await location.requestPermission();
+    if (permission !== 'granted') return null;
+  } catch {
+    return null;
+  }
+  try {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The platform's own time limit, and ours in case it does not keep it.
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no position in time')), positionTimeLimitMs);
+    });
+    try {
+      return await Promise.race([
+        location.currentPosition({ highAccuracy: false, timeoutMs: positionTimeLimitMs }),
+        late,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } catch {
+    try {
+      return await location.lastKnownPosition();
+    } catch {
+      return null;
+    }
+  }
+}
 
 /** The one way out of the app. Every operation answers yes or no, never throws, shows nothing. */
 export const EmergencyLauncherService = {
@@ -14,6 +54,31 @@ export const EmergencyLauncherService = {
 
   callEmergencyHelpline(): Promise<boolean> {
     return EmergencyLauncherService.makePhoneCall('1962');
+  },
+
+  /**
+   * WhatsApp opened with the SOS message (position, name, address, animal and problem),
+   * no recipient: the farmer picks the doctor. Yes when WhatsApp (web or app link) opened.
+   */
+  async sendWhatsAppDoctorSOS(
+    { animal = sosDefaults.animal, emergency = sosDefaults.emergency }: { animal?: string; emergency?: string } = {},
+    location: LocationService = locationService(),
+  ): Promise<boolean> {
+    try {
+      const position = await findSosPosition(location);
+      const message = buildSosMessage({
+        profile: LocalStorageService.instance.getProfile(),
+        animal,
+        emergency,
+        mapLink: position ? mapPointLink(deployment.mapsHost, position) : '',
+      });
+      const text = encodeLinkText(message);
+      const webLink = `${deployment.whatsAppHost}/?text=${text}`;
+      if (await canOpenLink(webLink)) return await openLinkExternally(webLink);
+      return await openLinkExternally(`whatsapp://send?text=${text}`);
+    } catch {
+      return false;
+    }
   },
 
   async openWebUrl(url: string): Promise<boolean> {

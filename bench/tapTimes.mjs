@@ -1,0 +1,170 @@
+// Two taps a farmer makes every day, timed in the page at 4× CPU: the symptoms tile on the home
+// screen (its chunk load included) and the checker's search with every symptom ticked.
+//
+// Start: the tap's `click` event, read by a capture listener on window, so it runs before the
+// app's own handlers; its `timeStamp` is when the browser took the input, so time spent waiting
+// for a busy main thread counts too, as it does for INP. `click` rather than `pointerdown`: the
+// app acts on click, and a finger rests on the glass between down and up.
+// End: the first frame that paints the target readably. A requestAnimationFrame loop checks,
+// before each frame's style and layout, that the target is laid out in the viewport, not hidden,
+// and at least half opaque counting its page's fade-in (Ionic starts a pushed page at 0.01).
+// That same frame then paints it; a message posted from the rAF callback is handled right
+// after the frame, so its time is the paint, not the start of the frame. A
+// MutationObserver alone would stop at the DOM change, before style, layout and paint; element
+// timing sees only images and text nodes of elements marked beforehand in the markup.
+import { performance } from 'node:perf_hooks';
+
+export const tapSelectors = {
+  home: '[data-testid="home-screen"]',
+  symptomsTile: '[data-testid="home-tile-symptoms"]',
+  checker: '[data-testid="symptom-checker-screen"]',
+  checkerTitle: '[data-testid="symptom-checker-screen"] ion-title',
+  // The agreed rows use ion-checkbox; a plain checkbox in a row is ticked the same way.
+  checkerBoxes: '[data-testid="symptom-checker-screen"] :is(ion-checkbox, input[type="checkbox"])',
+  search: '[data-testid="checker-search"]',
+  result: '[data-testid="diagnosis-result-screen"]',
+  firstCard: '[data-testid="diagnosis-result-screen"] [data-testid="disease-card"]',
+};
+
+const allChip = 'सभी (All)';
+
+/** Waits until no request of the page has been open for `quietMs`. */
+async function settle(page, inFlight, quietMs = 500, limitMs = 10000) {
+  const until = performance.now() + limitMs;
+  let quietSince = performance.now();
+  while (performance.now() < until) {
+    if (inFlight.size > 0) quietSince = performance.now();
+    else if (performance.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** In the page: arms a one-shot timer from the next click to the frame that paints `selector`. */
+function armTapTimer(selector) {
+  const shown = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (!el.textContent?.trim()) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      let opacity = 1;
+      for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      if (opacity >= 0.5) return true;
+    }
+    return false;
+  };
+  window.__tap = undefined;
+  addEventListener(
+    'click',
+    (event) => {
+      const start = event.timeStamp;
+      const frame = () => {
+        if (!shown()) return requestAnimationFrame(frame);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__tap = performance.now() - start;
+        };
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Taps `tap`, then waits for the armed timer; undefined when `target` never shows. */
+async function timeTap(page, tap, target, timeoutMs) {
+  await page.evaluate(armTapTimer, target);
+  await tap.click({ timeout: timeoutMs });
+  try {
+    await page.waitForFunction(() => window.__tap !== undefined, null, { timeout: timeoutMs, polling: 50 });
+  } catch {
+    return undefined;
+  }
+  return page.evaluate(() => window.__tap);
+}
+
+const present = async (page, selector) => (await page.locator(selector).count()) > 0;
+
+/**
+ * One fresh page (empty HTTP cache, no service worker): home as a signed-in guest, then both taps.
+ * Returns what it measured; `skip` names a part of the screens that is not there yet, `fault` a
+ * tap that did not lead where it should.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {{ checkerChunk?: string, timeoutMs?: number }} [opts]
+ */
+export async function measureTaps(browser, appUrl, { checkerChunk, timeoutMs = 15000 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  const out = { openMs: undefined, searchMs: undefined, ticked: 0, boxes: 0, chunkPreloaded: undefined };
+  try {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('CapacitorStorage.kv_is_logged_in') === null) {
+        localStorage.setItem('CapacitorStorage.kv_is_logged_in', 'true');
+      }
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cpu(4);
+    const inFlight = new Set();
+    const fetched = [];
+    page.on('request', (r) => inFlight.add(r));
+    page.on('requestfinished', (r) => {
+      inFlight.delete(r);
+      fetched.push(new URL(r.url()).pathname);
+    });
+    page.on('requestfailed', (r) => inFlight.delete(r));
+
+    await page.goto(`${appUrl}/home`, { waitUntil: 'load' });
+    try {
+      await page.locator(tapSelectors.home).waitFor({ state: 'visible', timeout: 30000 });
+    } catch {
+      return { ...out, fault: `the home screen did not open for a signed-in guest (${page.url()})` };
+    }
+    // A farmer looks at the screen before tapping; whatever the app preloads meanwhile is its own doing.
+    await settle(page, inFlight);
+    await page.waitForTimeout(1000);
+    if (!(await present(page, tapSelectors.symptomsTile))) {
+      return { ...out, skip: 'the home screen has no symptoms tile yet (data-testid="home-tile-symptoms")' };
+    }
+    if (checkerChunk) out.chunkPreloaded = fetched.includes(`/${checkerChunk}`);
+
+    out.openMs = await timeTap(page, page.locator(tapSelectors.symptomsTile), tapSelectors.checkerTitle, timeoutMs);
+    if (out.openMs === undefined) {
+      if (await present(page, tapSelectors.checker)) {
+        return { ...out, skip: 'the symptom checker shows no ion-title yet' };
+      }
+      return { ...out, fault: `the symptoms tile did not open the symptom checker within ${timeoutMs} ms` };
+    }
+
+    // Ticking is not timed, so it runs at full speed.
+    await settle(page, inFlight);
+    await cpu(1);
+    const chip = page.locator(tapSelectors.checker).getByText(allChip, { exact: true });
+    if ((await chip.count()) > 0) await chip.first().click();
+    const boxes = page.locator(tapSelectors.checkerBoxes);
+    out.boxes = await boxes.count();
+    if (out.boxes === 0 || !(await present(page, tapSelectors.search))) {
+      return { ...out, skip: 'the symptom checker has no symptom checkboxes or search button yet' };
+    }
+    for (let i = 0; i < out.boxes; i++) {
+      const box = boxes.nth(i);
+      if (!(await box.evaluate((el) => el.checked))) await box.click({ timeout: 5000 });
+    }
+    out.ticked = await boxes.evaluateAll((els) => els.filter((el) => el.checked).length);
+    await cpu(4);
+    await settle(page, inFlight);
+    await page.waitForTimeout(500);
+
+    out.searchMs = await timeTap(page, page.locator(tapSelectors.search), tapSelectors.firstCard, timeoutMs);
+    if (out.searchMs === undefined) {
+      if (await present(page, tapSelectors.result)) return { ...out, skip: 'the result screen shows no disease card' };
+      return { ...out, fault: `the search did not open the result screen within ${timeoutMs} ms` };
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}

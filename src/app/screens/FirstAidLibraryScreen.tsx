@@ -1,0 +1,174 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bandageOutline, callOutline, chevronDown, chevronUp, flash, leaf, micOutline, warning } from 'ionicons/icons';
+import { useState } from 'react';
+import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
+import type { DiseaseModel } from '../../data/models/DiseaseModel';
+import type { AnimalType } from '../../data/models/animalType';
+import { filterDiseases } from '../flows/healthRules';
+import { Paths } from '../paths';
+import type { ScreenProps } from '../screenEntry';
+import { ScreenHeader } from '../widgets/ScreenHeader';
+import { SearchField } from '../widgets/SearchField';
+import { SearchOffIcon } from '../widgets/SearchOffIcon';
+import { SeverityBadge } from '../widgets/SeverityBadge';
+import './healthScreens.css';
+
+export interface FirstAidLibraryArgs {
+  animalType: AnimalType;
+}
+
+export const libraryMessages = {
+  title: (animalType: string) => (animalType === 'COW' ? 'गाय प्राथमिक उपचार' : 'भैंस प्राथमिक उपचार'),
+  offline: 'ऑफलाइन',
+  hint: 'रोग या लक्षण खोजें (उदा. आफरा, थनैला, गांठ)...',
+  count: (n: number) => `कुल उपलब्ध रोग: ${n}`,
+  safe: '100% सुरक्षित देसी नुस्खे',
+  notFound: (query: string) => `"${query}" से मिलता-जुलता कोई रोग नहीं मिला।`,
+  tryAgain: 'कृपया सही शब्द या देहाती नाम टाइप करें।',
+  village: 'देहाती नाम: ',
+  symptoms: '🔍 मुख्य लक्षण:',
+  remedies: '🌿 सुरक्षित घरेलू नुस्खे व उपचार (0% साइड इफेक्ट):',
+  donts: '❌ क्या न करें (सख्त सावधानियां):',
+  danger: '🚨 खतरे की घंटी (डॉक्टर को तुरंत कब बुलाएं):',
+  call1962: '1962 पशु एम्बुलेंस को कॉल करें',
+} as const;
+
+/** The offline reference of the animal's diseases, searchable, each card opening into its first aid. */
+export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<FirstAidLibraryArgs>) {
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [open, setOpen] = useState<ReadonlySet<DiseaseModel>>(new Set());
+
+  const _getFilteredDiseases = () => filterDiseases(repository.getDiseasesForAnimal(args.animalType), _searchQuery);
+  const diseases = _getFilteredDiseases();
+
+  const toggle = (d: DiseaseModel) =>
+    setOpen((was) => {
+      const next = new Set(was);
+      if (!next.delete(d)) next.add(d);
+      return next;
+    });
+
+  const card = (d: DiseaseModel, index: number) => {
+    const expanded = open.has(d);
+    const bodyId = `first-aid-body-${index}`;
+    return (
+      <article key={`${index}-${d.name_hindi}`} className="kv-card health-card" data-testid="first-aid-card">
+        <button
+          type="button"
+          className="library-card-head"
+          aria-expanded={expanded}
+          aria-controls={bodyId}
+          onClick={() => toggle(d)}
+          data-testid="first-aid-card-head"
+        >
+          <IonIcon icon={bandageOutline} className="library-card-icon" aria-hidden="true" />
+          <span className="health-card-names">
+            <strong>{d.name_hindi}</strong>
+            <small className="health-scientific">{d.scientific_name}</small>
+            {/* Under the names: beside them it would squeeze a long scientific name into a narrow column. */}
+            <SeverityBadge level={d.severity} />
+          </span>
+          <IonIcon icon={expanded ? chevronUp : chevronDown} className="library-chevron" aria-hidden="true" />
+        </button>
+        {expanded && (
+          <div id={bodyId} className="health-card-body" data-testid="first-aid-card-body">
+            <p className="library-village">
+              <IonIcon icon={micOutline} aria-hidden="true" />
+              <span>
+                <strong>{libraryMessages.village}</strong>
+                {d.dehati_terms.join(', ')}
+              </span>
+            </p>
+            <h4 className="health-section-title">{libraryMessages.symptoms}</h4>
+            {d.symptoms.map((s) => (
+              <p key={s} className="health-item is-listed">
+                <span className="health-bullet">• </span>
+                {s}
+              </p>
+            ))}
+            <hr className="health-divider" />
+            <h4 className="health-section-title">{libraryMessages.remedies}</h4>
+            {d.first_aid_steps.map((s) => (
+              <p key={s} className="health-item is-listed">
+                <span className="health-bullet is-good">✔ </span>
+                {s}
+              </p>
+            ))}
+            <h4 className="health-section-title">{libraryMessages.donts}</h4>
+            {d.crucial_donts.map((s) => (
+              <p key={s} className="health-item is-listed">
+                <span className="health-bullet is-danger">✖ </span>
+                {s}
+              </p>
+            ))}
+            {d.when_to_call_vet.trim() !== '' && (
+              <div className="library-danger" data-testid="first-aid-danger">
+                <h4 className="health-section-title is-danger">
+                  <IonIcon icon={warning} aria-hidden="true" />
+                  {libraryMessages.danger}
+                </h4>
+                <p className="health-item">{d.when_to_call_vet}</p>
+                <IonButton
+                  className="health-wide-button"
+                  color="danger"
+                  fill="outline"
+                  expand="block"
+                  onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
+                  data-testid="first-aid-call-1962"
+                >
+                  <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
+                  {libraryMessages.call1962}
+                </IonButton>
+              </div>
+            )}
+          </div>
+        )}
+      </article>
+    );
+  };
+
+  return (
+    <IonPage data-testid="first-aid-library-screen" className="health-screen">
+      <ScreenHeader
+        title={libraryMessages.title(args.animalType)}
+        backHref={Paths.home}
+        end={
+          <span className="health-pill is-offline">
+            <IonIcon icon={flash} aria-hidden="true" />
+            {libraryMessages.offline}
+          </span>
+        }
+      />
+      <IonContent>
+        <div className="health-column">
+          <SearchField
+            value={_searchQuery}
+            onChange={setSearchQuery}
+            hint={libraryMessages.hint}
+            testId="first-aid-search"
+          />
+          <div className="library-count-row">
+            <span className="library-count" data-testid="first-aid-count">
+              {libraryMessages.count(diseases.length)}
+            </span>
+            <span className="health-pill is-safe">
+              <IonIcon icon={leaf} aria-hidden="true" />
+              {libraryMessages.safe}
+            </span>
+          </div>
+          {diseases.length > 0 ? (
+            diseases.map(card)
+          ) : (
+            <div className="health-empty" data-testid="first-aid-none">
+              <SearchOffIcon tone="plain" />
+              <p className="health-empty-title library-not-found" data-testid="first-aid-not-found">
+                {libraryMessages.notFound(_searchQuery)}
+              </p>
+              <p className="health-empty-text">{libraryMessages.tryAgain}</p>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

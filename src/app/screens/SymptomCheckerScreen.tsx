@@ -1,0 +1,128 @@
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { type AnimalType, animalLabel } from '../../data/models/animalType';
+import { allSymptomsChip, checkerChips, symptomsOfCategory } from '../flows/healthRules';
+import { useNavigator } from '../navigation';
+import { Paths } from '../paths';
+import type { ScreenProps } from '../screenEntry';
+import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
+import { ScreenHeader } from '../widgets/ScreenHeader';
+import { useMessageBar } from '../widgets/useMessageBar';
+import './healthScreens.css';
+
+export interface SymptomCheckerArgs {
+  animalType: AnimalType;
+}
+
+export const checkerMessages = {
+  nothingTicked: 'कृपया कम से कम 1 या 2 लक्षण चुनें।',
+  heading: (n: number) => `लक्षण चुनें (${n} चुने गए):`,
+  clear: 'साफ करें (Clear)',
+  run: (n: number) => `बीमारी व प्राथमिक उपचार खोजें (${n})`,
+} as const;
+
+/**
+ * Ticks symptoms by body area and asks the engine for the likely diseases. The ticks and the
+ * category live in this screen, which stays mounted under the result screen, so back finds them.
+ */
+export default function SymptomCheckerScreen({ args, repository }: ScreenProps<SymptomCheckerArgs>) {
+  const nav = useNavigator();
+  const footer = useRef<HTMLIonFooterElement>(null);
+  const showBar = useMessageBar(footer);
+  const [_selectedCategory, setSelectedCategory] = useState<string>(allSymptomsChip);
+  // In tick order: the engine and the SOS text read them in that order.
+  const [_selectedSymptoms, setSelectedSymptoms] = useState<readonly string[]>([]);
+  const opening = useRef(false);
+  const label = animalLabel(args.animalType);
+  const _currentSymptomList = symptomsOfCategory(_selectedCategory);
+  const count = _selectedSymptoms.length;
+
+  const toggle = (symptom: string) =>
+    setSelectedSymptoms((picked) =>
+      picked.includes(symptom) ? picked.filter((s) => s !== symptom) : [...picked, symptom],
+    );
+
+  const _runDiagnosis = async () => {
+    if (count === 0) return showBar(checkerMessages.nothingTicked, 'warning');
+    // A second tap while the result screen is on its way would open it twice.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const symptoms = [..._selectedSymptoms];
+      const results = repository.diagnoseBySymptoms(args.animalType, symptoms);
+      await nav.open('diagnosisResult', { results, animalLabel: label, symptoms });
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const _buildCategoryChip = (chip: string, index: number) => {
+    const selected = chip === _selectedCategory;
+    return (
+      <button
+        key={chip}
+        type="button"
+        className={`checker-chip${selected ? ' is-selected' : ''}`}
+        aria-pressed={selected}
+        onClick={() => setSelectedCategory(chip)}
+        data-testid={`checker-chip-${index}`}
+      >
+        {chip}
+      </button>
+    );
+  };
+
+  return (
+    <IonPage data-testid="symptom-checker-screen" className="health-screen">
+      <ScreenHeader title={`${label} रोग पहचान`} backHref={Paths.home} />
+      <IonContent>
+        <div className="health-column">
+          <EmergencyHeaderBanner />
+          <div className="checker-chips">{checkerChips.map(_buildCategoryChip)}</div>
+          <div className="checker-head">
+            <h2 className="checker-heading" data-testid="checker-count">
+              {checkerMessages.heading(count)}
+            </h2>
+            {count > 0 && (
+              <button
+                type="button"
+                className="checker-clear"
+                onClick={() => setSelectedSymptoms([])}
+                data-testid="checker-clear"
+              >
+                {checkerMessages.clear}
+              </button>
+            )}
+          </div>
+          <div className="checker-list">
+            {_currentSymptomList.map((symptom, index) => {
+              const ticked = _selectedSymptoms.includes(symptom);
+              return (
+                <label
+                  key={symptom}
+                  className={`checker-row${ticked ? ' is-ticked' : ''}`}
+                  data-testid={`checker-symptom-${index}`}
+                >
+                  <input type="checkbox" checked={ticked} onChange={() => toggle(symptom)} />
+                  <span>{symptom}</span>
+                </label>
+              );
+            })}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter ref={footer} className="health-footer">
+        <IonButton
+          className="raised health-wide-button"
+          expand="block"
+          onClick={() => void _runDiagnosis()}
+          data-testid="checker-search"
+        >
+          <IonIcon slot="start" icon={search} aria-hidden="true" />
+          {checkerMessages.run(count)}
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}

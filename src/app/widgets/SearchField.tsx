@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, search } from 'ionicons/icons';
+import { useRef } from 'react';
+import './formWidgets.css';
+import './SearchField.css';
+
+/** A search box: the text as typed (blanks kept), and a clear button while there is any. */
+export function SearchField(p: { value: string; onChange: (value: string) => void; hint: string; testId: string }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <div className="kv-field-box kv-search-field">
+      <IonIcon icon={search} className="kv-field-start-icon" aria-hidden="true" />
+      <input
+        ref={input}
+        className="kv-field-input"
+        type="search"
+        inputMode="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        value={p.value}
+        placeholder={p.hint}
+        aria-label={p.hint}
+        data-testid={p.testId}
+        onChange={(e) => p.onChange(e.target.value)}
+      />
+      {p.value !== '' && (
+        <button
+          type="button"
+          className="kv-search-clear"
+          aria-label="खोज साफ करें"
+          data-testid={`${p.testId}-clear`}
+          onClick={() => {
+            p.onChange('');
+            input.current?.focus();
+          }}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
