@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import {
   bandageOutline,
   callOutline,
@@ -47,10 +47,15 @@ export const resultMessages = {
 } as const;
 
 /** The ranked diseases with first aid, things not to do and when to call the vet; it keeps nothing of its own. */
+const firstCards = 3;
+
 export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisResultArgs>) {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [sosBusy, setSosBusy] = useState(false);
+  // The top cards come with the screen; the rest once it is in view, so the tap answers sooner.
+  const [showAll, setShowAll] = useState(args.results.length <= firstCards);
+  useIonViewDidEnter(() => setShowAll(true));
 
   // Finding the position can take a few seconds; the ring shows it is on its way.
   const _sendSos = async () => {
@@ -133,7 +138,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
                 <IonIcon icon={informationCircle} aria-hidden="true" />
                 <span>{resultMessages.summary(args.animalLabel, args.results.length)}</span>
               </p>
-              {args.results.map(_buildDiseaseCard)}
+              {(showAll ? args.results : args.results.slice(0, firstCards)).map(_buildDiseaseCard)}
               <div className="result-actions">
                 <IonButton
                   className="raised health-wide-button"

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
@@ -28,6 +28,8 @@ export const checkerMessages = {
  */
 export default function SymptomCheckerScreen({ args, repository }: ScreenProps<SymptomCheckerArgs>) {
   const nav = useNavigator();
+  // The results follow the search button: their code loads while symptoms are ticked.
+  useIonViewDidEnter(() => nav.preload('diagnosisResult'));
   const footer = useRef<HTMLIonFooterElement>(null);
   const showBar = useMessageBar(footer);
   const [_selectedCategory, setSelectedCategory] = useState<string>(allSymptomsChip);

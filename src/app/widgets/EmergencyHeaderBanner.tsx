@@ -72,66 +72,69 @@ export function EmergencyHeaderBanner() {
         </button>
       </div>
 
-      <IonModal
-        ref={modal}
-        isOpen={open}
-        onDidDismiss={() => setOpen(false)}
-        className="sos-dialog"
-        data-testid="sos-dialog"
-      >
-        <div className="sos-dialog-body">
-          <h2 className="sos-dialog-title">
-            <IonIcon icon={medkit} aria-hidden="true" />
-            डॉक्टर WhatsApp SOS
-          </h2>
-          <p className="text-body-medium">
-            आपकी लाइव GPS लोकेशन और समस्या का संदेश सीधे डॉक्टर / पैरावेट के WhatsApp पर भेजा जाएगा:
-          </p>
-          <p className="sos-dialog-label">पशु चुनें:</p>
-          <div className="sos-dialog-animals">
-            {animals.map(([emoji, label]) => (
-              <button
-                key={label}
-                type="button"
-                aria-pressed={_sosAnimal === label}
-                className={_sosAnimal === label ? 'sos-chip sos-chip-selected' : 'sos-chip'}
-                onClick={() => setAnimal(label)}
-              >
-                <span aria-hidden="true">{emoji}</span> {label}
-              </button>
-            ))}
-          </div>
-          <p className="sos-dialog-label">आपातकालीन समस्या:</p>
-          <IonSelect
-            className="sos-dialog-problem"
-            interface="popover"
-            value={_sosProblem}
-            onIonChange={(e) => setProblem(String(e.detail.value))}
-            aria-label="आपातकालीन समस्या"
-            data-testid="sos-problem"
-          >
-            {sosProblems.map(([shown, value]) => (
-              <IonSelectOption key={value} value={value}>
-                {shown}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <div className="sos-dialog-buttons">
-            <IonButton
-              fill="clear"
-              color="medium"
-              onClick={() => void modal.current?.dismiss()}
-              data-testid="sos-cancel"
+      {/* Made only while open: the closed dialog costs nothing on every screen that shows the banner. */}
+      {open && (
+        <IonModal
+          ref={modal}
+          isOpen={open}
+          onDidDismiss={() => setOpen(false)}
+          className="sos-dialog"
+          data-testid="sos-dialog"
+        >
+          <div className="sos-dialog-body">
+            <h2 className="sos-dialog-title">
+              <IonIcon icon={medkit} aria-hidden="true" />
+              डॉक्टर WhatsApp SOS
+            </h2>
+            <p className="text-body-medium">
+              आपकी लाइव GPS लोकेशन और समस्या का संदेश सीधे डॉक्टर / पैरावेट के WhatsApp पर भेजा जाएगा:
+            </p>
+            <p className="sos-dialog-label">पशु चुनें:</p>
+            <div className="sos-dialog-animals">
+              {animals.map(([emoji, label]) => (
+                <button
+                  key={label}
+                  type="button"
+                  aria-pressed={_sosAnimal === label}
+                  className={_sosAnimal === label ? 'sos-chip sos-chip-selected' : 'sos-chip'}
+                  onClick={() => setAnimal(label)}
+                >
+                  <span aria-hidden="true">{emoji}</span> {label}
+                </button>
+              ))}
+            </div>
+            <p className="sos-dialog-label">आपातकालीन समस्या:</p>
+            <IonSelect
+              className="sos-dialog-problem"
+              interface="popover"
+              value={_sosProblem}
+              onIonChange={(e) => setProblem(String(e.detail.value))}
+              aria-label="आपातकालीन समस्या"
+              data-testid="sos-problem"
             >
-              रद्द करें
-            </IonButton>
-            <IonButton className="sos-dialog-send" onClick={() => void sendSos()} data-testid="sos-send">
-              <IonIcon slot="start" icon={send} aria-hidden="true" />
-              WhatsApp भेजें
-            </IonButton>
+              {sosProblems.map(([shown, value]) => (
+                <IonSelectOption key={value} value={value}>
+                  {shown}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            <div className="sos-dialog-buttons">
+              <IonButton
+                fill="clear"
+                color="medium"
+                onClick={() => void modal.current?.dismiss()}
+                data-testid="sos-cancel"
+              >
+                रद्द करें
+              </IonButton>
+              <IonButton className="sos-dialog-send" onClick={() => void sendSos()} data-testid="sos-send">
+                <IonIcon slot="start" icon={send} aria-hidden="true" />
+                WhatsApp भेजें
+              </IonButton>
+            </div>
           </div>
-        </div>
-      </IonModal>
+        </IonModal>
+      )}
     </section>
   );
 }
