@@ -22,6 +22,25 @@ export function testIdentity(): TestIdentity {
   return inject('identityEmulator');
 }
 
+/** The identity configuration document and endpoint of the test pool, as `configureIdentity` takes them. */
+export function testIdentityConfig(): [
+  { version: '1'; auth: { aws_region: string; user_pool_id: string; user_pool_client_id: string } },
+  string,
+] {
+  const emulator = testIdentity();
+  return [
+    {
+      version: '1',
+      auth: {
+        aws_region: emulator.region,
+        user_pool_id: emulator.userPoolId,
+        user_pool_client_id: emulator.userPoolClientId,
+      },
+    },
+    emulator.endpoint,
+  ];
+}
+
 /** The last code sent to `username`, or undefined when none was. */
 export function lastCodeSent(username: string): string | undefined {
   let found: string | undefined;

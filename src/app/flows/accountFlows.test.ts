@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as identity from '../../core/services/identityService';
 import { identityMessages } from '../../core/services/identityService';
 import { LocalStorageService } from '../../core/services/localStorageService';
-import { lastCodeSent, nextCodeSent, testIdentity } from '../../node/testIdentity';
+import { lastCodeSent, nextCodeSent, testIdentityConfig } from '../../node/testIdentity';
 import {
   changePin,
   confirmPinResetCode,
@@ -50,18 +50,7 @@ async function account(pin: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  const emulator = testIdentity();
-  await identity.configureIdentity(
-    {
-      version: '1',
-      auth: {
-        aws_region: emulator.region,
-        user_pool_id: emulator.userPoolId,
-        user_pool_client_id: emulator.userPoolClientId,
-      },
-    },
-    emulator.endpoint,
-  );
+  await identity.configureIdentity(...testIdentityConfig());
 });
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import net from 'node:net';
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
 import { AuthError } from 'aws-amplify/auth';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { lastCodeSent, nextCodeSent, testIdentity } from '../../node/testIdentity';
+import { lastCodeSent, nextCodeSent, testIdentity, testIdentityConfig } from '../../node/testIdentity';
 import {
   confirmAttributeCode,
   IdentityAuthError,
@@ -42,17 +42,7 @@ let newCode = '';
 const emulator = testIdentity();
 
 beforeAll(async () => {
-  await id.configureIdentity(
-    {
-      version: '1',
-      auth: {
-        aws_region: emulator.region,
-        user_pool_id: emulator.userPoolId,
-        user_pool_client_id: emulator.userPoolClientId,
-      },
-    },
-    emulator.endpoint,
-  );
+  await id.configureIdentity(...testIdentityConfig());
 }, 30_000);
 
 afterAll(async () => {
