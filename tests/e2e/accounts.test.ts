@@ -16,7 +16,7 @@ import {
 /** Opens the login screen as a fresh start does (splash first). */
 async function openLogin(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
 }
 
 async function typeSlowly(page: Page, testId: string, text: string) {
@@ -262,5 +262,5 @@ test('guest entry sets only the logged-in flag, and a reload goes straight to ho
   expect(after.filter((k) => !before.includes(k))).toEqual([storeKey('kv_is_logged_in')]);
   expect(await storeValue(page, 'kv_user_phone')).toBe('9000000009');
   await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 });

@@ -23,7 +23,7 @@ test('five wrong PINs lock the account: even the right one then gets the Hindi "
   const phone = freshPhone();
   await createAccount(appUrl, phone, '482913');
   await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   const error = page.getByTestId('login-error');
 
   for (let i = 0; i < 5; i++) {

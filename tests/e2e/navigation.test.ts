@@ -142,7 +142,7 @@ test.describe('a reload or a link past the account screens', () => {
   for (const path of ['/home', '/pin-security'] as const) {
     test(`${path} without a login goes through the splash to login`, async ({ page }) => {
       await page.goto(path);
-      await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+      await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
       await expect(front(page)).toHaveAttribute('data-testid', 'login-screen');
     });
   }

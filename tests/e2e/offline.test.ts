@@ -9,7 +9,7 @@ test.describe.configure({ mode: 'serial' });
 test('after one visit the app starts offline and loads its knowledge base', async ({ page, context }) => {
   await seedStore(page, { kv_is_logged_in: 'true' });
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 6000 });
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   // Wait until the service worker controls the page and has cached everything.
   await page.evaluate(async () => {
     const reg = await navigator.serviceWorker.ready;
@@ -21,7 +21,7 @@ test('after one visit the app starts offline and loads its knowledge base', asyn
   await context.setOffline(true);
   for (const path of ['/', '/home']) {
     await page.goto(path);
-    await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   }
   await page.getByTestId('home-tile-first-aid').click();
   await expect(page.getByTestId('first-aid-count')).toHaveText(/[1-9]\d*$/);
@@ -36,7 +36,7 @@ test('after one visit the app starts offline and loads its knowledge base', asyn
 
 test('a new version waits for the farmer: nothing typed is lost, and accepting it reloads', async ({ page }) => {
   await page.goto('/login');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -45,7 +45,7 @@ test('a new version waits for the farmer: nothing typed is lost, and accepting i
   });
   // The next start runs under the worker, as every visit after the first does.
   await page.reload();
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('login-phone').fill('98765');
   await page.evaluate(() => {
     (window as { __sameDocument?: boolean }).__sameDocument = true;

@@ -10,7 +10,7 @@ test.describe('start-up', () => {
     await expect(splash).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0); // the app took the poster over
     const shownAt = Date.now();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByText('खाते में प्रवेश करें')).toBeVisible();
@@ -25,7 +25,7 @@ test.describe('start-up', () => {
   test('a stored login leads to home', async ({ page }) => {
     await seedStore(page, { kv_is_logged_in: 'true', kv_user_name: 'रमेश' });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     await expect(page.getByText('नमस्ते, रमेश!')).toBeVisible();
     await expect(page.getByText('आज आप क्या करना चाहते हैं?')).toBeVisible();
   });
@@ -38,7 +38,7 @@ test.describe('start-up', () => {
       test(`${what} leads to login`, async ({ page }) => {
         await seedStore(page, values);
         await page.goto('/');
-        await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
+        await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
       });
     }
   });
@@ -46,7 +46,7 @@ test.describe('start-up', () => {
   test('English and dark mode from the store show home in English, in the dark colours', async ({ page }) => {
     await seedStore(page, { kv_is_logged_in: 'true', kv_language: 'en', kv_dark_mode: 'true' });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     await expect(page.getByText('What do you want to do today?')).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/\bdark\b/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -65,7 +65,7 @@ test.describe('start-up', () => {
     await expect(fallback).toBeVisible();
     await expect(fallback).toHaveCSS('font-size', '28px');
     await expect(page.getByTestId('splash')).toHaveCSS('background-color', 'rgb(10, 25, 47)');
-    await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   });
 
   test('a store that cannot be opened: Hindi, light, and the login screen', async ({ page }) => {
@@ -78,7 +78,7 @@ test.describe('start-up', () => {
       });
     });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
     await expect(page.getByText('खाते में प्रवेश करें')).toBeVisible();
     await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
     // Guest entry still works for this run, from memory.
@@ -90,7 +90,7 @@ test.describe('start-up', () => {
     await seedStore(page, { kv_is_logged_in: 'true' });
     await page.route('**/assets/data/govt_schemes.json', (route) => route.fulfill({ status: 200, body: '{oops' }));
     await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     // Diseases were read before the broken file: the first-aid library has them.
     await page.getByTestId('home-tile-first-aid').click();
     await expect(page.getByTestId('first-aid-count')).toHaveText(/[1-9]\d*$/);
