@@ -14,7 +14,7 @@ describe('a screen in its own chunk', () => {
     load.mockResolvedValueOnce({ default: Page });
     await expect(Screen.preload()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(4);
-    expect(Screen.isLoaded).toBe(true);
+    expect(Screen({})).toBeTruthy();
   });
 
   it('after a failed load, drawing throws the error (for the retry view) instead of starting another load', async () => {

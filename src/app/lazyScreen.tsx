@@ -4,8 +4,6 @@ export interface LazyScreen<P extends object> {
   (props: P): JSX.Element;
   /** Loads the screen's chunk (with a few tries); navigation waits for it so a screen never mounts half-loaded. */
   preload(): Promise<void>;
-  /** Whether the chunk is in memory, so the screen renders at once. */
-  readonly isLoaded: boolean;
 }
 
 export interface LoadRetry {
@@ -66,6 +64,5 @@ export function lazyScreen<P extends object>(
     throw preload().catch(() => undefined); // caught by the Suspense around the screen
   }) as LazyScreen<P>;
   Screen.preload = preload;
-  Object.defineProperty(Screen, 'isLoaded', { get: () => loaded !== undefined });
   return Screen;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type DiseaseModel, SeverityLevel } from '../../data/models/DiseaseModel';
 import type { DiseaseMatchResult } from '../../data/repositories/offlineDiseaseRepository';
 import { allCheckerSymptoms } from '../../data/symptomTable';
 import { checkerChips, filterDiseases, sosEmergencyText, symptomsOfCategory } from './healthRules';
+import { disease } from '../../node/diseaseFixture';
 
 describe('the checker chips', () => {
   it('give every category of the table a chip of its own, in this order', () => {
@@ -34,21 +34,6 @@ describe('the checker chips', () => {
     expect(symptomsOfCategory(chip)).toEqual([]);
   });
 });
-
-function disease(fields: Partial<DiseaseModel>): DiseaseModel {
-  return {
-    severity: SeverityLevel.moderate,
-    name_hindi: '',
-    scientific_name: '',
-    animal_types: ['COW', 'BUFFALO'],
-    dehati_terms: [],
-    symptoms: [],
-    first_aid_steps: [],
-    crucial_donts: [],
-    when_to_call_vet: '',
-    ...fields,
-  };
-}
 
 const result = (name: string): DiseaseMatchResult => ({
   disease: disease({ name_hindi: name }),

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type DiseaseModel, SeverityLevel } from '../models/DiseaseModel';
 import { diagnose, diseasesForAnimal, scoreSymptom } from './diagnosis';
-
-function disease(over: Partial<DiseaseModel> & { name_hindi: string }): DiseaseModel {
-  return {
-    severity: SeverityLevel.moderate,
-    scientific_name: '',
-    animal_types: ['COW', 'BUFFALO'],
-    dehati_terms: [],
-    symptoms: [],
-    first_aid_steps: [],
-    crucial_donts: [],
-    when_to_call_vet: '',
-    ...over,
-  };
-}
+import { disease } from '../../node/diseaseFixture';
 
 const udder = disease({ name_hindi: 'थनैला', dehati_terms: ['थन में सूजन'], symptoms: ['दूध में खून'] });
 
