@@ -1,0 +1,65 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+
+/** Lets the farmer take a photo or choose one from the gallery: the Android camera, or a file input. */
+
+export type PhotoSource = 'camera' | 'gallery';
+
+export interface PickedPhoto {
+  /** The file as picked; not yet checked to be an image (see images.ts). */
+  blob: Blob;
+  /** Its name extension with the dot, in small letters (".jpg"), or "" when it has none. */
+  extension: string;
+}
+
+export function extensionOf(name: string): string {
+  const match = /\.[a-z0-9]{1,5}$/i.exec(name);
+  return match ? match[0].toLowerCase() : '';
+}
+
+/** The cancels the Android plugin reports as errors. */
+const cancelled = /cancel/i;
+
+async function pickNative(source: PhotoSource): Promise<PickedPhoto | null> {
+  try {
+    const photo = await Camera.getPhoto({
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 90,
+    });
+    if (!photo.webPath) return null;
+    const blob = await (await fetch(photo.webPath)).blob();
+    return { blob, extension: photo.format ? `.${photo.format.toLowerCase()}` : extensionOf(photo.webPath) };
+  } catch (e) {
+    if (cancelled.test(String((e as Error)?.message ?? e))) return null;
+    throw e;
+  }
+}
+
+function pickWeb(source: PhotoSource): Promise<PickedPhoto | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    // The phone's camera app instead of the file list.
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    const done = (picked: PickedPhoto | null) => {
+      input.remove();
+      resolve(picked);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done(file ? { blob: file, extension: extensionOf(file.name) } : null);
+    });
+    input.addEventListener('cancel', () => done(null));
+    // In the page, so that the browser (and a test's file chooser) treats it like any file field.
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** The photo picked, or null when the farmer cancels. Rejects only when the camera itself fails. */
+export function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+  return Capacitor.isNativePlatform() ? pickNative(source) : pickWeb(source);
+}
