@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonProgressBar,
-  IonSpinner,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonAlert } from '@ionic/react';
 import {
   callOutline,
   checkmarkCircle,
@@ -234,6 +225,7 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
   const scoreCard = () => {
     const n = _records.size;
     const total = schedule.length;
+    const fraction = scoreFraction(n, total);
     return (
       <section className="vax-score" data-testid="vax-score">
         <div className="vax-score-head">
@@ -243,7 +235,18 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
             {vaccinationMessages.scorePill(n, total)}
           </span>
         </div>
-        <IonProgressBar className="vax-score-bar" value={scoreFraction(n, total)} data-testid="vax-score-bar" />
+        {/* A plain bar: Ionic's would add its code to the start-up bundle. */}
+        <div
+          className="vax-score-bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={fraction}
+          aria-label={vaccinationMessages.scoreTitle}
+          data-testid="vax-score-bar"
+        >
+          <span style={{ width: `${fraction * 100}%` }} />
+        </div>
         <p className="vax-score-text" data-testid="vax-score-text">
           {n !== 0 ? vaccinationMessages.scoreGood(n) : vaccinationMessages.scoreNone()}
         </p>
