@@ -39,6 +39,11 @@ export const screenTable = {
     load: () => import('./screens/FirstAidLibraryScreen'),
     restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
   }),
+  vaccinationTracker: defineScreen({
+    path: Paths.vaccinationTracker,
+    load: () => import('./screens/VaccinationTrackerScreen'),
+  }),
+  vetLocator: defineScreen({ path: Paths.vetLocator, load: () => import('./screens/VetLocatorScreen') }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 
 export type ScreenTable = typeof screenTable;

@@ -173,8 +173,12 @@ test.describe('the diagnosis result', () => {
     await expect(card.getByTestId('disease-doctor')).toHaveText(`डॉक्टर सलाह: ${top.when_to_call_vet}`);
     await expectPhoneFit(front(page));
 
-    await expect(page.getByTestId('result-vet')).toHaveClass(/button-disabled/);
-    await expect(page.getByTestId('result-vet-soon')).toHaveText('जल्द आ रहा है');
+    // The vet button opens the locator on top; back returns to the same results.
+    await page.getByTestId('result-vet').click();
+    await expectFront(page, 'vet-locator-screen');
+    await page.goBack();
+    await expectFront(page, 'diagnosis-result-screen');
+    await expect(cards).toHaveCount(ranked.length);
     await expect(page.getByTestId('result-sos')).toHaveText('🚨 डॉक्टर को WhatsApp SOS भेजें (Live GPS)');
 
     // The SOS names the two best diseases and the ticked symptom.

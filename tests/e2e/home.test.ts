@@ -46,16 +46,20 @@ test.describe('the dashboard', () => {
     for (const [tile, screen, path] of [
       ['symptoms', 'symptom-checker-screen', '/symptom-checker/BUFFALO'],
       ['first-aid', 'first-aid-library-screen', '/first-aid/BUFFALO'],
+      ['vet', 'vet-locator-screen', '/vet-locator'],
+      ['vaccination', 'vaccination-tracker-screen', '/vaccination-tracker'],
     ] as const) {
       await page.getByTestId(`home-tile-${tile}`).click();
       await expect(page.getByTestId(screen)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(path);
       await page.goBack();
-      await expect(page.getByTestId(screen)).toHaveCount(0);
+      // A screen without path arguments may stay in the page, hidden, after back.
+      await expect(page.getByTestId(screen)).toBeHidden();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       // The choice lives as long as the dashboard.
       await expect(page.getByTestId('home-animal-BUFFALO')).toHaveAttribute('aria-pressed', 'true');
     }
-    for (const tile of ['vet', 'dairy', 'vaccination', 'schemes', 'diary', 'store']) {
+    for (const tile of ['dairy', 'schemes', 'diary', 'store']) {
       await expect(page.getByTestId(`home-tile-${tile}`)).toBeDisabled();
       await expect(page.getByTestId(`home-tile-${tile}`)).toContainText('जल्द आ रहा है');
     }

@@ -40,7 +40,6 @@ export const resultMessages = {
   call1962: '1962 पशु एम्बुलेंस को कॉल करें',
   sos: '🚨 डॉक्टर को WhatsApp SOS भेजें (Live GPS)',
   vet: 'नज़दीकी पशु चिकित्सक खोजें',
-  soon: 'जल्द आ रहा है',
   noneTitle: 'कोई सटीक रोग नहीं मिला',
   noneText: 'कृपया अधिक लक्षण चुनें या AI पशु सहायक से सीधे लक्षण बताकर विस्तृत सलाह लें।',
   again: 'लक्षण दोबारा चुनें',
@@ -160,16 +159,12 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
                   className="health-wide-button"
                   fill="outline"
                   expand="block"
-                  disabled
-                  aria-describedby="result-vet-soon"
+                  onClick={() => void nav.open('vetLocator')}
                   data-testid="result-vet"
                 >
                   <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
                   {resultMessages.vet}
                 </IonButton>
-                <p id="result-vet-soon" className="result-soon" data-testid="result-vet-soon">
-                  {resultMessages.soon}
-                </p>
               </div>
             </>
           )}

@@ -153,6 +153,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
       offline: false,
       title: t.tileVetHospital,
       subtitle: t.tileNearby,
+      open: () => void nav.open('vetLocator'),
     },
     {
       key: 'dairy',
@@ -171,6 +172,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
       offline: true,
       title: t.tileVaccination,
       subtitle: t.tileSchedule,
+      open: () => void nav.open('vaccinationTracker'),
     },
     {
       key: 'schemes',

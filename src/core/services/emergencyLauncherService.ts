@@ -3,6 +3,7 @@ import { canOpenLink, openLinkDefault, openLinkExternally } from '../platform/li
 import { type Coordinates, type LocationService, locationService } from '../platform/location';
 import { encodeLinkText } from './linkText';
 import { LocalStorageService } from './localStorageService';
+import { directionsLink, geoSearchLink, townSearchLink, webSearchLink } from './mapLinks';
 import { buildSosMessage, mapPointLink, sosDefaults } from './sosMessage';
 
 const positionTimeLimitMs = 4000;
@@ -100,3 +101,61 @@ export const EmergencyLauncherService = {
     }
   },
 };
+
+// ---- the vet locator's map search ------------------------------------------------
+
+const mapSearchTimeLimitMs = 10_000;
+
+export type MapSearchPosition = { kind: 'found'; position: Coordinates } | { kind: 'denied' } | { kind: 'failed' };
+
+/**
+ * A fresh, accurate position for a map search: permission asked once when it is not yet
+ * given, then at most 10 s for the fix. Never rejects.
+ */
+export async function findMapSearchPosition(location: LocationService = locationService()): Promise<MapSearchPosition> {
+  try {
+    let permission = await location.checkPermission();
+    if (permission === 'denied') permission = await location.requestPermission();
+    if (permission !== 'granted') return { kind: 'denied' };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no position in time')), mapSearchTimeLimitMs);
+    });
+    try {
+      const position = await Promise.race([
+        location.currentPosition({ highAccuracy: true, timeoutMs: mapSearchTimeLimitMs }),
+        late,
+      ]);
+      return { kind: 'found', position };
+    } finally {
+      clearTimeout(timer);
+    }
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+/** Opens a link in another app without asking first; no on a refusal or a failure. */
+async function openOutside(uri: string): Promise<boolean> {
+  try {
+    return await openLinkExternally(uri);
+  } catch {
+    return false;
+  }
+}
+
+/** Directions to a place in the map service. */
+export function openMapDirections(to: Coordinates): Promise<boolean> {
+  return openOutside(directionsLink(deployment.mapsHost, to));
+}
+
+/** The map app searching around the position; its web search when no app takes the link. */
+export async function openMapSearchAround(term: string, at: Coordinates): Promise<boolean> {
+  if (await openOutside(geoSearchLink(at, term))) return true;
+  return openOutside(webSearchLink(deployment.mapsHost, at, term));
+}
+
+/** The map service's web search for the term near a town the farmer typed. */
+export function openMapSearchNearTown(term: string, town: string): Promise<boolean> {
+  return openOutside(townSearchLink(deployment.mapsHost, term, town));
+}

@@ -161,3 +161,22 @@ describe('reading JSON', () => {
     expect(v.a).toBe('अ');
   });
 });
+
+describe('the nearby vet facilities', () => {
+  it('are the seven built-in ones, made anew on each call, whatever the files', async () => {
+    const { repo } = await load({});
+    const first = repo.getNearbyVetFacilities();
+    expect(first.map((f) => [f.facilityType, f.distanceKm])).toEqual([
+      ['HOSPITAL', 2.4],
+      ['HOSPITAL', 5.8],
+      ['HOSPITAL', 3.2],
+      ['DOCTOR', 4.1],
+      ['DOCTOR', 6.5],
+      ['MEDICAL_STORE', 2.5],
+      ['MEDICAL_STORE', 4.8],
+    ]);
+    // Hospitals go through the helpline; the others have a mobile number of the Indian form.
+    for (const f of first) expect(f.phone).toMatch(f.isGovernment ? /^1962$/ : /^[6-9]\d{9}$/);
+    expect(repo.getNearbyVetFacilities()[0]).not.toBe(first[0]);
+  });
+});

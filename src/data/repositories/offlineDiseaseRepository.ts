@@ -3,6 +3,7 @@ import { type DiseaseModel, diseaseFromJson } from '../models/DiseaseModel';
 import { type GovtSchemeModel, govtSchemeFromJson } from '../models/GovtSchemeModel';
 import { type KbObject, readObjectArray } from '../models/knowledgeJson';
 import { type VaccinationModel, vaccinationFromJson } from '../models/VaccinationModel';
+import { sampleVetFacilities, type VetFacilityModel } from '../models/VetFacilityModel';
 import { type DiseaseMatchResult, diagnose, diseasesForAnimal } from './diagnosis';
 
 export type { DiseaseMatchResult } from './diagnosis';
@@ -49,6 +50,11 @@ export class OfflineDiseaseRepository {
   /** The animal's diseases ranked against the ticked symptoms (in tick order), best first. */
   diagnoseBySymptoms(animalType: string, symptoms: readonly string[]): DiseaseMatchResult[] {
     return diagnose(this._diseases, animalType, symptoms);
+  }
+
+  /** The built-in facilities near the farmer, in their fixed order; the loaded files play no part. */
+  getNearbyVetFacilities(): VetFacilityModel[] {
+    return sampleVetFacilities();
   }
 
   /**

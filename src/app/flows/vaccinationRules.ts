@@ -1,0 +1,134 @@
+import type { JsonRecord } from '../../core/services/localStorageService';
+import type { VaccinationModel } from '../../data/models/VaccinationModel';
+
+/** Rules of the vaccination tracker: dates, the seasonal alert, the filter and the records. */
+
+export const vaccinationFilterChips = [
+  ['ALL', 'सभी टीके'],
+  ['COW_BUFFALO', '🐄 गाय व भैंस'],
+  ['CALF', '👶 बछिया व कटड़ा'],
+  ['DEWORMING', '💊 पेट के कीड़े'],
+  ['FREE', '🆓 मुफ़्त सरकारी (NADCP)'],
+] as const;
+
+export type VaccinationFilter = (typeof vaccinationFilterChips)[number][0];
+
+export const onceInLifetime = 'आजीवन पूर्ण सुरक्षा (Once in Lifetime)';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** DD/MM/YYYY of the local day. */
+export function ddMmYyyy(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** A day of the calendar from DD/MM/YYYY, or null when the text is not a real day. */
+export function parseDdMmYyyy(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!m) return null;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(year, month - 1, day);
+  // 31/02 rolls over into March: not a day that exists.
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
+}
+
+/** YYYY-MM-DD of the local day, the date picker's own form. */
+export function isoDay(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The local day of the picker's value (it may carry a time after the day), or null. */
+export function dayOfPicker(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return parseDdMmYyyy(`${two(d)}/${two(mo)}/${String(y).padStart(4, '0')}`);
+}
+
+/** The picker's range: 1 January of last year to today. */
+export function pickerBounds(today: Date): { min: string; max: string } {
+  return { min: `${today.getFullYear() - 1}-01-01`, max: isoDay(today) };
+}
+
+/** The next dose: `intervalMonths` × 30 days after the day given, or the once-in-a-lifetime text for 0. */
+export function nextDueDate(given: Date, intervalMonths: number): string {
+  if (intervalMonths === 0) return onceInLifetime;
+  const due = new Date(given.getFullYear(), given.getMonth(), given.getDate() + intervalMonths * 30);
+  // An absurd interval from a bad data file gives no day at all rather than "NaN/NaN/NaN".
+  return Number.isNaN(due.getTime()) ? '' : ddMmYyyy(due);
+}
+
+export interface SeasonalAlert {
+  title: string;
+  text: string;
+}
+
+/** The alert of the month (1 = January); tested in this order, so August and September already warn of October. */
+export function seasonalAlert(month: number): SeasonalAlert {
+  if (month >= 8 && month <= 11)
+    return {
+      title: 'अक्टूबर-नवंबर अलर्ट: FMD (खुरपका-मुंहपका) दूसरा राउंड!',
+      text: 'वर्तमान में राष्ट्रीय पशु रोग नियंत्रण कार्यक्रम (NADCP) का खुरपका-मुंहपका टीकाकरण चल रहा है। अपने निकटतम पशु चिकित्सालय में संपर्क कर मुफ़्त टीका लगवाएं।',
+    };
+  if (month >= 5 && month <= 7)
+    return {
+      title: 'मानसून पूर्व चेतावनी: गलघोंटू (HS) व लंगड़ा बुखार (BQ)!',
+      text: 'बारिश शुरू होने से पहले गलघोंटू और लंगड़ा बुखार का टीका लगवाना अनिवार्य है। बारिश के मौसम में यह रोग 24 से 48 घंटे में जानलेवा साबित होता है।',
+    };
+  if (month < 2 || month > 4)
+    return {
+      title: 'सर्दियों का मौसम: ब्रूसेलोसिस व नियमित टीकाकरण',
+      text: '4 से 8 माह की बछड़ियों में ब्रूसेलोसिस का टीका अवश्य लगवाएं ताकि वयस्क होने पर गर्भपात की समस्या न हो।',
+    };
+  return {
+    title: 'फरवरी-मार्च अलर्ट: FMD प्रथम चक्र एवं पेट के कीड़े!',
+    text: 'गर्मियों से पहले खुरपका-मुंहपका का पहला राउंड और सभी पशुओं को पेट के कीड़ों की दवा (Deworming) अवश्य दें।',
+  };
+}
+
+/** The schedule's vaccines that pass the chip and the search text, in schedule order. */
+export function filterVaccinations(
+  schedule: readonly VaccinationModel[],
+  filter: string,
+  query: string,
+): VaccinationModel[] {
+  const q = query.toLowerCase().trim();
+  return schedule.filter((v) => {
+    const chip = filter === 'FREE' ? v.is_govt_free : filter === 'ALL' || v.category === filter;
+    if (!chip) return false;
+    if (q === '') return true;
+    return [v.disease_name, v.season, v.target_animal, v.importance].some((t) => t.toLowerCase().includes(q));
+  });
+}
+
+/** The score bar's share: n of total, kept within 0 to 1, and 0 for an empty schedule. */
+export function scoreFraction(n: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.min(1, Math.max(0, n / total));
+}
+
+export interface DoneRecord {
+  vaccinatedDate: string;
+  /** Empty when there is no next dose to show. */
+  nextDueDate: string;
+}
+
+const soundNextDue = (v: unknown) =>
+  v === undefined || v === null || v === '' || v === onceInLifetime || parseDdMmYyyy(v) !== null;
+
+/**
+ * The stored records that say when a vaccine was given. One that is not an object or whose
+ * dates do not read as days counts as not given: marking the vaccine again replaces it.
+ */
+export function doneRecords(stored: ReadonlyMap<string, unknown>): Map<string, DoneRecord> {
+  const out = new Map<string, DoneRecord>();
+  for (const [id, record] of stored) {
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) continue;
+    const { vaccinatedDate, nextDueDate } = record as JsonRecord;
+    if (parseDdMmYyyy(vaccinatedDate) === null || !soundNextDue(nextDueDate)) continue;
+    out.set(id, { vaccinatedDate: vaccinatedDate as string, nextDueDate: (nextDueDate as string | null) ?? '' });
+  }
+  return out;
+}

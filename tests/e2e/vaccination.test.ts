@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStore, storeValue, test } from './fixtures';
+
+const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const card = (page: Page, id: string) => front(page).locator(`[data-testid="vax-card"][data-vax-id="${id}"]`);
+const names = (page: Page) => front(page).getByTestId('vax-name');
+
+const fmd = 'खुरपका-मुंहपका (FMD)';
+const brucellosis = 'संक्रामक गर्भपात (Brucellosis)';
+
+/** The tracker on a day the test chooses: the browser's clock, the app untouched. */
+async function openTracker(page: Page, today: string, values: Record<string, string> = {}) {
+  await page.clock.setFixedTime(new Date(today));
+  await seedStore(page, { kv_is_logged_in: 'true', ...values });
+  await page.goto('/vaccination-tracker');
+  await expect(front(page).getByTestId('vax-score')).toBeVisible();
+}
+
+test.describe('the vaccination tracker', () => {
+  test('marks a vaccine on a picked day, or today when the picker is cancelled; records outlive a reload and a logout', async ({
+    page,
+  }) => {
+    await openTracker(page, '2025-01-20T10:00:00');
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('0 / 11 टीके पूर्ण');
+    await expect(front(page).getByTestId('vax-score-text')).toHaveText(
+      'टीका लगवाने के बाद नीचे "✅ टीका लग गया" बटन दबाएं ताकि अगला बूस्टर अलर्ट मिल सके।',
+    );
+
+    await card(page, 'fmd').getByTestId('vax-toggle').click();
+    const picker = page.getByTestId('date-picker');
+    await expect(picker).toContainText('टीकाकरण की तारीख चुनें');
+    // Today is the latest day; last year's first of January the earliest.
+    const calendar = picker.locator('ion-datetime');
+    await expect
+      .poll(() => calendar.evaluate((e: HTMLIonDatetimeElement) => [e.min, e.max, e.value]))
+      .toEqual(['2024-01-01', '2025-01-20', '2025-01-20']);
+    await calendar.locator('button[data-day="15"][data-month="1"][data-year="2025"]').click();
+    await picker.getByRole('button', { name: 'सत्यापित करें' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(card(page, 'fmd').getByTestId('vax-done-given')).toHaveText('✅ टीका लग चुका है (15/01/2025 को)');
+    await expect(card(page, 'fmd').getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 14/07/2025');
+    await expect(card(page, 'fmd').getByTestId('vax-toggle')).toHaveText('तारीख बदलें / हटाएं');
+    await expect(page.locator('ion-toast')).toContainText(`✅ ${fmd} का टीकाकरण सुरक्षित दर्ज हो गया!`);
+
+    // Cancelled, and once in a lifetime.
+    await card(page, 'brucellosis').getByTestId('vax-toggle').click();
+    await page.getByTestId('date-picker').getByRole('button', { name: 'रद्द करें' }).click();
+    await expect(card(page, 'brucellosis').getByTestId('vax-done-given')).toHaveText(
+      '✅ टीका लग चुका है (20/01/2025 को)',
+    );
+    await expect(card(page, 'brucellosis').getByTestId('vax-done-next')).toHaveText(
+      'अगला टीका / बूस्टर: आजीवन पूर्ण सुरक्षा (Once in Lifetime)',
+    );
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('2 / 11 टीके पूर्ण');
+    await expect(front(page).getByTestId('vax-score-text')).toHaveText('बहुत बढ़िया! आपके 2 टीके सुरक्षित रूप से दर्ज हैं।');
+    const stored = JSON.parse((await storeValue(page, 'kv_vaccination_records')) ?? '[]');
+    expect(stored).toEqual([
+      expect.objectContaining({ vaxId: 'fmd', vaccinatedDate: '15/01/2025', nextDueDate: '14/07/2025' }),
+      expect.objectContaining({
+        vaxId: 'brucellosis',
+        vaccinatedDate: '20/01/2025',
+        nextDueDate: 'आजीवन पूर्ण सुरक्षा (Once in Lifetime)',
+      }),
+    ]);
+
+    await page.reload();
+    await expect(card(page, 'fmd').getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 14/07/2025');
+
+    // Logout, then back in as a guest: the records are still there.
+    await page.goto('/home');
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'लॉगआउट', exact: true }).click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.getByTestId('login-guest').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('home-tile-vaccination').click();
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('2 / 11 टीके पूर्ण');
+    await expect(card(page, 'brucellosis').getByTestId('vax-done')).toBeVisible();
+  });
+
+  test('removal asks first; a tap outside keeps the record', async ({ page }) => {
+    await openTracker(page, '2025-06-10T09:00:00', {
+      kv_vaccination_records: JSON.stringify([
+        { vaxId: 'fmd', vaccinatedDate: '01/06/2025', nextDueDate: '28/11/2025', updatedAt: '2025-06-01T10:00:00.000' },
+      ]),
+    });
+    const toggle = card(page, 'fmd').getByTestId('vax-toggle');
+    await toggle.click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('टीकाकरण हटाएं?');
+    await expect(dialog).toContainText(`${fmd} का टीकाकरण रिकॉर्ड हटाना चाहते हैं?`);
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(card(page, 'fmd').getByTestId('vax-done')).toBeVisible();
+
+    await toggle.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'रद्द करें' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(card(page, 'fmd').getByTestId('vax-done')).toBeVisible();
+
+    await toggle.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
+    await expect(card(page, 'fmd').getByTestId('vax-done')).toHaveCount(0);
+    await expect(toggle).toHaveText('✅ टीका लग गया');
+    await expect(page.locator('ion-toast')).toContainText('टीकाकरण रिकॉर्ड हटा दिया गया।');
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('0 / 11 टीके पूर्ण');
+    expect(await storeValue(page, 'kv_vaccination_records')).toBe('[]');
+  });
+
+  test('the score counts stored records of vaccines no longer listed; a malformed one is marked again soundly', async ({
+    page,
+  }) => {
+    await openTracker(page, '2025-03-05T08:00:00', {
+      kv_vaccination_records: JSON.stringify([
+        { vaxId: 'retired', vaccinatedDate: '01/01/2025', nextDueDate: null },
+        { vaxId: 'hs', vaccinatedDate: '31/02/2025', nextDueDate: 5 },
+        'fmd',
+      ]),
+    });
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('1 / 11 टीके पूर्ण');
+    await expect(card(page, 'hs').getByTestId('vax-done')).toHaveCount(0);
+    await expect(card(page, 'fmd').getByTestId('vax-done')).toHaveCount(0);
+
+    await card(page, 'hs').getByTestId('vax-toggle').click();
+    await page.getByTestId('date-picker').getByRole('button', { name: 'सत्यापित करें' }).click();
+    await expect(card(page, 'hs').getByTestId('vax-done-given')).toHaveText('✅ टीका लग चुका है (05/03/2025 को)');
+    await expect(card(page, 'hs').getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 28/02/2026');
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('2 / 11 टीके पूर्ण');
+    const stored = JSON.parse((await storeValue(page, 'kv_vaccination_records')) ?? '[]');
+    expect(stored.filter((r: { vaxId?: string }) => r.vaxId === 'hs')).toEqual([
+      expect.objectContaining({ vaccinatedDate: '05/03/2025', nextDueDate: '28/02/2026' }),
+    ]);
+  });
+
+  test('filters by chip and search text together; small letters find FMD; blanks show the whole list', async ({
+    page,
+  }) => {
+    await openTracker(page, '2025-01-20T10:00:00');
+    await expect(names(page)).toHaveCount(11);
+    const search = front(page).getByTestId('vax-search');
+    await search.fill('fmd');
+    await expect(names(page)).toHaveText([fmd, 'पेट के कीड़े - बड़े पशु (Deworming)']);
+
+    await front(page).getByTestId('vax-chip-FREE').click();
+    await expect(front(page).getByTestId('vax-chip-FREE')).toHaveAttribute('aria-pressed', 'true');
+    await expect(names(page)).toHaveText([fmd]);
+    await search.fill('बछिया');
+    await expect(names(page)).toHaveText([brucellosis]);
+    await search.fill('   ');
+    await expect(names(page)).toHaveText([fmd, brucellosis]);
+    await search.fill('हाथी');
+    await expect(front(page).getByTestId('vax-none')).toHaveText('कोई टीका नहीं मिला');
+    // The score and the alert stay whatever the filter.
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('0 / 11 टीके पूर्ण');
+    await expect(front(page).getByTestId('vax-season')).toBeVisible();
+    await front(page).getByTestId('vax-search-clear').click();
+    await front(page).getByTestId('vax-chip-DEWORMING').click();
+    await expect(names(page)).toHaveCount(3);
+  });
+
+  test('the seasonal alert follows the month of the phone', async ({ page }) => {
+    for (const [day, title] of [
+      ['2025-08-03T09:00:00', 'अक्टूबर-नवंबर अलर्ट: FMD (खुरपका-मुंहपका) दूसरा राउंड!'],
+      ['2025-04-30T09:00:00', 'फरवरी-मार्च अलर्ट: FMD प्रथम चक्र एवं पेट के कीड़े!'],
+      ['2025-06-15T09:00:00', 'मानसून पूर्व चेतावनी: गलघोंटू (HS) व लंगड़ा बुखार (BQ)!'],
+      ['2025-12-31T09:00:00', 'सर्दियों का मौसम: ब्रूसेलोसिस व नियमित टीकाकरण'],
+    ] as const) {
+      await openTracker(page, day);
+      await expect(front(page).getByTestId('vax-season-title')).toHaveText(title);
+    }
+  });
+
+  test('the guidelines dialog lists the five rules and closes', async ({ page }) => {
+    await openTracker(page, '2025-01-20T10:00:00');
+    await front(page).getByTestId('vax-rules-button').click();
+    const rules = page.getByTestId('vax-rules');
+    await expect(rules).toContainText('टीकाकरण के 5 स्वर्णिम नियम');
+    await expect(rules.locator('.vax-rule-title')).toHaveCount(5);
+    await rules.getByRole('button', { name: 'समझ गया' }).click();
+    await expect(rules).toHaveCount(0);
+  });
+});
