@@ -13,6 +13,8 @@ export const Paths = {
   symptomChecker: '/symptom-checker/:animalType',
   diagnosisResult: '/diagnosis-result',
   firstAidLibrary: '/first-aid/:animalType',
+  profile: '/profile',
+  settings: '/settings',
 } as const;
 
 export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

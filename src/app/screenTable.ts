@@ -39,6 +39,8 @@ export const screenTable = {
     load: () => import('./screens/FirstAidLibraryScreen'),
     restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
   }),
+  profile: defineScreen({ path: Paths.profile, load: () => import('./screens/ProfileScreen') }),
+  settings: defineScreen({ path: Paths.settings, load: () => import('./screens/SettingsScreen') }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 
 export type ScreenTable = typeof screenTable;

@@ -10,14 +10,15 @@ export type MessageTone = 'success' | 'info' | 'warning' | 'error';
  */
 export function useMessageBar(
   anchor?: RefObject<HTMLElement | null>,
-): (text: string, tone: MessageTone, durationMs?: number) => void {
+): (text: string, tone: MessageTone, durationMs?: number, icon?: string) => void {
   const [present] = useIonToast();
   return useCallback(
-    (text, tone, durationMs = 4000) => {
+    (text, tone, durationMs = 4000, icon) => {
       void present({
         message: text,
         duration: durationMs,
         position: 'bottom',
+        icon,
         positionAnchor: anchor?.current ?? undefined,
         cssClass: `kv-toast kv-toast-${tone}`,
         color: tone === 'error' ? 'danger' : tone === 'success' ? 'success' : undefined,
