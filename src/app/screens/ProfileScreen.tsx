@@ -1,4 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonActionSheet } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  useIonActionSheet,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import {
   addCircleOutline,
   camera,
@@ -85,6 +95,22 @@ const cooldownSeconds = 60;
 
 /** The farmer's own record: name, place, animals, photo and the recovery e-mail. */
 export default function ProfileScreen(_props: ScreenProps<undefined>) {
+  // The router may show a closed screen's page again when it is reopened at once: each
+  // opening starts from the store, as a fresh screen would.
+  const [opening, setOpening] = useState(0);
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current) setOpening((n) => n + 1);
+    entered.current = true;
+  });
+  return (
+    <IonPage data-testid="profile-screen">
+      <ProfileBody key={opening} />
+    </IonPage>
+  );
+}
+
+function ProfileBody() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
@@ -117,6 +143,9 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
   const [status, setStatus] = useState<{ text: string; colour: StatusColour }>({ text: '', colour: 'brown' });
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Leaving by back before the save closes the screen: the close is not due any more.
+  useIonViewWillLeave(() => clearTimeout(closeTimer.current));
 
   const _districts = districtsOf(selectedState);
   const _totalAnimals = totalAnimals(animals);
@@ -387,7 +416,7 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
   const list = animals[animalType];
 
   return (
-    <IonPage data-testid="profile-screen">
+    <>
       <ScreenHeader title={profileTexts.title} backHref={Paths.home} />
       <IonContent>
         <div className="profile-column">
@@ -534,7 +563,7 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
           }}
         />
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

@@ -60,7 +60,11 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   const dark = useSyncExternalStore(appThemeModeNotifier.subscribe, appThemeModeNotifier.getSnapshot) === 'dark';
   // The card is read from the store on every draw; coming back from the profile draws again.
   const [, setVisits] = useState(0);
-  useIonViewWillEnter(() => setVisits((n) => n + 1));
+  // Also when the router shows this page again for a new opening: the language is the stored one.
+  useIonViewWillEnter(() => {
+    setVisits((n) => n + 1);
+    setLanguage(store.language);
+  });
 
   const _chooseLanguage = (value: string) => {
     if (value !== 'hi' && value !== 'en') return;
