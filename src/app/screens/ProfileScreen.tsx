@@ -10,7 +10,6 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import {
-  addCircleOutline,
   camera,
   checkmarkCircle,
   checkmarkDoneOutline,
@@ -536,7 +535,7 @@ function ProfileBody() {
             onClick={() => setAddOpen(true)}
             data-testid="profile-add-animal"
           >
-            <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />+ पशु जोड़ें
+            + पशु जोड़ें
           </IonButton>
           <div className="profile-total" data-testid="profile-total">
             कुल पशु: {_totalAnimals}
