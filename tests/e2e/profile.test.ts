@@ -47,6 +47,24 @@ async function addAnimal(page: Page, quantity: string, breed?: string) {
 }
 
 test.describe('the farmer profile', () => {
+  test('the dashboard’s avatars, drawer header and profile row open the profile', async ({ page }) => {
+    await seedStore(page, { kv_is_logged_in: 'true' });
+    await page.goto('/home');
+    for (const [viaDrawer, id] of [
+      [false, 'home-avatar'],
+      [false, 'home-greeting-avatar'],
+      [true, 'drawer-header'],
+      [true, 'drawer-profile'],
+    ] as const) {
+      if (viaDrawer) await page.getByTestId('home-menu-button').click();
+      await page.getByTestId(id).click();
+      await expect(page).toHaveURL(/\/profile$/);
+      await expect(page.getByTestId('profile-screen')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    }
+  });
+
   test('a fresh install opens with the defaults; state, districts and animals follow the farmer', async ({ page }) => {
     await seedStore(page, { kv_is_logged_in: 'true' });
     await page.goto('/profile');

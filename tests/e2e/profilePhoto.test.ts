@@ -59,6 +59,11 @@ test('a picked photo shows in the profile, on the dashboard and in Settings, aft
   expect(await storeValue(page, 'kv_profile_photo_path')).toBe(path);
   await expect(picture).toHaveAttribute('data-photo', 'shown');
 
+  // A file without an extension is copied under a name without a dot.
+  await pickFromGallery(page, { name: 'photo', mimeType: 'image/png', buffer });
+  await expect.poll(() => storeValue(page, 'kv_profile_photo_path')).toMatch(/\/kalvora_photos\/profile_\d{13}$/);
+  await expect(picture).toHaveAttribute('data-photo', 'shown');
+
   await front(page).locator('ion-back-button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   for (const id of ['home-avatar', 'home-greeting-avatar'])
