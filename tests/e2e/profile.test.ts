@@ -226,11 +226,20 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-email-verify-submit').click();
     expect(calls).not.toContain('VerifyUserAttribute');
 
+    // The e-mail button alone makes no format check: the service judges the address.
+    await screen.getByTestId('profile-email').fill('ramesh.example');
+    await screen.getByTestId('profile-email-save').click();
+    await expect.poll(() => calls).toContain('UpdateUserAttributes');
+    const saveEmail = screen.getByTestId('profile-email-save');
+    await expect(saveEmail.locator('ion-spinner')).toHaveCount(0);
+
     await screen.getByTestId('profile-email').fill('ramesh@example.com');
     await screen.getByTestId('profile-email-save').click();
+    await expect(saveEmail.locator('ion-spinner')).toHaveCount(0);
     await expect(status).toHaveText('⚠️ PIN Recovery के लिए Verified Email आवश्यक है।');
     await expect(status).toHaveClass(/is-orange/);
-    await expect(page.locator('ion-toast')).toContainText('ईमेल अपडेट किया गया — सत्यापन कोड भेजा गया ✅');
+    await expect(page.locator('ion-toast').last()).toContainText('ईमेल अपडेट किया गया — सत्यापन कोड भेजा गया ✅');
+    await expect.poll(() => accountAttributes(phone).email).toBe('ramesh@example.com');
     const code = await codeFor(phone);
     const wrong = code === '000000' ? '111111' : '000000';
 
