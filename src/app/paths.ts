@@ -15,6 +15,8 @@ export const Paths = {
   firstAidLibrary: '/first-aid/:animalType',
   vaccinationTracker: '/vaccination-tracker',
   vetLocator: '/vet-locator',
+  profile: '/profile',
+  settings: '/settings',
 } as const;
 
 export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

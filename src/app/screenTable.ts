@@ -44,6 +44,8 @@ export const screenTable = {
     load: () => import('./screens/VaccinationTrackerScreen'),
   }),
   vetLocator: defineScreen({ path: Paths.vetLocator, load: () => import('./screens/VetLocatorScreen') }),
+  profile: defineScreen({ path: Paths.profile, load: () => import('./screens/ProfileScreen') }),
+  settings: defineScreen({ path: Paths.settings, load: () => import('./screens/SettingsScreen') }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 
 export type ScreenTable = typeof screenTable;

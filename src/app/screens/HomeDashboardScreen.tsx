@@ -45,6 +45,7 @@ import { logOut } from '../flows/accountFlows';
 import { pinResetHelpUrl } from '../flows/accountRules';
 import { useNavigator } from '../navigation';
 import type { ScreenProps } from '../screenEntry';
+import { ProfileAvatar } from '../widgets/ProfileAvatar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
 import './HomeDashboardScreen.css';
@@ -278,23 +279,28 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
     </button>
   );
 
-  const avatar = (className: string, fallback: ReactNode) => (
-    // The profile screen comes with its own issue; until then the avatar only shows who is here.
-    <span className={className} role="img" aria-label={_userName}>
-      {fallback}
-    </span>
+  const openProfile = () => void nav.open('profile');
+  const avatar = (className: string, fallback: ReactNode, testId: string) => (
+    <button type="button" className="home-avatar-tap" onClick={openProfile} aria-label={_userName} data-testid={testId}>
+      <ProfileAvatar photoPath={store.profilePhotoPath} name={storedName} fallback={fallback} className={className} />
+    </button>
   );
 
   return (
     <IonPage data-testid="home-screen">
       <IonMenu ref={menu} contentId="home-main" menuId="home-menu" className="home-drawer" data-testid="home-drawer">
         <IonContent>
-          <div className="drawer-header">
-            {avatar('drawer-avatar', _userInitial)}
+          <button
+            type="button"
+            className="drawer-header"
+            onClick={() => closeMenuThen(openProfile)}
+            data-testid="drawer-header"
+          >
+            <ProfileAvatar photoPath={store.profilePhotoPath} name={storedName} className="drawer-avatar" />
             <strong className="drawer-name">{_userName}</strong>
             <span className="drawer-phone">+91 {store.userPhone}</span>
             <span className="drawer-sync">क्लाउड सिंक सक्रिय</span>
-          </div>
+          </button>
           <button
             type="button"
             className="drawer-help"
@@ -327,13 +333,13 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
               badgeColor: '#8B5E3C',
               testId: 'drawer-store',
             })}
-            {_buildDrawerItem(personCircleOutline, undefined, 'मेरी प्रोफ़ाइल एवं पशु बहीखाता', {
+            {_buildDrawerItem(personCircleOutline, openProfile, 'मेरी प्रोफ़ाइल एवं पशु बहीखाता', {
               subtitle: 'पशुओं की संख्या व नस्ल का विवरण',
               badgeText: 'क्लाउड सिंक',
               badgeColor: '#1565C0',
               testId: 'drawer-profile',
             })}
-            {_buildDrawerItem(settingsOutline, undefined, 'सेटिंग्स एवं सुरक्षा (Settings)', {
+            {_buildDrawerItem(settingsOutline, () => void nav.open('settings'), 'सेटिंग्स एवं सुरक्षा (Settings)', {
               subtitle: 'भाषा, डार्क मोड व डेटा नियंत्रण',
               testId: 'drawer-settings',
             })}
@@ -395,7 +401,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
                 <img src={asset('app_icon.png')} alt="" width={30} height={30} />
                 कलवोरा AI
               </span>
-              {avatar('home-bar-avatar', _userInitial)}
+              {avatar('home-bar-avatar', _userInitial, 'home-avatar')}
             </div>
           </IonToolbar>
         </IonHeader>
@@ -434,7 +440,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
                   />
                 </div>
               </div>
-              {avatar('home-greeting-avatar', <IonIcon icon={leafOutline} />)}
+              {avatar('home-greeting-avatar', <IonIcon icon={leafOutline} />, 'home-greeting-avatar')}
             </section>
 
             <h2 className="home-section-title">{t.homeSelectAnimal}</h2>

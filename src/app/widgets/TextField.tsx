@@ -21,7 +21,9 @@ export interface TextFieldProps {
   reveal?: boolean;
   prefix?: ReactNode;
   startIcon?: string;
-  keyboard?: 'tel' | 'numeric' | 'text';
+  keyboard?: 'tel' | 'numeric' | 'text' | 'email';
+  /** A check's message under the field, in red. */
+  error?: string | null;
   enterKey?: 'done' | 'next' | 'go';
   onDone?: () => void;
   testId?: string;
@@ -64,6 +66,7 @@ export function TextField(p: TextFieldProps) {
           // Cut after filtering: a native limit would cut a pasted "98 76…" or " 98…" before its blanks go.
           maxLength={p.digits || p.trim ? undefined : p.maxLength}
           aria-label={p.label ? undefined : p.hint}
+          aria-invalid={p.error ? true : undefined}
           onChange={(e) => {
             const raw = e.target.value;
             const text = p.trim ? raw.trim() : raw;
@@ -87,6 +90,11 @@ export function TextField(p: TextFieldProps) {
           </button>
         )}
       </div>
+      {p.error && (
+        <div className="kv-field-error" role="alert">
+          {p.error}
+        </div>
+      )}
       {p.counter && (
         <div className="kv-field-counter">
           {p.value.length}/{p.maxLength}

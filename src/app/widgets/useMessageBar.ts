@@ -10,19 +10,24 @@ export type MessageTone = 'success' | 'info' | 'warning' | 'error';
  */
 export function useMessageBar(
   anchor?: RefObject<HTMLElement | null>,
-): (text: string, tone: MessageTone, durationMs?: number) => void {
-  const [present] = useIonToast();
+): (text: string, tone: MessageTone, durationMs?: number, icon?: string) => void {
+  // The toolkit shows one bar per hook and drops a second one asked for meanwhile: the
+  // newer message replaces the older instead.
+  const [present, dismiss] = useIonToast();
   return useCallback(
-    (text, tone, durationMs = 4000) => {
-      void present({
-        message: text,
-        duration: durationMs,
-        position: 'bottom',
-        positionAnchor: anchor?.current ?? undefined,
-        cssClass: `kv-toast kv-toast-${tone}`,
-        color: tone === 'error' ? 'danger' : tone === 'success' ? 'success' : undefined,
-      });
+    (text, tone, durationMs = 4000, icon) => {
+      void dismiss().then(() =>
+        present({
+          message: text,
+          duration: durationMs,
+          position: 'bottom',
+          icon,
+          positionAnchor: anchor?.current ?? undefined,
+          cssClass: `kv-toast kv-toast-${tone}`,
+          color: tone === 'error' ? 'danger' : tone === 'success' ? 'success' : undefined,
+        }),
+      );
     },
-    [present, anchor],
+    [present, dismiss, anchor],
   );
 }

@@ -52,4 +52,8 @@ export const deployment = {
   whatsAppHost: value('VITE_WHATSAPP_HOST', 'https://wa.me'),
   mySchemeHost: value('VITE_MYSCHEME_HOST', 'https://www.myscheme.gov.in'),
   webSearchHost: value('VITE_WEB_SEARCH_HOST', 'https://www.google.com'),
+  /** Settings: the line under "About & Founder", and the two owner credit lines of the footer. */
+  founderLine: value('VITE_FOUNDER_LINE', 'कलवोरा AI टीम — भारतीय पशुपालकों के लिए स्वदेशी तकनीक'),
+  ownerCreditLine1: value('VITE_OWNER_CREDIT_1', '© 2026 Kalvora AI • सर्वाधिकार सुरक्षित'),
+  ownerCreditLine2: value('VITE_OWNER_CREDIT_2', 'भारत में पशुपालकों के लिए निर्मित 🇮🇳'),
 } as const;

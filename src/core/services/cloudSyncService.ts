@@ -1,4 +1,5 @@
-import { LocalStorageService } from './localStorageService';
+import { currentSession, writeAttributes } from './identityService';
+import { LocalStorageService, type ProfileRecord } from './localStorageService';
 
 /**
  * The farmer's profile copied into their own account, and the schemes ranked by that profile.
@@ -21,10 +22,50 @@ export class CloudSyncService {
 
   // --- profile copy (syncProfileToCloud) goes below ---
 
+  /**
+   * Copies the profile into the signed-in farmer's account as "name" and "address".
+   * True when written; never rejects. Nothing is queued: the next save tries again.
+   */
+  async syncProfileToCloud(profile: ProfileRecord): Promise<boolean> {
+    try {
+      const session = await currentSession();
+      if (!session.signedIn) {
+        console.log('[CloudSyncService] User is not signed in to AWS Cognito. Cloud sync deferred.');
+        return false;
+      }
+      const address = JSON.stringify(addressDocument(profile, this._storage.userPhone));
+      await writeAttributes({ name: (profile.name ?? '').trim(), address });
+      console.log('[CloudSyncService] ✅ Profile and livestock data successfully synced to AWS Cloud!');
+      return true;
+    } catch (e) {
+      console.log(`[CloudSyncService] ⚠️ Cloud sync warning: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+  }
+
   // --- scheme ranking (getPersonalizedSchemes) goes below ---
 
   /** The store this service reads; here so the compiler sees it used until both halves land. */
   protected get storage(): LocalStorageService {
     return this._storage;
   }
+}
+
+/** The whole profile as the account's address attribute: texts only, keys in this order. */
+export function addressDocument(profile: ProfileRecord, storedPhone: string, now: Date = new Date()) {
+  const trimmed = (v: string | undefined, absent: string) => (v === undefined ? absent : v.trim());
+  return {
+    farmer_name: trimmed(profile.name, ''),
+    phone: profile.phone ?? storedPhone,
+    village: trimmed(profile.village, ''),
+    tehsil: trimmed(profile.tehsil, ''),
+    district: trimmed(profile.district, ''),
+    state: trimmed(profile.state, 'मध्य प्रदेश'),
+    animal_count: trimmed(profile.animalCount, '0'),
+    animal_type: trimmed(profile.animalType, 'COW'),
+    animal_breeds: profile.animalBreeds ?? '{}',
+    last_synced_at: now.toISOString(),
+    app_version: '1.0.0',
+    platform: 'Kalvora-AI-Agritech',
+  };
 }
