@@ -13,6 +13,10 @@ export const Paths = {
   symptomChecker: '/symptom-checker/:animalType',
   diagnosisResult: '/diagnosis-result',
   firstAidLibrary: '/first-aid/:animalType',
+  dairyCalculator: '/dairy-calculator/:animalType',
+  finance: '/farm-diary',
+  govtSchemes: '/govt-schemes',
+  store: '/store',
 } as const;
 
 export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

@@ -39,6 +39,14 @@ export const screenTable = {
     load: () => import('./screens/FirstAidLibraryScreen'),
     restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
   }),
+  dairyCalculator: defineScreen({
+    path: Paths.dairyCalculator,
+    load: () => import('./screens/DairyCalculatorScreen'),
+    restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
+  }),
+  finance: defineScreen({ path: Paths.finance, load: () => import('./screens/FinanceScreen') }),
+  govtSchemes: defineScreen({ path: Paths.govtSchemes, load: () => import('./screens/GovtSchemesScreen') }),
+  store: defineScreen({ path: Paths.store, load: () => import('./screens/StoreScreen') }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 
 export type ScreenTable = typeof screenTable;

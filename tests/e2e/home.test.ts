@@ -46,6 +46,10 @@ test.describe('the dashboard', () => {
     for (const [tile, screen, path] of [
       ['symptoms', 'symptom-checker-screen', '/symptom-checker/BUFFALO'],
       ['first-aid', 'first-aid-library-screen', '/first-aid/BUFFALO'],
+      ['dairy', 'dairy-calculator-screen', '/dairy-calculator/BUFFALO'],
+      ['schemes', 'govt-schemes-screen', '/govt-schemes'],
+      ['diary', 'finance-screen', '/farm-diary'],
+      ['store', 'store-screen', '/store'],
     ] as const) {
       await page.getByTestId(`home-tile-${tile}`).click();
       await expect(page.getByTestId(screen)).toBeVisible();
@@ -55,11 +59,11 @@ test.describe('the dashboard', () => {
       // The choice lives as long as the dashboard.
       await expect(page.getByTestId('home-animal-BUFFALO')).toHaveAttribute('aria-pressed', 'true');
     }
-    for (const tile of ['vet', 'dairy', 'vaccination', 'schemes', 'diary', 'store']) {
+    for (const tile of ['vet', 'vaccination']) {
       await expect(page.getByTestId(`home-tile-${tile}`)).toBeDisabled();
       await expect(page.getByTestId(`home-tile-${tile}`)).toContainText('जल्द आ रहा है');
     }
-    for (const id of ['home-chip-schemes', 'home-assistant', 'home-scanner'])
+    for (const id of ['home-assistant', 'home-scanner'])
       await expect(page.getByTestId(id)).toBeDisabled();
   });
 

@@ -21,7 +21,7 @@ export interface TextFieldProps {
   reveal?: boolean;
   prefix?: ReactNode;
   startIcon?: string;
-  keyboard?: 'tel' | 'numeric' | 'text';
+  keyboard?: 'tel' | 'numeric' | 'decimal' | 'text';
   enterKey?: 'done' | 'next' | 'go';
   onDone?: () => void;
   testId?: string;
