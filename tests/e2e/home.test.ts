@@ -55,7 +55,8 @@ test.describe('the dashboard', () => {
       await expect(page.getByTestId(screen)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(path);
       await page.goBack();
-      await expect(page.getByTestId(screen)).toHaveCount(0);
+      // A screen without path arguments may stay in the page, hidden.
+      await expect(page.getByTestId(screen)).toBeHidden();
       // The choice lives as long as the dashboard.
       await expect(page.getByTestId('home-animal-BUFFALO')).toHaveAttribute('aria-pressed', 'true');
     }
@@ -63,8 +64,7 @@ test.describe('the dashboard', () => {
       await expect(page.getByTestId(`home-tile-${tile}`)).toBeDisabled();
       await expect(page.getByTestId(`home-tile-${tile}`)).toContainText('जल्द आ रहा है');
     }
-    for (const id of ['home-assistant', 'home-scanner'])
-      await expect(page.getByTestId(id)).toBeDisabled();
+    for (const id of ['home-assistant', 'home-scanner']) await expect(page.getByTestId(id)).toBeDisabled();
   });
 
   test('logout signs out, keeps the profile, and back leaves the app', async ({ page }) => {

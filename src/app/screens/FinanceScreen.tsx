@@ -63,6 +63,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useReopenKey } from '../widgets/useReopenKey';
 import './farmScreens.css';
 
 export const financeMessages = {
@@ -101,6 +102,15 @@ function ChoiceCard(p: { selected: boolean; onTap: () => void; subtitle: string;
 
 /** The farm book: breeding and calving, the ration plan, and milk profit with the ledger, as three swipeable tabs. */
 export default function FinanceScreen(_props: ScreenProps<undefined>) {
+  const opening = useReopenKey();
+  return (
+    <IonPage data-testid="finance-screen" className="farm-screen">
+      <FarmBook key={opening} />
+    </IonPage>
+  );
+}
+
+function FarmBook() {
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const pager = useRef<HTMLDivElement>(null);
@@ -154,6 +164,12 @@ export default function FinanceScreen(_props: ScreenProps<undefined>) {
   };
 
   // ---- tabs ------------------------------------------------------------------
+
+  const tabBar = useRef<HTMLDivElement>(null);
+  // The chosen tab stays in sight on a narrow bar.
+  useEffect(() => {
+    tabBar.current?.children[tab]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [tab]);
 
   const goToTab = (i: number) => {
     setTab(i);
@@ -757,10 +773,10 @@ export default function FinanceScreen(_props: ScreenProps<undefined>) {
   const panes = [_buildBreedingTab(now), _buildRationTab(), _buildProfitAndLedgerTab()];
 
   return (
-    <IonPage data-testid="finance-screen" className="farm-screen">
+    <>
       <ScreenHeader title={<span className="farm-title">{financeMessages.title}</span>} backHref={Paths.home} />
       <IonHeader className="farm-tabs-header">
-        <div className="farm-tabs" role="tablist">
+        <div className="farm-tabs" role="tablist" ref={tabBar}>
           {financeMessages.tabs.map((label, i) => (
             <button
               key={label}
@@ -792,6 +808,6 @@ export default function FinanceScreen(_props: ScreenProps<undefined>) {
           ))}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

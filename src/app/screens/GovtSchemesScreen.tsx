@@ -41,6 +41,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useReopenKey } from '../widgets/useReopenKey';
 import '../widgets/SearchField.css';
 import '../widgets/formWidgets.css';
 import './farmScreens.css';
@@ -67,15 +68,25 @@ const categoryTags: Readonly<Record<string, readonly [string, string]>> = {
 
 /** The knowledge base's schemes ranked for this farmer, filtered, searched, with calls, portals and sharing. */
 export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>) {
+  const opening = useReopenKey();
+  return (
+    <IonPage data-testid="govt-schemes-screen" className="farm-screen">
+      <SchemesList key={opening} schemes={repository.schemes} />
+    </IonPage>
+  );
+}
+
+function SchemesList({ schemes: all }: { schemes: readonly GovtSchemeModel[] }) {
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const input = useRef<HTMLInputElement>(null);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedCategory, setSelectedCategory] = useState('ALL');
   const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useRef<HTMLIonModalElement>(null);
 
   // Ranked on every redraw, so a changed profile shows at once.
-  const ranked = CloudSyncService.instance.getPersonalizedSchemes(repository.schemes);
+  const ranked = CloudSyncService.instance.getPersonalizedSchemes(all);
   const _getFilteredSchemes = () => filterSchemes(ranked, _selectedCategory, _searchQuery);
   const schemes = _getFilteredSchemes();
   const banner = profileBannerText(LocalStorageService.instance.getProfile());
@@ -180,7 +191,7 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
   const trimmed = _searchQuery.trim();
 
   return (
-    <IonPage data-testid="govt-schemes-screen" className="farm-screen">
+    <>
       <ScreenHeader
         title={<span className="farm-title">{schemeMessages.title}</span>}
         backHref={Paths.home}
@@ -345,19 +356,22 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
           )}
         </div>
       </IonContent>
-      <IonModal
-        isOpen={sheetOpen}
-        onDidDismiss={() => setSheetOpen(false)}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
-        handle={false}
-        className="farm-sheet"
-        data-testid="subsidy-sheet"
-      >
-        {/* Made anew on every opening, so it starts from its defaults. */}
-        {sheetOpen && <SubsidyCalculatorBottomSheet onClose={() => setSheetOpen(false)} />}
-      </IonModal>
-    </IonPage>
+      {/* Made only while open, and anew on every opening, so it starts from its defaults. */}
+      {sheetOpen && (
+        <IonModal
+          ref={sheet}
+          isOpen={sheetOpen}
+          onDidDismiss={() => setSheetOpen(false)}
+          initialBreakpoint={1}
+          breakpoints={[0, 1]}
+          handle={false}
+          className="farm-sheet"
+          data-testid="subsidy-sheet"
+        >
+          <SubsidyCalculatorBottomSheet onClose={() => void sheet.current?.dismiss()} />
+        </IonModal>
+      )}
+    </>
   );
 }
 

@@ -11,18 +11,21 @@ export type MessageTone = 'success' | 'info' | 'warning' | 'error';
 export function useMessageBar(
   anchor?: RefObject<HTMLElement | null>,
 ): (text: string, tone: MessageTone, durationMs?: number) => void {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   return useCallback(
     (text, tone, durationMs = 4000) => {
-      void present({
-        message: text,
-        duration: durationMs,
-        position: 'bottom',
-        positionAnchor: anchor?.current ?? undefined,
-        cssClass: `kv-toast kv-toast-${tone}`,
-        color: tone === 'error' ? 'danger' : tone === 'success' ? 'success' : undefined,
-      });
+      // The toolkit drops a message asked for while another shows; the newer one replaces it instead.
+      void dismiss().then(() =>
+        present({
+          message: text,
+          duration: durationMs,
+          position: 'bottom',
+          positionAnchor: anchor?.current ?? undefined,
+          cssClass: `kv-toast kv-toast-${tone}`,
+          color: tone === 'error' ? 'danger' : tone === 'success' ? 'success' : undefined,
+        }),
+      );
     },
-    [present, anchor],
+    [present, dismiss, anchor],
   );
 }
