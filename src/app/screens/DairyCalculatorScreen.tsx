@@ -19,7 +19,7 @@ import {
   morningShift,
 } from '../../core/services/dairyCalculatorService';
 import { decimalText } from '../../core/services/linkText';
-import { dayMonthYear, parseDecimal } from '../../core/services/numberText';
+import { dayMonthYear, fixedText, parseDecimal } from '../../core/services/numberText';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -105,7 +105,7 @@ export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalcula
   const onFat = (fat: string) => {
     // _updateSnfForFat: an unreadable FAT leaves SNF as it is.
     const value = parseDecimal(fat);
-    const snf = value === null ? fields.snf : DairyCalculatorService.snfForFat(_animal, value).toFixed(1);
+    const snf = value === null ? fields.snf : fixedText(DairyCalculatorService.snfForFat(_animal, value), 1);
     _calculate(_animal, { ...fields, fat, snf });
   };
 

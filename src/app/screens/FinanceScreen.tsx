@@ -38,7 +38,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type JsonRecord, LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
-import { dayMonthYear, fixedText, parseIsoDateTime, rupees } from '../../core/services/numberText';
+import { dayMonthYear, fixedText, parseIsoDateTime, roundHalfAway, rupees } from '../../core/services/numberText';
 import {
   addDays,
   type BreedingMode,
@@ -416,7 +416,7 @@ function FarmBook() {
 
   const _buildRationTab = () => {
     const plan = rationPlan(_rationAnimalType, _milkYield);
-    const y = Math.round(_milkYield);
+    const y = fixedText(_milkYield, 0);
     return (
       <>
         <div className="farm-banner">
@@ -592,7 +592,7 @@ function FarmBook() {
             role="progressbar"
             aria-valuemin={0}
             aria-valuemax={100}
-            aria-valuenow={Math.round(t.progress * 100)}
+            aria-valuenow={roundHalfAway(t.progress * 100)}
           >
             <span style={{ width: `${t.progress * 100}%` }} />
           </div>

@@ -18,7 +18,7 @@ import { deployment } from '../../core/config/deployment';
 import { CloudSyncService } from '../../core/services/cloudSyncService';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService } from '../../core/services/localStorageService';
-import { rupees } from '../../core/services/numberText';
+import { fixedText, rupees } from '../../core/services/numberText';
 import { SchemeActions } from '../../core/services/schemeActions';
 import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
 import {
@@ -440,7 +440,7 @@ function SubsidyCalculatorBottomSheet({ onClose }: { onClose: () => void }) {
               onClick={() => setProjectCost(p)}
               data-testid={`subsidy-preset-${p}`}
             >
-              ₹{(p / 1000).toFixed(0)}K
+              ₹{fixedText(p / 1000, 0)}K
             </button>
           );
         })}

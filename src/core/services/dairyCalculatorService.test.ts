@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as links from '../platform/links';
 import { buffaloLabel, cowLabel, DairyCalculatorService } from './dairyCalculatorService';
 
 const { calculatePrice, snfForFat, milkSlipText } = DairyCalculatorService;
@@ -56,4 +57,24 @@ it('the milk slip has exactly its twelve lines', () => {
     rule,
     '(Kalvora AI — हर किसान का सच्चा साथी)',
   ]);
+});
+
+describe('handing the slip to WhatsApp', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the app when the phone takes its link', true, 'whatsapp://send?text='],
+    ['the web link when it does not', false, 'https://wa.me/?text='],
+  ])('%s', async (_, appInstalled, prefix) => {
+    vi.spyOn(links, 'canOpenLink').mockResolvedValue(appInstalled);
+    const opened = vi.spyOn(links, 'openLinkExternally').mockResolvedValue(true);
+    expect(await DairyCalculatorService.shareMilkSlipOnWhatsApp('दूध 10.0 लीटर\n₹462.4')).toBe(true);
+    expect(opened).toHaveBeenCalledOnce();
+    expect(opened.mock.calls[0]?.[0]).toBe(`${prefix}${encodeURIComponent('दूध 10.0 लीटर\n₹462.4')}`);
+  });
+
+  it('a failing hand-off is swallowed', async () => {
+    vi.spyOn(links, 'canOpenLink').mockRejectedValue(new Error('no launcher'));
+    expect(await DairyCalculatorService.shareMilkSlipOnWhatsApp('x')).toBe(false);
+  });
 });
