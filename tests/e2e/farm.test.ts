@@ -120,6 +120,10 @@ test.describe('the farm book', () => {
     await page.getByTestId('finance-tab-1').click();
     await expect(page.getByTestId('finance-tab-1')).toHaveAttribute('aria-selected', 'true');
     await expect(pane(page, 1).getByTestId('ration-plan')).toBeInViewport();
+    // Where the pages have come to rest, in widths of a page.
+    const pager = page.getByTestId('finance-pager');
+    const position = () => pager.evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100);
+    await expect.poll(position).toBe(1);
 
     // A finger swipe to the left moves on to the next tab.
     const cdp = await page.context().newCDPSession(page);
@@ -129,13 +133,17 @@ test.describe('the farm book', () => {
       for (let i = 1; i <= 8; i++) {
         const x = fromX + ((toX - fromX) * i) / 8;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        // About one move a frame, as a finger gives them.
+        await page.waitForTimeout(16);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await swipe(360, 40);
+    await expect.poll(position).toBe(2);
     await expect(page.getByTestId('finance-tab-2')).toHaveAttribute('aria-selected', 'true');
     await expect(pane(page, 2).getByTestId('profit-book')).toBeInViewport();
     await swipe(40, 360);
+    await expect.poll(position).toBe(1);
     await expect(page.getByTestId('finance-tab-1')).toHaveAttribute('aria-selected', 'true');
   });
 

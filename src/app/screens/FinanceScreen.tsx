@@ -171,15 +171,25 @@ function FarmBook() {
     tabBar.current?.children[tab]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [tab]);
 
+  // While a tapped tab scrolls into place, the pages it passes do not become the tab.
+  const scrollingTo = useRef<number | null>(null);
   const goToTab = (i: number) => {
     setTab(i);
     const el = pager.current;
-    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    const left = i * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    scrollingTo.current = i;
+    el.scrollTo({ left, behavior: 'smooth' });
   };
   const onPagerScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
+    const i = roundHalfAway(el.scrollLeft / el.clientWidth);
+    if (scrollingTo.current !== null) {
+      if (i === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
     if (i !== tab && i >= 0 && i < 3) setTab(i);
   };
 
@@ -794,7 +804,16 @@ function FarmBook() {
         </div>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div className="farm-pager" ref={pager} onScroll={onPagerScroll} data-testid="finance-pager">
+        <div
+          className="farm-pager"
+          ref={pager}
+          onScroll={onPagerScroll}
+          // A finger on the pages takes over from a tapped tab still scrolling.
+          onTouchStart={() => {
+            scrollingTo.current = null;
+          }}
+          data-testid="finance-pager"
+        >
           {panes.map((pane, i) => (
             <div
               key={financeMessages.tabs[i]}
