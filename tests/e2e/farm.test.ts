@@ -233,6 +233,21 @@ test.describe('the farm book', () => {
     expect(await storedList(page, 'kv_finance_entries')).toEqual([]);
   });
 
+  test('a write the phone refuses is reported, and the ledger shows nothing it did not keep', async ({ page }) => {
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith('kv_finance_entries')) throw new DOMException('full', 'QuotaExceededError');
+        set.call(this, key, value);
+      };
+    });
+    await openBook(page);
+    await ledgerTab(page);
+    await pane(page, 2).getByTestId('profit-book').click();
+    await expect(bar(page, 'रिकॉर्ड सहेजा नहीं जा सका। कृपया फिर से प्रयास करें।')).toBeVisible();
+    await expect(pane(page, 2).getByTestId('ledger-empty')).toBeVisible();
+  });
+
   test('malformed stored entries are skipped, and the next write keeps the sound ones', async ({ page }) => {
     const sound = { type: 'खर्च', amount: 80, note: 'दवाई', date: '2025-03-05T09:00:00.000' };
     const undated = { type: 'आमदनी', amount: 20, note: 'बछड़ा', date: 'कल' };
