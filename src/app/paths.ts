@@ -17,6 +17,10 @@ export const Paths = {
   vetLocator: '/vet-locator',
   profile: '/profile',
   settings: '/settings',
+  dairyCalculator: '/dairy-calculator/:animalType',
+  finance: '/farm-diary',
+  govtSchemes: '/govt-schemes',
+  store: '/store',
 } as const;
 
 export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

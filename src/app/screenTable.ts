@@ -46,6 +46,14 @@ export const screenTable = {
   vetLocator: defineScreen({ path: Paths.vetLocator, load: () => import('./screens/VetLocatorScreen') }),
   profile: defineScreen({ path: Paths.profile, load: () => import('./screens/ProfileScreen') }),
   settings: defineScreen({ path: Paths.settings, load: () => import('./screens/SettingsScreen') }),
+  dairyCalculator: defineScreen({
+    path: Paths.dairyCalculator,
+    load: () => import('./screens/DairyCalculatorScreen'),
+    restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
+  }),
+  finance: defineScreen({ path: Paths.finance, load: () => import('./screens/FinanceScreen') }),
+  govtSchemes: defineScreen({ path: Paths.govtSchemes, load: () => import('./screens/GovtSchemesScreen') }),
+  store: defineScreen({ path: Paths.store, load: () => import('./screens/StoreScreen') }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 
 export type ScreenTable = typeof screenTable;

@@ -48,6 +48,10 @@ test.describe('the dashboard', () => {
       ['first-aid', 'first-aid-library-screen', '/first-aid/BUFFALO'],
       ['vet', 'vet-locator-screen', '/vet-locator'],
       ['vaccination', 'vaccination-tracker-screen', '/vaccination-tracker'],
+      ['dairy', 'dairy-calculator-screen', '/dairy-calculator/BUFFALO'],
+      ['schemes', 'govt-schemes-screen', '/govt-schemes'],
+      ['diary', 'finance-screen', '/farm-diary'],
+      ['store', 'store-screen', '/store'],
     ] as const) {
       await page.getByTestId(`home-tile-${tile}`).click();
       await expect(page.getByTestId(screen)).toBeVisible();
@@ -59,12 +63,7 @@ test.describe('the dashboard', () => {
       // The choice lives as long as the dashboard.
       await expect(page.getByTestId('home-animal-BUFFALO')).toHaveAttribute('aria-pressed', 'true');
     }
-    for (const tile of ['dairy', 'schemes', 'diary', 'store']) {
-      await expect(page.getByTestId(`home-tile-${tile}`)).toBeDisabled();
-      await expect(page.getByTestId(`home-tile-${tile}`)).toContainText('जल्द आ रहा है');
-    }
-    for (const id of ['home-chip-schemes', 'home-assistant', 'home-scanner'])
-      await expect(page.getByTestId(id)).toBeDisabled();
+    for (const id of ['home-assistant', 'home-scanner']) await expect(page.getByTestId(id)).toBeDisabled();
   });
 
   test('logout signs out, keeps the profile, and back leaves the app', async ({ page }) => {

@@ -164,6 +164,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
       offline: true,
       title: t.tileDairyCalculator,
       subtitle: t.tileFatSnf,
+      open: () => void nav.open('dairyCalculator', { animalType: _selectedAnimal }),
     },
     {
       key: 'vaccination',
@@ -183,6 +184,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
       offline: true,
       title: t.tileSchemes,
       subtitle: t.tileSchemesLine,
+      open: () => void nav.open('govtSchemes'),
     },
     {
       key: 'diary',
@@ -192,6 +194,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
       offline: true,
       title: farmDiary,
       subtitle: 'प्रजनन, आहार व दुग्ध मुनाफ़ा',
+      open: () => void nav.open('finance'),
     },
     {
       key: 'store',
@@ -201,6 +204,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
       offline: true,
       title: t.tileStore,
       subtitle: t.tileStoreLine,
+      open: () => void nav.open('store'),
     },
   ];
 
@@ -322,12 +326,12 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
               subtitle: 'मुख्य डैशबोर्ड एवं AI फीचर्स',
               testId: 'drawer-home',
             })}
-            {_buildDrawerItem(bookOutline, undefined, farmDiary, {
+            {_buildDrawerItem(bookOutline, () => void nav.open('finance'), farmDiary, {
               subtitle: 'प्रजनन, आहार संतुलन व दुग्ध मुनाफ़ा',
               badgeText: '3-इन-1',
               testId: 'drawer-diary',
             })}
-            {_buildDrawerItem(storefrontOutline, undefined, 'पशु स्टोर एवं आधुनिक उपकरण', {
+            {_buildDrawerItem(storefrontOutline, () => void nav.open('store'), 'पशु स्टोर एवं आधुनिक उपकरण', {
               subtitle: 'खनिज मिश्रण, साइलेज व डेयरी उत्पाद',
               badgeText: 'डेयरी स्टोर',
               badgeColor: '#8B5E3C',
@@ -435,8 +439,8 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
                   <QuickChip
                     label="सरकारी योजना"
                     icon={libraryOutline}
+                    onTap={() => void nav.open('govtSchemes')}
                     testId="home-chip-schemes"
-                    hint={t.comingSoon}
                   />
                 </div>
               </div>

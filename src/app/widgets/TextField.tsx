@@ -21,7 +21,7 @@ export interface TextFieldProps {
   reveal?: boolean;
   prefix?: ReactNode;
   startIcon?: string;
-  keyboard?: 'tel' | 'numeric' | 'text' | 'email';
+  keyboard?: 'tel' | 'numeric' | 'decimal' | 'text' | 'email';
   /** A check's message under the field, in red. */
   error?: string | null;
   enterKey?: 'done' | 'next' | 'go';

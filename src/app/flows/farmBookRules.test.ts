@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonRecord } from '../../core/services/localStorageService';
+import { dayMonthYear, fixedText, parseIsoDateTime, rupees } from '../../core/services/numberText';
+import {
+  addDays,
+  breedingDateBounds,
+  breedingRecord,
+  calvingTracker,
+  customLedgerEntry,
+  dailyProfitEntry,
+  heatTracker,
+  isSoundBreedingRecord,
+  isSoundFinanceEntry,
+  ledgerTotals,
+  liveProfit,
+  rationPlan,
+  withoutRecord,
+} from './farmBookRules';
+
+const now = new Date(2025, 5, 15, 10, 30, 0);
+
+describe('milk profit', () => {
+  it('the defaults: 576 gross, ₹356 a day, 18.33 a litre, 10680 a month', () => {
+    const p = liveProfit('12', '48', '220');
+    expect([rupees(p.gross), rupees(p.net), fixedText(p.costPerLiter, 2), rupees(p.monthly)]).toEqual([
+      '₹576',
+      '₹356',
+      '18.33',
+      '₹10680',
+    ]);
+  });
+
+  it('empty fields count as the defaults on screen but as 0 when booking', () => {
+    expect(liveProfit(' ', '', 'x')).toEqual(liveProfit('12', '48', '220'));
+    expect(liveProfit('0', '48', '220').costPerLiter).toBe(0);
+    expect(dailyProfitEntry('', '48', '220', now)).toBeNull();
+    expect(dailyProfitEntry('12', '0', '220', now)).toBeNull();
+    expect(dailyProfitEntry('12', '48', '', now)?.entry.amount).toBe(576);
+  });
+
+  it.each([
+    ['profit', '12', '48', '220', 356, 356, 'दुग्ध शुद्ध मुनाफ़ा (12.0L @ ₹48.0 - दाना ₹220.0)'],
+    ['a loss books the gross income', '10', '40', '500', 400, -100, 'दुग्ध शुद्ध मुनाफ़ा (10.0L @ ₹40.0 - दाना ₹500.0)'],
+    [
+      'exactly nothing books the gross income',
+      '10',
+      '40',
+      '400',
+      400,
+      0,
+      'दुग्ध शुद्ध मुनाफ़ा (10.0L @ ₹40.0 - दाना ₹400.0)',
+    ],
+  ])('booking: %s', (_, l, r, c, amount, net, note) => {
+    const booked = dailyProfitEntry(l, r, c, now);
+    expect(booked?.entry).toEqual({ type: 'आमदनी', amount, note, date: '2025-06-15T10:30:00.000' });
+    expect(booked && rupees(booked.net)).toBe(rupees(net));
+  });
+
+  it('the red case reads ₹-100', () => {
+    expect(rupees(liveProfit('10', '40', '500').net)).toBe('₹-100');
+  });
+});
+
+describe('the ledger', () => {
+  it('a custom entry needs an amount above 0; an empty note becomes the type', () => {
+    expect(customLedgerEntry('खर्च', ' 150 ', '  ', now)).toEqual({
+      type: 'खर्च',
+      amount: 150,
+      note: 'खर्च',
+      date: '2025-06-15T10:30:00.000',
+    });
+    for (const bad of ['', '0', '-5', 'abc']) expect(customLedgerEntry('खर्च', bad, 'x', now)).toBeNull();
+  });
+
+  it('totals count only the two exact types; a missing amount adds 0', () => {
+    const totals = ledgerTotals([
+      { type: 'आमदनी', amount: 500 },
+      { type: 'खर्च', amount: 120.5 },
+      { type: 'आमदनी' },
+      { type: 'other', amount: 99 },
+    ]);
+    expect(totals).toEqual({ income: 500, expense: 120.5, balance: 379.5 });
+    expect(ledgerTotals([])).toEqual({ income: 0, expense: 0, balance: 0 });
+  });
+
+  it('malformed entries are told apart from sound ones', () => {
+    const sound: JsonRecord[] = [{ type: 'आमदनी', amount: 5, note: 'n', date: 'd' }, { type: 'खर्च' }];
+    const bad: JsonRecord[] = [{ amount: 5 }, { type: 'खर्च', amount: '5' }, { type: 'खर्च', note: 7 }, { type: 1 }];
+    expect(sound.every(isSoundFinanceEntry)).toBe(true);
+    expect(bad.filter(isSoundFinanceEntry)).toEqual([]);
+  });
+
+  it('a removal finds the entry by content, wherever a newer write moved it', () => {
+    const a = { type: 'खर्च', amount: 1, note: 'a', date: 'x' };
+    const b = { type: 'खर्च', amount: 2, note: 'b', date: 'x' };
+    const fresh = { type: 'आमदनी', amount: 3, note: 'new', date: 'y' };
+    expect(withoutRecord([fresh, a, b], { ...a })).toEqual([fresh, b]);
+    expect(withoutRecord([a, a], a)).toEqual([a]);
+    expect(withoutRecord([b], a)).toEqual([b]);
+  });
+});
+
+describe('the ration plan', () => {
+  const shown = (type: string, y: number) => {
+    const p = rationPlan(type, y);
+    return [
+      fixedText(p.concentrate, 1),
+      p.green,
+      fixedText(p.dry, 1),
+      p.water,
+      rupees(p.dailySaving),
+      rupees(p.monthlySaving),
+    ];
+  };
+  it.each([
+    ['cow, 10 litres', 'COW', 10, ['5.5', 18, '5.0', 75, '₹61', '₹1815']],
+    ['buffalo, 10 litres', 'BUFFALO', 10, ['6.5', 22, '6.5', 75, '₹72', '₹2145']],
+    ['cow, 4 litres', 'COW', 4, ['3.1', 18, '5.0', 54, '₹34', '₹1023']],
+    ['cow, 5 litres: water 57.5 rounds up', 'COW', 5, ['3.5', 18, '5.0', 58, '₹39', '₹1155']],
+    ['cow, 30 litres: the upper limit', 'COW', 30, ['12.0', 18, '5.0', 145, '₹132', '₹3960']],
+    ['buffalo, 30 litres: the upper limit', 'BUFFALO', 30, ['12.0', 22, '6.5', 145, '₹132', '₹3960']],
+  ])('%s', (_, type, y, expected) => {
+    expect(shown(type, y)).toEqual(expected);
+  });
+});
+
+describe('the breeding tracker', () => {
+  const ago = (days: number) => addDays(now, -days);
+
+  it('cow, 60 days since insemination: only the pregnancy test is done', () => {
+    const t = calvingTracker(ago(60), now, 'COW');
+    expect([t.daysSince, t.gestation, t.remaining]).toEqual([60, 282, 222]);
+    expect(t.milestonesDone).toEqual([true, false, false, false]);
+    expect(dayMonthYear(t.expectedCalving)).toBe(dayMonthYear(addDays(ago(60), 282)));
+  });
+
+  it.each([
+    [249, [true, false, false, false], 61],
+    [250, [true, true, false, false], 60],
+    [289, [true, true, true, false], 21],
+    [310, [true, true, true, true], 0],
+    [350, [true, true, true, true], 0],
+  ])('buffalo, %d days since', (days, done, remaining) => {
+    const t = calvingTracker(ago(days), now, 'BUFFALO');
+    expect(t.milestonesDone).toEqual(done);
+    expect(t.remaining).toBe(remaining);
+    if (days >= 310) expect(t.progress).toBe(1);
+  });
+
+  it('a fraction of a day does not count; the same date on a buffalo calves 28 days later', () => {
+    expect(calvingTracker(new Date(ago(60).getTime() + 1000), now, 'COW').daysSince).toBe(59);
+    const date = ago(10);
+    const cow = calvingTracker(date, now, 'COW').expectedCalving;
+    const buffalo = calvingTracker(date, now, 'BUFFALO').expectedCalving;
+    expect(dayMonthYear(buffalo)).toBe(dayMonthYear(addDays(cow, 28)));
+  });
+
+  it.each([
+    [0, 21],
+    [21, 21],
+    [20, 1],
+    [1, 20],
+    [43, 20],
+  ])('heat %d days ago: %d days left', (days, left) => {
+    const h = heatTracker(ago(days), now);
+    expect(h.daysLeft).toBe(left);
+    expect(h.nextHeat.getTime()).toBe(addDays(now, left).getTime());
+  });
+
+  it('the calendar offers the last 350 days', () => {
+    expect(breedingDateBounds(now)).toEqual({ first: ago(350), last: now });
+  });
+
+  it('a record: trimmed name, the chosen date at its own time, refused when blank', () => {
+    const date = new Date(2025, 0, 5);
+    expect(breedingRecord('  गौरी गाय ', 'COW', 'CALVING', date, now)).toEqual({
+      id: String(now.getTime()),
+      name: 'गौरी गाय',
+      animalType: 'COW',
+      mode: 'CALVING',
+      date: '2025-01-05T00:00:00.000',
+    });
+    expect(parseIsoDateTime('2025-01-05T00:00:00.000')?.getTime()).toBe(date.getTime());
+    expect(breedingRecord('   ', 'COW', 'HEAT', date, now)).toBeNull();
+  });
+
+  it('records with a field of the wrong kind are told apart', () => {
+    expect(isSoundBreedingRecord({ id: '1', name: 'x', animalType: 'COW', mode: 'HEAT', date: 'bad date' })).toBe(true);
+    expect(isSoundBreedingRecord({})).toBe(true);
+    expect(isSoundBreedingRecord({ name: 5 })).toBe(false);
+    expect(isSoundBreedingRecord({ date: { y: 1 } })).toBe(false);
+  });
+});

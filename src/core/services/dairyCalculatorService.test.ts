@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as links from '../platform/links';
+import { buffaloLabel, cowLabel, DairyCalculatorService } from './dairyCalculatorService';
+
+const { calculatePrice, snfForFat, milkSlipText } = DairyCalculatorService;
+
+describe('the milk price', () => {
+  it.each([
+    ['buffalo, SNF at its standard: no bonus', buffaloLabel, 9.0, 46.24, 462.4],
+    ['cow, SNF 0.5 above its standard', cowLabel, 9.0, 46.49, 464.9],
+    ['buffalo, SNF 9.4: 0.2 more per litre', buffaloLabel, 9.4, 46.44, 464.4],
+    ['buffalo named in English, any case', 'my BUFFALO', 9.4, 46.44, 464.4],
+    ['SNF below the standard: no deduction', cowLabel, 8.0, 46.24, 462.4],
+  ])('%s', (_, animal, snf, perLitre, total) => {
+    const r = calculatePrice(animal, 6.8, 6.8, 10, snf);
+    expect([r.pricePerLiter, r.totalAmount]).toEqual([perLitre, total]);
+    expect([r.fat, r.snf, r.liters, r.ratePerFat]).toEqual([6.8, snf, 10, 6.8]);
+  });
+
+  it('rounds the total from the unrounded price, not from the rounded one', () => {
+    // 2.0 × 1.0025 = 2.005 a litre (2.0 rounded); × 3 litres = 6.015, rounded on its own.
+    const r = calculatePrice(cowLabel, 1.0025, 2.0, 3, 8.5);
+    expect(r.pricePerLiter).toBe(2.0);
+    expect(r.totalAmount).toBe(Number((2.005 * 3).toFixed(2)));
+    expect(r.totalAmount).not.toBe(6.0);
+  });
+});
+
+describe('SNF from FAT', () => {
+  it.each([
+    [cowLabel, 5, 8.6],
+    [cowLabel, 30, 10.0],
+    [buffaloLabel, 1, 8.4],
+    [cowLabel, 0, 8.1],
+    [buffaloLabel, 0, 8.3],
+    [cowLabel, -2, 8.0],
+    [buffaloLabel, 6.8, 9.0],
+  ])('%s with FAT %d gives %d', (animal, fat, snf) => {
+    expect(snfForFat(animal, fat).toFixed(1)).toBe(snf.toFixed(1));
+  });
+});
+
+it('the milk slip has exactly its twelve lines', () => {
+  const r = calculatePrice(buffaloLabel, 6.8, 6.8, 10, 9.0);
+  const rule = '─'.repeat(21);
+  expect(milkSlipText(r, buffaloLabel, 'सुबह (Morning)', '5/3/2025').split('\n')).toEqual([
+    '🥛 *डेयरी दूध पर्ची — Kalvora AI* 🥛',
+    '📅 दिनांक: 5/3/2025 | शिफ्ट: सुबह (Morning)',
+    '🐄 पशु: भैंस (Buffalo)',
+    '🥛 दूध मात्रा: 10.0 लीटर',
+    '🧪 दूध FAT: 6.8%',
+    '🔬 दूध SNF: 9.0%',
+    '📊 दर: ₹6.8 / फैट',
+    '🏷️ मूल्य प्रति लीटर: ₹46.24 / ली.',
+    rule,
+    '💰 *कुल भुगतान राशि: ₹462.4*',
+    rule,
+    '(Kalvora AI — हर किसान का सच्चा साथी)',
+  ]);
+});
+
+describe('handing the slip to WhatsApp', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the app when the phone takes its link', true, 'whatsapp://send?text='],
+    ['the web link when it does not', false, 'https://wa.me/?text='],
+  ])('%s', async (_, appInstalled, prefix) => {
+    vi.spyOn(links, 'canOpenLink').mockResolvedValue(appInstalled);
+    const opened = vi.spyOn(links, 'openLinkExternally').mockResolvedValue(true);
+    expect(await DairyCalculatorService.shareMilkSlipOnWhatsApp('दूध 10.0 लीटर\n₹462.4')).toBe(true);
+    expect(opened).toHaveBeenCalledOnce();
+    expect(opened.mock.calls[0]?.[0]).toBe(`${prefix}${encodeURIComponent('दूध 10.0 लीटर\n₹462.4')}`);
+  });
+
+  it('a failing hand-off is swallowed', async () => {
+    vi.spyOn(links, 'canOpenLink').mockRejectedValue(new Error('no launcher'));
+    expect(await DairyCalculatorService.shareMilkSlipOnWhatsApp('x')).toBe(false);
+  });
+});

@@ -1,0 +1,76 @@
+import { deployment } from '../config/deployment';
+import { canOpenLink, openLinkExternally } from '../platform/links';
+import { decimalText, encodeLinkText } from './linkText';
+import { roundHalfAway } from './numberText';
+
+export interface DairyCalculationResult {
+  readonly fat: number;
+  readonly snf: number;
+  readonly liters: number;
+  readonly ratePerFat: number;
+  readonly pricePerLiter: number;
+  readonly totalAmount: number;
+}
+
+export const cowLabel = 'गाय (Cow)';
+export const buffaloLabel = 'भैंस (Buffalo)';
+export const morningShift = 'सुबह (Morning)';
+export const eveningShift = 'शाम (Evening)';
+
+/** What a collection centre pays for milk by fat and SNF, and the slip the farmer keeps. */
+export const DairyCalculatorService = {
+  /** Price per litre and total, each rounded to paise; the total from the unrounded price. */
+  calculatePrice(animal: string, ratePerFat: number, fat: number, liters: number, snf: number): DairyCalculationResult {
+    const buffalo = animal.includes('भैंस') || animal.toLowerCase().includes('buffalo');
+    const standardSnf = buffalo ? 9.0 : 8.5;
+    let price = fat * ratePerFat;
+    if (snf > standardSnf) price += (snf - standardSnf) * 0.5;
+    const total = price * liters;
+    return {
+      fat,
+      snf,
+      liters,
+      ratePerFat,
+      pricePerLiter: roundHalfAway(price, 2),
+      totalAmount: roundHalfAway(total, 2),
+    };
+  },
+
+  /** SNF that usually goes with this FAT, within 8.0 to 10.0. */
+  snfForFat(animal: string, fat: number): number {
+    const buffalo = animal.includes('भैंस') || animal.includes('Buffalo');
+    const [base, referenceFat] = buffalo ? [9.0, 6.8] : [8.5, 4.0];
+    return Math.min(10.0, Math.max(8.0, base + (fat - referenceFat) * 0.1));
+  },
+
+  /** The milk slip as sent through WhatsApp (asterisks are its bold markers). */
+  milkSlipText(result: DairyCalculationResult, animal: string, shift: string, date: string): string {
+    const rule = '─'.repeat(21);
+    return [
+      '🥛 *डेयरी दूध पर्ची — Kalvora AI* 🥛',
+      `📅 दिनांक: ${date} | शिफ्ट: ${shift}`,
+      `🐄 पशु: ${animal}`,
+      `🥛 दूध मात्रा: ${decimalText(result.liters)} लीटर`,
+      `🧪 दूध FAT: ${decimalText(result.fat)}%`,
+      `🔬 दूध SNF: ${decimalText(result.snf)}%`,
+      `📊 दर: ₹${decimalText(result.ratePerFat)} / फैट`,
+      `🏷️ मूल्य प्रति लीटर: ₹${decimalText(result.pricePerLiter)} / ली.`,
+      rule,
+      `💰 *कुल भुगतान राशि: ₹${decimalText(result.totalAmount)}*`,
+      rule,
+      '(Kalvora AI — हर किसान का सच्चा साथी)',
+    ].join('\n');
+  },
+
+  /** WhatsApp with the slip ready: the app link when the phone takes it, else the web link. Never throws. */
+  async shareMilkSlipOnWhatsApp(message: string): Promise<boolean> {
+    const text = encodeLinkText(message);
+    try {
+      const appLink = `whatsapp://send?text=${text}`;
+      if (await canOpenLink(appLink)) return await openLinkExternally(appLink);
+      return await openLinkExternally(`${deployment.whatsAppHost}/?text=${text}`);
+    } catch {
+      return false;
+    }
+  },
+};
