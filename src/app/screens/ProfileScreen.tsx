@@ -6,7 +6,6 @@ import {
   IonPage,
   IonSpinner,
   useIonActionSheet,
-  useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
 import {
@@ -60,6 +59,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useReopenKey } from '../widgets/useReopenKey';
 import './ProfileScreen.css';
 
 export const profileTexts = {
@@ -94,14 +94,8 @@ const cooldownSeconds = 60;
 
 /** The farmer's own record: name, place, animals, photo and the recovery e-mail. */
 export default function ProfileScreen(_props: ScreenProps<undefined>) {
-  // The router may show a closed screen's page again when it is reopened at once: each
-  // opening starts from the store, as a fresh screen would.
-  const [opening, setOpening] = useState(0);
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (entered.current) setOpening((n) => n + 1);
-    entered.current = true;
-  });
+  // Each opening starts from the store, as a fresh screen would.
+  const opening = useReopenKey();
   return (
     <IonPage data-testid="profile-screen">
       <ProfileBody key={opening} />
