@@ -56,7 +56,7 @@ const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
 
 mkdirSync(join(root, '.local'), { recursive: true });
 const dataDir = mkdtempSync(join(root, '.local', 'bench-'));
-const stack = await startLocalStack({ port: 0, identityPort: 0, dataDir });
+const stack = await startLocalStack({ port: 0, identityPort: 0, assistantPort: 0, dataDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
 
 async function measure(url, { app }) {
