@@ -71,6 +71,8 @@ export async function buildAssistantServer(config: AssistantServerConfig): Promi
       redact: ['req.headers.authorization', 'req.headers.cookie'],
     },
     bodyLimit: bodyLimitBytes,
+    // A number where text belongs is a faulty client, not a question.
+    ajv: { customOptions: { coerceTypes: false } },
     requestTimeout: 60_000,
     return503OnClosing: true,
     forceCloseConnections: 'idle',

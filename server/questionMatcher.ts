@@ -64,6 +64,19 @@ const englishToHindi: ReadonlyArray<readonly [RegExp, string]> = [
   [/^(calf|calves)$/, 'बछड़ों'],
 ];
 
+/** Words the knowledge base says differently: each question word also looks for these. */
+const hindiAlso: Readonly<Record<string, string>> = {
+  खून: 'रक्त',
+  रक्त: 'खून',
+  गांठ: 'गांठदार',
+  सूजन: 'सूज',
+  बुखार: 'ज्वर',
+  दस्त: 'पतला',
+};
+
+// The engine drops "बंद" as too common for a ticked symptom; in "जुगाली बंद" it is the point.
+const keptStopWords = new Set(['बंद']);
+
 const normalise = (text: string) =>
   text
     .normalize('NFC')
@@ -88,9 +101,12 @@ function questionTokens(question: string, language: AnswerLanguage): string[] {
       const hindi = englishToHindi.find(([pattern]) => pattern.test(w))?.[1];
       if (hindi) for (const h of hindi.split(' ')) out.add(stem(normalise(h)));
     } else if (language === 'hi' || /[\u0900-\u097F]/.test(w)) {
-      if (fillerWords.has(w) || stopWords.has(w)) continue;
+      if (fillerWords.has(w) || (stopWords.has(w) && !keptStopWords.has(w))) continue;
       const s = stem(w);
-      if (s.length >= 2) out.add(s);
+      if (s.length < 2) continue;
+      out.add(s);
+      const also = hindiAlso[s] ?? hindiAlso[w];
+      if (also) out.add(stem(also));
     }
   }
   return [...out];
@@ -99,11 +115,16 @@ function questionTokens(question: string, language: AnswerLanguage): string[] {
 interface Fields {
   names: string[];
   symptoms: string[];
+  /** The disease's own names as whole words: "थनैला", "अफारा", "mastitis". */
+  ownNames: Set<string>;
 }
 
 const fieldsOf = (d: DiseaseModel): Fields => ({
   names: [d.name_hindi, d.scientific_name, ...d.dehati_terms].flatMap(words),
   symptoms: d.symptoms.flatMap(words),
+  ownNames: new Set(
+    [...words(d.name_hindi), ...d.dehati_terms.map(normalise).filter((t) => !t.includes(' '))].map(stem),
+  ),
 });
 
 const hits = (token: string, field: readonly string[]) =>
@@ -120,8 +141,8 @@ export function matchQuestion(
   if (candidates.length === 0) return [];
   const tokens = questionTokens(question, language);
   const fields = candidates.map(fieldsOf);
-  const weights = tokens.map((token) => {
-    const df = fields.filter((f) => hits(token, f.names) || hits(token, f.symptoms)).length;
+  const dfs = tokens.map((token) => fields.filter((f) => hits(token, f.names) || hits(token, f.symptoms)).length);
+  const weights = dfs.map((df) => {
     // A word most diseases share says nothing.
     return df === 0 || df > candidates.length * 0.6 ? 0 : Math.log(1 + candidates.length / df);
   });
@@ -134,13 +155,21 @@ export function matchQuestion(
   candidates.forEach((disease, i) => {
     const f = fields[i] as Fields;
     let score = 0;
+    let words = 0;
+    let telling = false;
     tokens.forEach((token, t) => {
       const w = weights[t] ?? 0;
       if (w === 0) return;
-      if (hits(token, f.names)) score += 3 * w;
+      const named = hits(token, f.names);
+      if (named) score += 3 * w;
       else if (hits(token, f.symptoms)) score += 1.5 * w;
+      else return;
+      words += 1;
+      // A name hardly any other disease shares ("अफारा", "थनैला") is enough alone.
+      if (named && f.ownNames.has(token) && (dfs[t] ?? 0) <= 2) telling = true;
     });
-    if (score === 0) return;
+    // One common word ("दूध" in a question about the milk price) names no disease.
+    if (score === 0 || (words < 2 && !telling)) return;
     for (const clause of clauses) score += scoreSymptom(disease, clause).score * 0.5;
     matches.push({ disease, score });
   });
