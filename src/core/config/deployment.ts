@@ -52,4 +52,6 @@ export const deployment = {
   whatsAppHost: value('VITE_WHATSAPP_HOST', 'https://wa.me'),
   mySchemeHost: value('VITE_MYSCHEME_HOST', 'https://www.myscheme.gov.in'),
   webSearchHost: value('VITE_WEB_SEARCH_HOST', 'https://www.google.com'),
+  /** "KALVORA DEBUG: " lines in the console: in development and on the local stack, never in a release. */
+  debugLog: (env as { DEV?: unknown }).DEV === true || value('VITE_DEBUG_LOG', '') === 'true',
 } as const;
