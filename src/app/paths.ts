@@ -13,6 +13,7 @@ export const Paths = {
   symptomChecker: '/symptom-checker/:animalType',
   diagnosisResult: '/diagnosis-result',
   firstAidLibrary: '/first-aid/:animalType',
+  aiAssistant: '/assistant/:animalContext',
 } as const;
 
 export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

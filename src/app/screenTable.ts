@@ -1,4 +1,4 @@
-import { isAnimalType } from '../data/models/animalType';
+import { animalLabel, isAnimalType } from '../data/models/animalType';
 import { registerScreenTable } from './navigation';
 import { Paths } from './paths';
 import { defineScreen } from './screenEntry';
@@ -38,6 +38,15 @@ export const screenTable = {
     path: Paths.firstAidLibrary,
     load: () => import('./screens/FirstAidLibraryScreen'),
     restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
+  }),
+  aiAssistant: defineScreen({
+    path: Paths.aiAssistant,
+    load: () => import('./screens/AiAssistantScreen'),
+    // A reload keeps the chat's animal (only the two labels the dashboard gives), not the photo sheet.
+    restore: ({ animalContext }) =>
+      animalContext === animalLabel('COW') || animalContext === animalLabel('BUFFALO')
+        ? { animalContext, openCameraOnStart: false }
+        : undefined,
   }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 

@@ -59,8 +59,11 @@ test.describe('the dashboard', () => {
       await expect(page.getByTestId(`home-tile-${tile}`)).toBeDisabled();
       await expect(page.getByTestId(`home-tile-${tile}`)).toContainText('जल्द आ रहा है');
     }
-    for (const id of ['home-chip-schemes', 'home-assistant', 'home-scanner'])
-      await expect(page.getByTestId(id)).toBeDisabled();
+    await expect(page.getByTestId('home-chip-schemes')).toBeDisabled();
+    // The assistant chats about the chosen animal.
+    await page.getByTestId('home-assistant').click();
+    await expect(page.getByTestId('ai-assistant-screen')).toBeVisible();
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe('/assistant/भैंस (Buffalo)');
   });
 
   test('logout signs out, keeps the profile, and back leaves the app', async ({ page }) => {

@@ -10,12 +10,13 @@ export type MessageTone = 'success' | 'info' | 'warning' | 'error';
  */
 export function useMessageBar(
   anchor?: RefObject<HTMLElement | null>,
-): (text: string, tone: MessageTone, durationMs?: number) => void {
+): (text: string, tone: MessageTone, durationMs?: number, icon?: string) => void {
   const [present] = useIonToast();
   return useCallback(
-    (text, tone, durationMs = 4000) => {
+    (text, tone, durationMs = 4000, icon) => {
       void present({
         message: text,
+        icon,
         duration: durationMs,
         position: 'bottom',
         positionAnchor: anchor?.current ?? undefined,

@@ -81,7 +81,11 @@ export const ApiService = {
   },
 
   /** Sends one question (and photo) and completes with the answer's Markdown, or fails. */
-  async sendMessage(message: string, animalContext: string, image?: PickedImage | null): Promise<string> {
+  async sendMessage(
+    message: string,
+    animalContext: string,
+    image?: Pick<PickedImage, 'blob' | 'path'> | null,
+  ): Promise<string> {
     const session = await currentSession();
     debugLine(`Cognito isSignedIn = ${session.signedIn}`);
     if (!session.signedIn) {

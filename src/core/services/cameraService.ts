@@ -1,4 +1,4 @@
-import { scaleImage } from '../platform/images';
+import { blobUrl, releaseBlobUrl, scaleImage } from '../platform/images';
 import { type PhotoSource, pickPhoto } from '../platform/picker';
 
 /** A photo the farmer picked, ready to send: scaled, encoded as JPEG, and named by its path. */
@@ -6,6 +6,8 @@ export interface PickedImage {
   blob: Blob;
   /** A file name whose extension tells the media type ("kalvora_photo_….jpg"). */
   path: string;
+  /** Where the page shows it, until `CameraService.release`. */
+  previewUrl: string;
 }
 
 const limits = { maxWidth: 1024, maxHeight: 1024, type: 'image/jpeg', quality: 0.8 } as const;
@@ -19,7 +21,7 @@ async function pick(source: PhotoSource): Promise<PickedImage | null> {
     // Scaled here, so the Base64 in the request stays small whatever the phone's camera gives.
     const blob = await scaleImage(picked.blob, limits);
     serial += 1;
-    return { blob, path: `kalvora_photo_${Date.now()}_${serial}.jpg` };
+    return { blob, path: `kalvora_photo_${Date.now()}_${serial}.jpg`, previewUrl: blobUrl(blob) };
   } catch (e) {
     // No camera, permission refused, a file that is not a picture: nothing to attach.
     console.error('KALVORA AI ERR: photo not taken:', e instanceof Error ? e.message : String(e));
@@ -33,4 +35,6 @@ export const CameraService = {
   captureImage: (): Promise<PickedImage | null> => pick('camera'),
   /** Opens the gallery; none when the farmer cancels or anything fails. */
   pickImageFromGallery: (): Promise<PickedImage | null> => pick('gallery'),
+  /** The screen that showed the photo has closed: its preview goes. */
+  release: (image: PickedImage): void => releaseBlobUrl(image.previewUrl),
 };
