@@ -4,6 +4,15 @@ import { Paths } from './paths';
 import { defineScreen } from './screenEntry';
 import SplashScreen from './screens/SplashScreen';
 
+/** A path part as text; the router may hand it over still percent-encoded. */
+function decodedParam(value: string | undefined): string | undefined {
+  try {
+    return value === undefined ? undefined : decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 /**
  * Every screen, once: its address, its loader and (through the screen's props)
  * the type of what it is opened with. Routes, preloading and typed navigation
@@ -43,10 +52,12 @@ export const screenTable = {
     path: Paths.aiAssistant,
     load: () => import('./screens/AiAssistantScreen'),
     // A reload keeps the chat's animal (only the two labels the dashboard gives), not the photo sheet.
-    restore: ({ animalContext }) =>
-      animalContext === animalLabel('COW') || animalContext === animalLabel('BUFFALO')
-        ? { animalContext, openCameraOnStart: false }
-        : undefined,
+    restore: ({ animalContext }) => {
+      const label = decodedParam(animalContext);
+      return label === animalLabel('COW') || label === animalLabel('BUFFALO')
+        ? { animalContext: label, openCameraOnStart: false }
+        : undefined;
+    },
   }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 
