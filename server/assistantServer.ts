@@ -57,6 +57,7 @@ declare module 'fastify' {
 }
 
 const refusal = (error: string) => ({ error });
+const neverAborted = new AbortController().signal;
 
 /** Builds the server, knowledge base loaded and ready; `listen` is the caller's. */
 export async function buildAssistantServer(config: AssistantServerConfig): Promise<FastifyInstance> {
@@ -128,6 +129,8 @@ export async function buildAssistantServer(config: AssistantServerConfig): Promi
       if (question.image_base64 !== undefined && Buffer.byteLength(question.image_base64, 'base64') > maxPhotoBytes) {
         return reply.code(413).send(refusal('photo too large'));
       }
+      // The knowledge base answers at once; only a model over the network needs the watch below.
+      if (!config.hostedModel) return { data: { answer: await engine.answer(question, neverAborted) } };
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), answerTimeoutMs);
       // The response closing unfinished means the farmer's phone has gone: stop asking the model.

@@ -35,6 +35,8 @@ function loopbackFetcher(jwksUri: string) {
   };
 }
 
+const rememberedTokens = 10_000;
+
 export type TokenVerifier = (authorization: string | undefined) => Promise<Farmer | undefined>;
 
 /** Checks "Bearer <access token>": signature, issuer, expiry, token_use "access" and the app's client_id. */
@@ -58,12 +60,27 @@ export function tokenVerifier(config: TokenConfig): TokenVerifier {
     },
     plain ? { jwksCache: new SimpleJwksCache({ fetcher: loopbackFetcher(jwksUri) }) } : undefined,
   );
+  // A signature check costs about half a millisecond; a farmer's phone sends the same token
+  // for an hour. Tokens that passed are remembered until they expire, a bounded number of them.
+  const passed = new Map<string, { sub: string; exp: number }>();
   return async (authorization) => {
     const match = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(authorization ?? '');
-    if (!match?.[1]) return undefined;
+    const token = match?.[1];
+    if (!token) return undefined;
+    const now = Date.now() / 1000;
+    const known = passed.get(token);
+    if (known) {
+      if (known.exp > now) return { sub: known.sub };
+      passed.delete(token);
+    }
     try {
-      const payload = await verifier.verify(match[1]);
-      return { sub: String(payload.sub) };
+      const payload = await verifier.verify(token);
+      const sub = String(payload.sub);
+      if (typeof payload.exp === 'number') {
+        if (passed.size >= rememberedTokens) passed.delete(passed.keys().next().value as string);
+        passed.set(token, { sub, exp: payload.exp });
+      }
+      return { sub };
     } catch {
       return undefined;
     }

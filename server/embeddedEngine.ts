@@ -131,9 +131,23 @@ export function composeAnswer(
   return { answer: lines.join('\n'), matches };
 }
 
+const rememberedAnswers = 1000;
+
 export function embeddedEngine(repository: OfflineDiseaseRepository): AnswerEngine {
+  // An answer depends only on the question, over a knowledge base that never changes, and the
+  // app's quick chips send the same few texts again and again: recent answers are kept.
+  const recent = new Map<string, string>();
   return {
     name: 'embedded',
-    answer: async (question) => composeAnswer(repository, question).answer,
+    async answer(question) {
+      const key = `${question.image_base64 === undefined ? '' : 'photo'}\u0000${question.animal_context ?? ''}\u0000${question.message}`;
+      let answer = recent.get(key);
+      if (answer === undefined) {
+        answer = composeAnswer(repository, question).answer;
+        if (recent.size >= rememberedAnswers) recent.delete(recent.keys().next().value as string);
+        recent.set(key, answer);
+      }
+      return answer;
+    },
   };
 }

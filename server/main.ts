@@ -1,6 +1,11 @@
 // The assistant server of a real deployment: settings from the environment (server/config.ts).
+import { fileURLToPath } from 'node:url';
+import { nodeAssetReader } from '../src/node/nodeAssetReader';
 import { startAssistantServer } from './assistantServer';
 import { configFromEnv } from './config';
+
+// public/ beside this file's folder: right for server/main.ts and for dist-server/main.mjs alike.
+const assets = process.env.ASSISTANT_ASSETS_DIR?.trim() || fileURLToPath(new URL('../public/', import.meta.url));
 
 let config: ReturnType<typeof configFromEnv>;
 try {
@@ -10,7 +15,7 @@ try {
   process.exit(1);
 }
 
-const server = await startAssistantServer(config);
+const server = await startAssistantServer({ ...config, readAsset: nodeAssetReader(assets) });
 server.app.log.info({ engine: config.hostedModel ? 'hosted' : 'embedded', port: server.port }, 'assistant ready');
 
 let stopping = false;

@@ -112,23 +112,76 @@ function questionTokens(question: string, language: AnswerLanguage): string[] {
   return [...out];
 }
 
-interface Fields {
-  names: string[];
-  symptoms: string[];
-  /** The disease's own names as whole words: "थनैला", "अफारा", "mastitis". */
-  ownNames: Set<string>;
+interface Field {
+  words: readonly string[];
+  stems: readonly string[];
 }
 
-const fieldsOf = (d: DiseaseModel): Fields => ({
-  names: [d.name_hindi, d.scientific_name, ...d.dehati_terms].flatMap(words),
-  symptoms: d.symptoms.flatMap(words),
-  ownNames: new Set(
-    [...words(d.name_hindi), ...d.dehati_terms.map(normalise).filter((t) => !t.includes(' '))].map(stem),
-  ),
-});
+interface Fields {
+  names: Field;
+  symptoms: Field;
+  /** The disease's own names as whole words: "थनैला", "अफारा", "mastitis". */
+  ownNames: ReadonlySet<string>;
+}
 
-const hits = (token: string, field: readonly string[]) =>
-  field.some((w) => w.startsWith(token) || (token.length >= 4 && token.startsWith(stem(w)) && stem(w).length >= 3));
+const field = (texts: readonly string[]): Field => {
+  const all = [...new Set(texts.flatMap(words))];
+  return { words: all, stems: all.map(stem) };
+};
+
+// The knowledge base never changes after loading: each disease's words are split once.
+const fieldCache = new WeakMap<DiseaseModel, Fields>();
+
+function fieldsOf(d: DiseaseModel): Fields {
+  let f = fieldCache.get(d);
+  if (!f) {
+    f = {
+      names: field([d.name_hindi, d.scientific_name, ...d.dehati_terms]),
+      symptoms: field(d.symptoms),
+      ownNames: new Set(
+        [...words(d.name_hindi), ...d.dehati_terms.map(normalise).filter((t) => !t.includes(' '))].map(stem),
+      ),
+    };
+    fieldCache.set(d, f);
+  }
+  return f;
+}
+
+const phraseChecked = 5;
+
+function hits(token: string, f: Field): boolean {
+  for (let i = 0; i < f.words.length; i++) {
+    if ((f.words[i] as string).startsWith(token)) return true;
+    const s = f.stems[i] as string;
+    if (token.length >= 4 && s.length >= 3 && token.startsWith(s)) return true;
+  }
+  return false;
+}
+
+// Farmers ask with a small vocabulary: where a word hits is remembered per knowledge base and animal.
+const columnCache = new WeakMap<readonly DiseaseModel[], Map<string, Uint8Array>>();
+const rememberedWords = 5000;
+
+function hitColumn(
+  diseases: readonly DiseaseModel[],
+  animalType: string,
+  fields: readonly Fields[],
+  token: string,
+): Uint8Array {
+  let byToken = columnCache.get(diseases);
+  if (!byToken) {
+    byToken = new Map();
+    columnCache.set(diseases, byToken);
+  }
+  const key = `${animalType.toUpperCase()} ${token}`;
+  let column = byToken.get(key);
+  if (!column) {
+    column = Uint8Array.from(fields, (f) => (hits(token, f.names) ? 2 : hits(token, f.symptoms) ? 1 : 0));
+    if (byToken.size >= rememberedWords) byToken.delete(byToken.keys().next().value as string);
+    byToken.set(key, column);
+  }
+  return column;
+}
 
 /** The animal's diseases that the question points to, best first; empty when it points to none. */
 export function matchQuestion(
@@ -141,7 +194,10 @@ export function matchQuestion(
   if (candidates.length === 0) return [];
   const tokens = questionTokens(question, language);
   const fields = candidates.map(fieldsOf);
-  const dfs = tokens.map((token) => fields.filter((f) => hits(token, f.names) || hits(token, f.symptoms)).length);
+  // 0: no hit, 1: in the symptoms, 2: in the names; one row per disease, one column per word.
+  const columns = tokens.map((token) => hitColumn(diseases, animalType, fields, token));
+  const grid = candidates.map((_, i) => columns.map((column) => column[i] ?? 0));
+  const dfs = columns.map((column) => column.reduce((n, hit) => n + (hit === 0 ? 0 : 1), 0));
   const weights = dfs.map((df) => {
     // A word most diseases share says nothing.
     return df === 0 || df > candidates.length * 0.6 ? 0 : Math.log(1 + candidates.length / df);
@@ -157,25 +213,32 @@ export function matchQuestion(
     let score = 0;
     let words = 0;
     let telling = false;
+    const row = grid[i] as number[];
     tokens.forEach((token, t) => {
       const w = weights[t] ?? 0;
-      if (w === 0) return;
-      const named = hits(token, f.names);
-      if (named) score += 3 * w;
-      else if (hits(token, f.symptoms)) score += 1.5 * w;
-      else return;
+      const hit = row[t] ?? 0;
+      if (w === 0 || hit === 0) return;
+      const named = hit === 2;
+      score += (named ? 3 : 1.5) * w;
       words += 1;
       // A name hardly any other disease shares ("अफारा", "थनैला") is enough alone.
       if (named && f.ownNames.has(token) && (dfs[t] ?? 0) <= 2) telling = true;
     });
     // One common word ("दूध" in a question about the milk price) names no disease.
     if (score === 0 || (words < 2 && !telling)) return;
-    for (const clause of clauses) score += scoreSymptom(disease, clause).score * 0.5;
     matches.push({ disease, score });
   });
   matches.sort((a, b) => b.score - a.score);
-  const best = matches[0]?.score ?? 0;
+  // The engine's phrase score settles the order among the front runners (it is the costly part).
+  const front = matches
+    .slice(0, phraseChecked)
+    .map((m) => ({
+      disease: m.disease,
+      score: m.score + clauses.reduce((sum, c) => sum + scoreSymptom(m.disease, c).score * 0.5, 0),
+    }))
+    .sort((a, b) => b.score - a.score);
+  const best = front[0]?.score ?? 0;
   // Too weak to name a disease honestly.
   if (best < 4) return [];
-  return matches.filter((m) => m.score >= best * 0.6).slice(0, 3);
+  return front.filter((m) => m.score >= best * 0.6).slice(0, 3);
 }
