@@ -119,6 +119,14 @@ test.describe('the assistant', () => {
     await expect(replies(page).nth(1)).toHaveText(/कृपया पहले लॉगिन करें।/);
     await expect(replies(page).nth(1).locator('.assistant-markdown')).toHaveText(loginText);
 
+    // A file that is not a picture attaches nothing.
+    await front(page).getByTestId('assistant-camera').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('assistant-sheet-camera').click();
+    await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a photo') });
+    await page.waitForTimeout(300);
+    await expect(front(page).getByTestId('assistant-pending')).toHaveCount(0);
+
     await attachPhoto(page);
     await ask(page, 'थन लाल है');
     await expect(replies(page)).toHaveCount(3);
