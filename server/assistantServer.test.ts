@@ -266,6 +266,36 @@ describe('operations', () => {
     }
   });
 
+  it('only listed web origins may call from elsewhere (the Android shell)', async () => {
+    const open = await start({ allowedOrigins: ['https://localhost'] });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${open.url}/ai-assistant`, {
+          method: 'OPTIONS',
+          headers: {
+            origin,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'authorization',
+          },
+        });
+      const allowed = await preflight('https://localhost');
+      expect(allowed.status).toBe(204);
+      expect(allowed.headers.get('access-control-allow-origin')).toBe('https://localhost');
+      expect(allowed.headers.get('access-control-allow-headers')).toContain('authorization');
+      const other = await preflight('https://evil.example');
+      expect(other.status).toBe(403);
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      const res = await fetch(`${open.url}/ai-assistant`, {
+        method: 'POST',
+        headers: { origin: 'https://localhost', 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ message: 'थन में सूजन है' }),
+      });
+      expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, 'https://localhost']);
+    } finally {
+      await open.stop();
+    }
+  });
+
   it('logs carry neither the token nor the photo', async () => {
     let logs = '';
     const stream = new Writable({

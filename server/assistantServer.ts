@@ -20,6 +20,11 @@ export interface AssistantServerConfig {
   logger?: FastifyServerOptions['logger'];
   /** Where the knowledge base is read from; the repository's public/ folder by default. */
   readAsset?: AssetReader;
+  /**
+   * Web origins of the app allowed to call from another origin (the Android shell is
+   * "https://localhost"); none when the app reaches the server through its own origin.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 // A 1024 × 1024 JPEG at quality 80 is well under 1 MB; three leave room for a detailed one.
@@ -106,6 +111,24 @@ export async function buildAssistantServer(config: AssistantServerConfig): Promi
       statusCode: 429,
       error: `too many questions; try again in ${context.after}`,
     }),
+  });
+
+  // The app in the Android shell runs on an origin of its own: only the listed ones may call.
+  const origins = new Set(config.allowedOrigins ?? []);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    reply.header('vary', 'Origin');
+    if (origin !== undefined && origins.has(origin)) reply.header('access-control-allow-origin', origin);
+  });
+  app.options('/ai-assistant', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin === undefined || !origins.has(origin)) return reply.code(403).send(refusal('origin not allowed'));
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'POST')
+      .header('access-control-allow-headers', 'authorization, content-type')
+      .header('access-control-max-age', '600')
+      .send();
   });
 
   app.get('/health', async () => ({ status: 'ok', engine: engine.name }));

@@ -43,7 +43,16 @@ export function configFromEnv(env: Record<string, string | undefined>): EnvConfi
   }
   if (modelUrl && !modelUrl.startsWith('https://')) faults.push('ASSISTANT_MODEL_URL must be an https URL');
 
+  const allowedOrigins = (get('ASSISTANT_ALLOWED_ORIGINS') ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const origin of allowedOrigins) {
+    if (!/^https?:\/\/[^/]+$/.test(origin)) faults.push(`ASSISTANT_ALLOWED_ORIGINS: "${origin}" is not an origin`);
+  }
+
   const config: EnvConfig = {
+    allowedOrigins,
     port: int('ASSISTANT_PORT', 8787),
     host: get('ASSISTANT_HOST') ?? '0.0.0.0',
     tokens: { issuer: issuer ?? '', clientId: clientId ?? '', ...(jwksUri ? { jwksUri } : {}) },
