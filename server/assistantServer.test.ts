@@ -370,7 +370,9 @@ describe('the hosted model', () => {
         token,
       ),
     );
-    expect(answerOf(r)).toBe('## अफारा\nपशु को खड़ा रखें। 1962 पर फोन करें।');
+    expect(answerOf(r)).toBe(
+      '## अफारा\nपशु को खड़ा रखें। 1962 पर फोन करें।\n\n**दवा अपने से न दें:** एंटीबायोटिक या इंजेक्शन केवल पशु डॉक्टर ही दें।',
+    );
     expect(received).toHaveLength(1);
     const { headers, body } = received[0] as (typeof received)[0];
     expect(headers.authorization).toBe('Bearer sk-test-secret');

@@ -77,6 +77,9 @@ const texts = {
   },
 } as const;
 
+/** The line that keeps medicines for the vet, in the answer's language. */
+export const medicineWarning = (language: AnswerLanguage): string => texts[language].noMedicines;
+
 const animalName = (animal: 'COW' | 'BUFFALO', language: AnswerLanguage) =>
   language === 'hi' ? (animal === 'COW' ? 'गाय' : 'भैंस') : animal === 'COW' ? 'cow' : 'buffalo';
 

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { OfflineDiseaseRepository } from '../src/data/repositories/offlineDiseaseRepository';
-import { composeAnswer } from './embeddedEngine';
+import { composeAnswer, medicineWarning } from './embeddedEngine';
 import { type AnswerEngine, type AssistantQuestion, animalOf, languageOf } from './question';
 import { mentionsMedicines } from './safety';
 
@@ -19,6 +19,7 @@ export const systemPrompt = [
   'Answer in the language of the question (Hindi in Devanagari for a Hindi question, simple English for an English one), in short Markdown: headings, bold, numbered and bulleted lists.',
   'Base the answer on the knowledge-base entries given with the question; name the likely diseases, safe first aid a farmer can do at home, what not to do, and when to call the vet. Always mention the free government animal helpline 1962.',
   'Never suggest that the farmer give any antibiotic, injection, drip or other medicine; never name a drug or a dose. Medicines are for the vet alone.',
+  'Do not mention antibiotics, injections or needles at all, not even to warn against them: the app adds that warning itself.',
   "If you cannot tell what is wrong, say so plainly and point to the app's symptom checker and to 1962. Do not guess.",
 ].join('\n');
 
@@ -78,7 +79,7 @@ export function hostedEngine(
     const answer = body.choices?.[0]?.message?.content;
     if (typeof answer !== 'string' || answer.trim() === '') throw new Error('hosted model gave no answer text');
     if (mentionsMedicines(answer)) throw new Error('hosted model spoke of antibiotics or injections');
-    return answer;
+    return `${answer.trimEnd()}\n\n${medicineWarning(languageOf(question.message))}`;
   };
   return {
     name: 'hosted',
