@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort } from '../dev/localStack.mjs';
 import { nextCodeSent, testIdentity } from '../src/node/testIdentity';
 import { type AssistantServerConfig, bodyLimitBytes, startAssistantServer } from './assistantServer';
 import { configFromEnv } from './config';
@@ -149,6 +150,24 @@ describe('the token', () => {
     const r = await ask(server, { message: 'मेरी गाय का पेट फूल गया है' }, make());
     expect(r.status).toBe(401);
     expect(r.json).toEqual({ error: 'unauthorized' });
+  });
+
+  it("with the pool's keys out of reach: 503, so the app does not send the farmer to log in", async () => {
+    const blind = await startAssistantServer({
+      port: 0,
+      logger: false,
+      tokens: {
+        issuer: issuer(),
+        jwksUri: `http://127.0.0.1:${await freePort()}/keys.json`,
+        clientId: emulator().userPoolClientId,
+        allowPlainHttpKeys: true,
+      },
+    });
+    try {
+      expect((await ask(blind, { message: 'थन में सूजन है' }, token)).status).toBe(503);
+    } finally {
+      await blind.stop();
+    }
   });
 
   it("a real token of another of the pool's clients: 401", async () => {

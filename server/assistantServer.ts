@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { AssetReader } from '../src/data/assetReader';
 import { OfflineDiseaseRepository } from '../src/data/repositories/offlineDiseaseRepository';
 import { nodeAssetReader } from '../src/node/nodeAssetReader';
-import { type Farmer, type TokenConfig, tokenVerifier } from './auth';
+import { type Farmer, KeysUnavailableError, type TokenConfig, tokenVerifier } from './auth';
 import { embeddedEngine } from './embeddedEngine';
 import { type HostedModelConfig, hostedEngine } from './hostedEngine';
 import type { AnswerEngine, AssistantQuestion } from './question';
@@ -142,7 +142,15 @@ export async function buildAssistantServer(config: AssistantServerConfig): Promi
       },
       // Before the body is read: a stranger's upload is refused without parsing it.
       onRequest: async (request, reply) => {
-        const farmer = await verify(request.headers.authorization);
+        let farmer: Farmer | undefined;
+        try {
+          farmer = await verify(request.headers.authorization);
+        } catch (e) {
+          if (!(e instanceof KeysUnavailableError)) throw e;
+          // Not the farmer's fault: telling the app "401" would send them to log in again.
+          request.log.warn({ reason: e.message }, 'pool keys unavailable');
+          return reply.code(503).send(refusal('cannot check the token just now'));
+        }
         if (!farmer) return reply.code(401).header('www-authenticate', 'Bearer').send(refusal('unauthorized'));
         request.farmer = farmer;
       },

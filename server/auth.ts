@@ -1,4 +1,5 @@
 import { JwtRsaVerifier } from 'aws-jwt-verify';
+import { FetchError, JwksValidationError } from 'aws-jwt-verify/error';
 import { SimpleJwksCache } from 'aws-jwt-verify/jwk';
 import type { JwtPayload } from 'aws-jwt-verify/jwt-model';
 
@@ -27,19 +28,31 @@ const loopback = /^http:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?\//i;
 function loopbackFetcher(jwksUri: string) {
   return {
     async fetch(uri: string): Promise<ArrayBuffer> {
-      if (uri !== jwksUri || !loopback.test(uri)) throw new Error(`refusing to fetch keys from ${uri}`);
-      const response = await fetch(uri, { signal: AbortSignal.timeout(3000) });
-      if (!response.ok) throw new Error(`keys: HTTP ${response.status}`);
-      return response.arrayBuffer();
+      if (uri !== jwksUri || !loopback.test(uri)) throw new FetchError(uri, 'refusing to fetch keys from here');
+      try {
+        const response = await fetch(uri, { signal: AbortSignal.timeout(3000) });
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return await response.arrayBuffer();
+      } catch (e) {
+        throw new FetchError(uri, e instanceof Error ? e.message : String(e));
+      }
     },
   };
 }
 
 const rememberedTokens = 10_000;
 
+/** The pool's keys cannot be had just now: the token is neither good nor bad yet. */
+export class KeysUnavailableError extends Error {
+  override name = 'KeysUnavailableError';
+}
+
 export type TokenVerifier = (authorization: string | undefined) => Promise<Farmer | undefined>;
 
-/** Checks "Bearer <access token>": signature, issuer, expiry, token_use "access" and the app's client_id. */
+/**
+ * Checks "Bearer <access token>": signature, issuer, expiry, token_use "access" and the app's
+ * client_id. Undefined for any token that fails; KeysUnavailableError when the keys cannot be fetched.
+ */
 export function tokenVerifier(config: TokenConfig): TokenVerifier {
   const jwksUri = config.jwksUri ?? `${config.issuer.replace(/\/+$/, '')}/.well-known/jwks.json`;
   const plain = jwksUri.startsWith('http://');
@@ -81,7 +94,8 @@ export function tokenVerifier(config: TokenConfig): TokenVerifier {
         passed.set(token, { sub, exp: payload.exp });
       }
       return { sub };
-    } catch {
+    } catch (e) {
+      if (e instanceof FetchError || e instanceof JwksValidationError) throw new KeysUnavailableError(e.message);
       return undefined;
     }
   };
