@@ -267,6 +267,20 @@ test.describe('the assistant', () => {
   test('the photo scanner card opens the photo sheet at once; in English the screen follows the language', async ({
     page,
   }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      w.__langs = [];
+      w.SpeechRecognition = class {
+        lang = '';
+        onend: (() => void) | null = null;
+        start() {
+          (w.__langs as string[]).push(this.lang);
+        }
+        stop() {
+          this.onend?.();
+        }
+      };
+    });
     await seedStore(page, { kv_is_logged_in: 'true', kv_language: 'en' });
     await page.goto('/home');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
@@ -288,5 +302,10 @@ test.describe('the assistant', () => {
     // The fixed replies stay Hindi.
     await front(page).locator('.assistant-quick-chip').nth(1).click();
     await expect(replies(page).nth(1).locator('.assistant-markdown')).toHaveText(loginText);
+    // And it listens for Indian English.
+    await front(page).getByTestId('assistant-mic').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __langs: string[] }).__langs))
+      .toEqual(['en-IN']);
   });
 });
