@@ -4,8 +4,9 @@
 //   - when the first interactive screen could be shown (app mounted, next screen loaded),
 //   - how much JavaScript (gzip) that first screen needed;
 // then, in the same run: two taps on the app (bench/tapTimes.mjs), what each lazy screen
-// costs to fetch (bench/screenChunks.mjs) and how long a diagnosis takes in Node
-// (bench/diagnosisTime.mjs).
+// costs to fetch (bench/screenChunks.mjs), how long a diagnosis takes in Node
+// (bench/diagnosisTime.mjs) and the assistant server under load beside a bare Fastify
+// route (bench/assistantLoad.mjs).
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { chromium } from '@playwright/test';
 import { buildApp } from '../dev/build.mjs';
 import { findChromium, quietChromiumArgs } from '../dev/chromium.mjs';
 import { startLocalStack } from '../dev/localStack.mjs';
+import { assistantLoad, reportLoad } from './assistantLoad.mjs';
 import { diagnosisTime } from './diagnosisTime.mjs';
 import { lazyScreenChunks } from './screenChunks.mjs';
 import { measureTaps } from './tapTimes.mjs';
@@ -56,7 +58,7 @@ const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
 
 mkdirSync(join(root, '.local'), { recursive: true });
 const dataDir = mkdtempSync(join(root, '.local', 'bench-'));
-const stack = await startLocalStack({ port: 0, identityPort: 0, dataDir });
+const stack = await startLocalStack({ port: 0, identityPort: 0, assistantPort: 0, dataDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
 
 async function measure(url, { app }) {
@@ -130,6 +132,15 @@ for (let i = 0; i < tapRuns; i++) {
   if (run.fault || run.openMs === undefined) break;
 }
 await browser.close();
+// With the browser closed too, so that load and reference have the machine alike; the emulator
+// of the stack issues the token.
+let load;
+let loadFault;
+try {
+  load = await assistantLoad({ identity: stack.identity, durationS: Number(process.env.BENCH_LOAD_SECONDS ?? 8) });
+} catch (e) {
+  loadFault = `the assistant server could not be loaded: ${e instanceof Error ? e.message : e}`;
+}
 await stack.stop();
 bare.close();
 rmSync(dataDir, { recursive: true, force: true });
@@ -195,6 +206,7 @@ if (diagnosis) {
       `median ${diagnosis.medianMs.toFixed(3)} ms, p95 ${diagnosis.p95Ms.toFixed(3)} ms, ${diagnosis.runs} runs (no budget)`,
   );
 }
+if (load) for (const line of reportLoad(load).lines) console.log(line);
 
 const faults = [];
 if (ratio > budget.posterRatio) faults.push(`the poster waits for the app (ratio ${ratio.toFixed(2)})`);
@@ -203,6 +215,8 @@ if (js > budget.firstScreenJsGzip) faults.push(`first screen needs ${kb(js)} of 
 if (notLazy.length) faults.push(`not lazy: ${notLazy.join(', ')}`);
 if (tapFault) faults.push(tapFault);
 if (diagnosisFault) faults.push(diagnosisFault);
+if (loadFault) faults.push(loadFault);
+if (load) faults.push(...reportLoad(load).faults);
 if (openMs > budget.tapMs) faults.push(`the symptoms tile answers after ${openMs.toFixed(0)} ms`);
 if (searchMs > budget.tapMs) faults.push(`the search answers after ${searchMs.toFixed(0)} ms`);
 if (faults.length) {

@@ -20,6 +20,7 @@ export const localStackEnv = {
   VITE_USER_POOL_CLIENT_ID: localIdentity.userPoolClientId,
   VITE_IDENTITY_ENDPOINT: '/identity',
   VITE_SIGN_IN_FLOW: 'USER_PASSWORD_AUTH',
+  VITE_DEBUG_LOG: 'true',
 };
 
 const loopback = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?(\/|$)/i;
@@ -68,6 +69,8 @@ export function releaseEnv(env) {
     VITE_USER_POOL_CLIENT_ID: clientId,
     VITE_IDENTITY_ENDPOINT: endpoint,
     ...(flow ? { VITE_SIGN_IN_FLOW: flow } : {}),
+    // Developer lines in the console are for the local stack only.
+    VITE_DEBUG_LOG: 'false',
   };
 }
 

@@ -1,9 +1,10 @@
-// The whole app on one machine, on loopback: the identity emulator and the
-// built app (which reaches the emulator through its own origin).
+// The whole app on one machine, on loopback: the identity emulator, the assistant
+// server and the built app (which reaches both through its own origin).
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
 import { startIdentityEmulator } from './identityEmulator.mjs';
 import { startWebServer } from './webServer.mjs';
 
@@ -22,8 +23,34 @@ export function freePort() {
 }
 
 /**
- * Port 0 (for either) picks a free one.
- * @param {{ port?: number, identityPort?: number, dataDir?: string, distDir?: string,
+ * The assistant server, trusting the emulator's pool: the only place its plain-http keys are accepted.
+ * @param {{ endpoint: string, userPoolId: string, userPoolClientId: string }} identity
+ * @param {{ port: number, logger?: unknown, rateLimit?: { max: number, windowMs: number } }} opts
+ */
+export async function startLocalAssistant(identity, { port, logger = { level: 'warn' }, rateLimit }) {
+  const { module } = await runnerImport(resolve(root, 'server/assistantServer.ts'), {
+    root,
+    configFile: false,
+    logLevel: 'silent',
+  });
+  const issuer = `${identity.endpoint}/${identity.userPoolId}`;
+  return module.startAssistantServer({
+    port,
+    logger,
+    tokens: {
+      issuer,
+      jwksUri: `${issuer}/.well-known/jwks.json`,
+      clientId: identity.userPoolClientId,
+      allowPlainHttpKeys: true,
+    },
+    // A person trying the app, or a test run, asks more often than a farmer in the field.
+    rateLimit: rateLimit ?? { max: 120, windowMs: 60_000 },
+  });
+}
+
+/**
+ * Port 0 (for any) picks a free one.
+ * @param {{ port?: number, identityPort?: number, assistantPort?: number, dataDir?: string, distDir?: string,
  *           onCode?: (phone: string, code: string) => void }} [opts]
  */
 export async function startLocalStack(opts = {}) {
@@ -35,22 +62,26 @@ export async function startLocalStack(opts = {}) {
     dataDir: identityDir,
     onCode: opts.onCode ?? (() => {}),
   });
+  let assistant;
   let app;
   try {
+    assistant = await startLocalAssistant(identity, { port: opts.assistantPort ?? 8787 });
     app = await startWebServer({
       distDir: resolve(root, opts.distDir ?? 'dist'),
       port: opts.port ?? 8080,
       identityUrl: identity.endpoint,
+      assistantUrl: assistant.url,
     });
   } catch (e) {
-    await identity.stop();
+    await Promise.allSettled([assistant?.stop(), identity.stop()]);
     throw e;
   }
   return {
     url: app.url,
     identity,
+    assistant: { url: assistant.url, stop: () => assistant.stop() },
     async stop() {
-      await Promise.allSettled([app.stop(), identity.stop()]);
+      await Promise.allSettled([app.stop(), assistant.stop(), identity.stop()]);
     },
   };
 }

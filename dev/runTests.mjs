@@ -17,6 +17,8 @@ const steps = [
       [tsc, '-p', 'tsconfig.json'],
       // src/data on its own, without DOM or Node types: the server imports it too.
       [tsc, '-p', 'src/data/tsconfig.json'],
+      // The assistant server with Node's types alone, no DOM.
+      [tsc, '-p', 'server/tsconfig.json'],
     ],
   ],
   ['lint', [[bin('@biomejs/biome', 'bin/biome'), 'check', '.']]],

@@ -8,6 +8,7 @@ buildApp();
 const stack = await startLocalStack({
   port: num(process.env.PORT, 8080),
   identityPort: num(process.env.IDENTITY_PORT, 9229),
+  assistantPort: num(process.env.ASSISTANT_PORT, 8787),
   // A person trying the app types the code the emulator "sent".
   onCode: (phone, code) => console.log(`OTP ${phone}: ${code}`),
 });
@@ -15,6 +16,7 @@ const stack = await startLocalStack({
 console.log('');
 console.log(`Kalvora AI is running: open ${stack.url}`);
 console.log(`  identity emulator: ${stack.identity.endpoint} (pool ${stack.identity.userPoolId})`);
+console.log(`  assistant server: ${stack.assistant.url} (POST /ai-assistant, forwarded from the app's origin)`);
 console.log('  codes sent to phones appear below as "OTP <phone>: <code>". Ctrl-C stops everything.');
 console.log('');
 

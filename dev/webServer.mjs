@@ -30,6 +30,8 @@ const BODY_LIMIT_BYTES = 1024 * 1024;
 const IDENTITY_TIMEOUT_MS = 30_000;
 // The assistant composes an answer; it may think for a while.
 const ASSISTANT_TIMEOUT_MS = 120_000;
+// A question may carry a photo inline as Base64; the assistant server applies its own, smaller limit.
+const ASSISTANT_BODY_LIMIT_BYTES = 5 * 1024 * 1024;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Vite names what it builds name-HASH.ext, the hash eight base64url characters.
 const HASHED = /-([A-Za-z0-9_-]{8})\.[A-Za-z0-9]+$/;
@@ -64,13 +66,14 @@ function identityRefusal(request) {
  * later takes the service's request with it.
  * @param {import('fastify').FastifyInstance} app
  * @param {{ name: string, upstream: string, prefix: string, rewritePrefix: string, routes: string[],
- *           timeout: number, check?: (request: import('fastify').FastifyRequest) => ReturnType<typeof refusal> | undefined }} opts
+ *           timeout: number, bodyLimit?: number,
+ *           check?: (request: import('fastify').FastifyRequest) => ReturnType<typeof refusal> | undefined }} opts
  */
-function proxy(app, { name, upstream, prefix, rewritePrefix, routes, timeout, check }) {
+function proxy(app, { name, upstream, prefix, rewritePrefix, routes, timeout, bodyLimit = BODY_LIMIT_BYTES, check }) {
   const clientSignal = new AsyncLocalStorage();
   app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit }, (_request, body, done) => done(null, body));
     scope.setErrorHandler((error, _request, reply) => {
       const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
       reply.code(status).send({
@@ -178,6 +181,7 @@ export async function startWebServer({ distDir, port, host = '127.0.0.1', identi
       // Exactly '/ai-assistant' (with any query string).
       routes: [''],
       timeout: ASSISTANT_TIMEOUT_MS,
+      bodyLimit: ASSISTANT_BODY_LIMIT_BYTES,
     });
     forwarded.add('/ai-assistant');
   }

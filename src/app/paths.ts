@@ -21,6 +21,7 @@ export const Paths = {
   finance: '/farm-diary',
   govtSchemes: '/govt-schemes',
   store: '/store',
+  aiAssistant: '/assistant/:animalContext',
 } as const;
 
 export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

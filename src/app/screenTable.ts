@@ -1,8 +1,17 @@
-import { isAnimalType } from '../data/models/animalType';
+import { animalLabel, isAnimalType } from '../data/models/animalType';
 import { registerScreenTable } from './navigation';
 import { Paths } from './paths';
 import { defineScreen } from './screenEntry';
 import SplashScreen from './screens/SplashScreen';
+
+/** A path part as text; the router may hand it over still percent-encoded. */
+function decodedParam(value: string | undefined): string | undefined {
+  try {
+    return value === undefined ? undefined : decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
 
 /**
  * Every screen, once: its address, its loader and (through the screen's props)
@@ -54,6 +63,17 @@ export const screenTable = {
   finance: defineScreen({ path: Paths.finance, load: () => import('./screens/FinanceScreen') }),
   govtSchemes: defineScreen({ path: Paths.govtSchemes, load: () => import('./screens/GovtSchemesScreen') }),
   store: defineScreen({ path: Paths.store, load: () => import('./screens/StoreScreen') }),
+  aiAssistant: defineScreen({
+    path: Paths.aiAssistant,
+    load: () => import('./screens/AiAssistantScreen'),
+    // A reload keeps the chat's animal (only the two labels the dashboard gives), not the photo sheet.
+    restore: ({ animalContext }) => {
+      const label = decodedParam(animalContext);
+      return label === animalLabel('COW') || label === animalLabel('BUFFALO')
+        ? { animalContext: label, openCameraOnStart: false }
+        : undefined;
+    },
+  }),
 } satisfies { [K in keyof typeof Paths as Exclude<K, 'root'>]: unknown };
 
 export type ScreenTable = typeof screenTable;

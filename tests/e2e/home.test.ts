@@ -38,7 +38,7 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('home-tile-symptoms')).toContainText('Symptoms & Treatment');
   });
 
-  test('every tile opens its screen for the chosen animal or is visibly disabled', async ({ page }) => {
+  test('every tile and the assistant card open their screens for the chosen animal', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('home-animal-BUFFALO').click();
     await expect(page.getByTestId('home-animal-BUFFALO')).toHaveAttribute('aria-pressed', 'true');
@@ -63,7 +63,10 @@ test.describe('the dashboard', () => {
       // The choice lives as long as the dashboard.
       await expect(page.getByTestId('home-animal-BUFFALO')).toHaveAttribute('aria-pressed', 'true');
     }
-    for (const id of ['home-assistant', 'home-scanner']) await expect(page.getByTestId(id)).toBeDisabled();
+    // The assistant chats about the chosen animal.
+    await page.getByTestId('home-assistant').click();
+    await expect(page.getByTestId('ai-assistant-screen')).toBeVisible();
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe('/assistant/भैंस (Buffalo)');
   });
 
   test('logout signs out, keeps the profile, and back leaves the app', async ({ page }) => {

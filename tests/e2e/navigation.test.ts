@@ -143,9 +143,10 @@ test.describe('a reload or a link past the account screens', () => {
     test(`${path} without a login goes through the splash to login`, async ({ page }) => {
       await page.goto(path);
       await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-      // While the splash hands over, two pages are shown at once: wait for the move to end.
-      await expect(front(page)).toHaveCount(1);
-      await expect(front(page)).toHaveAttribute('data-testid', 'login-screen');
+      // The splash fades out over the login screen for a moment: wait until login alone is in front.
+      await expect
+        .poll(() => front(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
+        .toEqual(['login-screen']);
     });
   }
 

@@ -459,20 +459,30 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
               )}
             </div>
 
-            <button type="button" className="home-card home-assistant" disabled data-testid="home-assistant">
+            <button
+              type="button"
+              className="home-card home-assistant"
+              onClick={() => void nav.open('aiAssistant', { animalContext: label, openCameraOnStart: false })}
+              data-testid="home-assistant"
+            >
               <IonIcon icon={sparklesOutline} className="home-card-icon" aria-hidden="true" />
               <span>
                 <strong>{t.homeAssistantTitle}</strong>
-                <small>{t.comingSoon}</small>
+                <small>{t.homeAssistantLine}</small>
               </span>
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
 
             <div className="home-pair">
-              <button type="button" className="home-card home-scanner" disabled data-testid="home-scanner">
+              <button
+                type="button"
+                className="home-card home-scanner"
+                onClick={() => void nav.open('aiAssistant', { animalContext: label, openCameraOnStart: true })}
+                data-testid="home-scanner"
+              >
                 <IonIcon icon={cameraOutline} className="home-card-icon" aria-hidden="true" />
                 <strong>📸 फोटो रोग स्कैनर</strong>
-                <small>{t.comingSoon}</small>
+                <small>फोटो खींचकर इलाज पाएं</small>
               </button>
               <button type="button" className="home-card home-sos" onClick={sendSos} data-testid="home-sos">
                 <IonIcon icon={logoWhatsapp} className="home-card-icon" aria-hidden="true" />

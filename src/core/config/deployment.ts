@@ -56,4 +56,6 @@ export const deployment = {
   founderLine: value('VITE_FOUNDER_LINE', 'कलवोरा AI टीम — भारतीय पशुपालकों के लिए स्वदेशी तकनीक'),
   ownerCreditLine1: value('VITE_OWNER_CREDIT_1', '© 2026 Kalvora AI • सर्वाधिकार सुरक्षित'),
   ownerCreditLine2: value('VITE_OWNER_CREDIT_2', 'भारत में पशुपालकों के लिए निर्मित 🇮🇳'),
+  /** "KALVORA DEBUG: " lines in the console: in development and on the local stack, never in a release. */
+  debugLog: (env as { DEV?: unknown }).DEV === true || value('VITE_DEBUG_LOG', '') === 'true',
 } as const;

@@ -58,3 +58,12 @@ export async function blobToBase64(blob: Blob): Promise<string> {
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
+
+/** An address the page can show the blob at, until `releaseBlobUrl`. */
+export function blobUrl(blob: Blob): string {
+  return URL.createObjectURL(blob);
+}
+
+export function releaseBlobUrl(url: string): void {
+  URL.revokeObjectURL(url);
+}

@@ -20,12 +20,22 @@ export function extensionOf(name: string): string {
 /** The cancels the Android plugin reports as errors. */
 const cancelled = /cancel/i;
 
-async function pickNative(source: PhotoSource): Promise<PickedPhoto | null> {
+/** What the Android camera is asked for; the web's file input takes the file as it is. */
+export interface PickOptions {
+  maxWidth?: number;
+  maxHeight?: number;
+  /** 0–100. */
+  quality?: number;
+}
+
+async function pickNative(source: PhotoSource, options: PickOptions = {}): Promise<PickedPhoto | null> {
   try {
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
-      quality: 90,
+      quality: options.quality ?? 90,
+      ...(options.maxWidth ? { width: options.maxWidth } : {}),
+      ...(options.maxHeight ? { height: options.maxHeight } : {}),
     });
     if (!photo.webPath) return null;
     const blob = await (await fetch(photo.webPath)).blob();
@@ -60,6 +70,6 @@ function pickWeb(source: PhotoSource): Promise<PickedPhoto | null> {
 }
 
 /** The photo picked, or null when the farmer cancels. Rejects only when the camera itself fails. */
-export function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
-  return Capacitor.isNativePlatform() ? pickNative(source) : pickWeb(source);
+export function pickPhoto(source: PhotoSource, options?: PickOptions): Promise<PickedPhoto | null> {
+  return Capacitor.isNativePlatform() ? pickNative(source, options) : pickWeb(source);
 }

@@ -1,0 +1,38 @@
+/** One HTTP request through the platform's fetch; the caller reads status, type and bytes. */
+
+export interface HttpResponse {
+  status: number;
+  /** The Content-Type header as sent, or "" when there is none. */
+  contentType: string;
+  body: Uint8Array;
+}
+
+/** No complete response within the time limit. */
+export class HttpTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no complete answer within ${ms / 1000} s (timeout)`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/**
+ * POSTs `body` with exactly `headers` (besides what the platform adds: length, host) and waits
+ * at most `timeoutMs` for the whole response, body included; a later answer is dropped.
+ */
+export async function httpPost(
+  url: string,
+  { headers, body, timeoutMs }: { headers: Record<string, string>; body: string; timeoutMs: number },
+): Promise<HttpResponse> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new HttpTimeoutError(timeoutMs)), timeoutMs);
+  try {
+    const response = await fetch(url, { method: 'POST', headers, body, signal: abort.signal, cache: 'no-store' });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type') ?? '', body: bytes };
+  } catch (e) {
+    if (abort.signal.aborted && abort.signal.reason instanceof HttpTimeoutError) throw abort.signal.reason;
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,8 @@
+import { createSpeechRecogniser, type SpeechRecogniser } from '../platform/speech';
+
+export type { ListenOptions, SpeechRecogniser, SpeechResult, SpeechStatus } from '../platform/speech';
+
+/** The platform's speech recogniser, one per screen that listens. */
+export const SpeechService = {
+  create: (): SpeechRecogniser => createSpeechRecogniser(),
+};
