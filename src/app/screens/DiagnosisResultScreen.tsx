@@ -17,6 +17,7 @@ import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { BusyButton } from '../widgets/BusyButton';
+import { Icon } from '../widgets/Icon';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { SeverityBadge } from '../widgets/SeverityBadge';
@@ -79,7 +80,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
       <div className="health-card-body">
         <section data-testid="disease-first-aid">
           <h4 className="health-section-title">
-            <IonIcon icon={bandageOutline} aria-hidden="true" />
+            <Icon icon={bandageOutline} />
             {resultMessages.firstAid}
           </h4>
           {disease.first_aid_steps.map((step, i) => (
@@ -91,7 +92,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
         <hr className="health-divider" />
         <section data-testid="disease-donts">
           <h4 className="health-section-title is-danger">
-            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+            <Icon icon={closeCircleOutline} />
             {resultMessages.donts}
           </h4>
           {disease.crucial_donts.map((dont) => (
@@ -103,7 +104,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
         </section>
         <hr className="health-divider" />
         <p className="result-doctor" data-testid="disease-doctor">
-          <IonIcon icon={callOutline} aria-hidden="true" />
+          <Icon icon={callOutline} />
           <span>
             <strong>{resultMessages.doctor}</strong>
             {disease.when_to_call_vet}
@@ -135,7 +136,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
           ) : (
             <>
               <p className="result-summary" data-testid="result-summary">
-                <IonIcon icon={informationCircle} aria-hidden="true" />
+                <Icon icon={informationCircle} />
                 <span>{resultMessages.summary(args.animalLabel, args.results.length)}</span>
               </p>
               {(showAll ? args.results : args.results.slice(0, firstCards)).map(_buildDiseaseCard)}
