@@ -47,14 +47,16 @@ export const resultMessages = {
   again: 'लक्षण दोबारा चुनें',
 } as const;
 
-/** The ranked diseases with first aid, things not to do and when to call the vet; it keeps nothing of its own. */
-const firstCards = 3;
+/** Cards that fill the first screen. */
+const firstCards = 2;
 
+/** The ranked diseases with first aid, things not to do and when to call the vet; it keeps nothing of its own. */
 export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisResultArgs>) {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [sosBusy, setSosBusy] = useState(false);
-  // The top cards come with the screen; the rest once it is in view, so the tap answers sooner.
+  // The top cards come with the screen; the rest, and the buttons below them, once it is in view,
+  // so the tap answers sooner.
   const [showAll, setShowAll] = useState(args.results.length <= firstCards);
   useIonViewDidEnter(() => setShowAll(true));
 
@@ -140,38 +142,40 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
                 <span>{resultMessages.summary(args.animalLabel, args.results.length)}</span>
               </p>
               {(showAll ? args.results : args.results.slice(0, firstCards)).map(_buildDiseaseCard)}
-              <div className="result-actions">
-                <IonButton
-                  className="raised health-wide-button"
-                  color="danger"
-                  expand="block"
-                  onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
-                  data-testid="result-call-1962"
-                >
-                  <IonIcon slot="start" icon={medical} aria-hidden="true" />
-                  {resultMessages.call1962}
-                </IonButton>
-                <div className="result-sos">
-                  <BusyButton busy={sosBusy} onClick={() => void _sendSos()} color="whatsapp" testId="result-sos">
-                    {resultMessages.sos}
-                  </BusyButton>
+              {showAll && (
+                <div className="result-actions">
+                  <IonButton
+                    className="raised health-wide-button"
+                    color="danger"
+                    expand="block"
+                    onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
+                    data-testid="result-call-1962"
+                  >
+                    <IonIcon slot="start" icon={medical} aria-hidden="true" />
+                    {resultMessages.call1962}
+                  </IonButton>
+                  <div className="result-sos">
+                    <BusyButton busy={sosBusy} onClick={() => void _sendSos()} color="whatsapp" testId="result-sos">
+                      {resultMessages.sos}
+                    </BusyButton>
+                  </div>
+                  {/* The vet locator comes with a later version; the button shows where it will be. */}
+                  <IonButton
+                    className="health-wide-button"
+                    fill="outline"
+                    expand="block"
+                    disabled
+                    aria-describedby="result-vet-soon"
+                    data-testid="result-vet"
+                  >
+                    <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
+                    {resultMessages.vet}
+                  </IonButton>
+                  <p id="result-vet-soon" className="result-soon" data-testid="result-vet-soon">
+                    {resultMessages.soon}
+                  </p>
                 </div>
-                {/* The vet locator comes with a later version; the button shows where it will be. */}
-                <IonButton
-                  className="health-wide-button"
-                  fill="outline"
-                  expand="block"
-                  disabled
-                  aria-describedby="result-vet-soon"
-                  data-testid="result-vet"
-                >
-                  <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
-                  {resultMessages.vet}
-                </IonButton>
-                <p id="result-vet-soon" className="result-soon" data-testid="result-vet-soon">
-                  {resultMessages.soon}
-                </p>
-              </div>
+              )}
             </>
           )}
         </div>
