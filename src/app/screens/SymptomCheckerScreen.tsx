@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import { allSymptomsChip, checkerChips, symptomsOfCategory } from '../flows/healthRules';
 import { useNavigator } from '../navigation';
@@ -47,6 +47,11 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
   const label = animalLabel(args.animalType);
   const _currentSymptomList = symptomsOfCategory(_selectedCategory);
   const count = _selectedSymptoms.length;
+  // Each tick is scored as it is made, so the search button has only the sums left to do.
+  const lastTicked = _selectedSymptoms.at(-1);
+  useEffect(() => {
+    if (lastTicked !== undefined) repository.prepareSymptom(args.animalType, lastTicked);
+  }, [repository, args.animalType, lastTicked]);
 
   const toggle = (symptom: string) =>
     setSelectedSymptoms((picked) =>

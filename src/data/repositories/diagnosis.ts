@@ -103,6 +103,36 @@ export function scoreSymptom(disease: DiseaseModel, symptom: string): { hit: boo
   return scoreParts(textsOf(disease), partsOf(symptom));
 }
 
+// Scores already worked out, per disease and symptom text: both never change, so neither does
+// the score. Bounded, since a caller may send texts of its own.
+const scoreCache = new WeakMap<DiseaseModel, Map<string, { hit: boolean; score: number }>>();
+const scoresKept = 200;
+
+function cachedScore(disease: DiseaseModel, symptom: string, parts: () => SymptomParts) {
+  let scores = scoreCache.get(disease);
+  if (!scores) {
+    scores = new Map();
+    scoreCache.set(disease, scores);
+  }
+  let result = scores.get(symptom);
+  if (!result) {
+    result = scoreParts(textsOf(disease), parts());
+    if (scores.size >= scoresKept) scores.clear();
+    scores.set(symptom, result);
+  }
+  return result;
+}
+
+/** Scores one symptom against the animal's diseases ahead of a search, which then only adds up. */
+export function prepareSymptom(diseases: readonly DiseaseModel[], animalType: string, symptom: string): void {
+  let parts: SymptomParts | undefined;
+  const partsOnce = () => {
+    parts ??= partsOf(symptom);
+    return parts;
+  };
+  for (const disease of diseasesForAnimal(diseases, animalType)) cachedScore(disease, symptom, partsOnce);
+}
+
 /** Ranks the animal's diseases against the ticked symptoms, best first; only diseases that matched. */
 export function diagnose(
   diseases: readonly DiseaseModel[],
@@ -110,14 +140,22 @@ export function diagnose(
   symptoms: readonly string[],
 ): DiseaseMatchResult[] {
   const results: DiseaseMatchResult[] = [];
-  // Every symptom is taken apart once, not once per disease: a full checklist is a tap's work.
-  const ticked = symptoms.map((symptom) => ({ symptom, parts: partsOf(symptom) }));
+  // Every symptom is taken apart at most once, not once per disease: a full checklist is a tap's work.
+  const ticked = symptoms.map((symptom) => {
+    let parts: SymptomParts | undefined;
+    return {
+      symptom,
+      parts: () => {
+        parts ??= partsOf(symptom);
+        return parts;
+      },
+    };
+  });
   for (const disease of diseasesForAnimal(diseases, animalType)) {
-    const texts = textsOf(disease);
     const matched: string[] = [];
     let total = 0;
     for (const { symptom, parts } of ticked) {
-      const { hit, score } = scoreParts(texts, parts);
+      const { hit, score } = cachedScore(disease, symptom, parts);
       if (!hit) continue;
       if (!matched.includes(symptom)) matched.push(symptom);
       total += score;

@@ -3,7 +3,7 @@ import { type DiseaseModel, diseaseFromJson } from '../models/DiseaseModel';
 import { type GovtSchemeModel, govtSchemeFromJson } from '../models/GovtSchemeModel';
 import { type KbObject, readObjectArray } from '../models/knowledgeJson';
 import { type VaccinationModel, vaccinationFromJson } from '../models/VaccinationModel';
-import { type DiseaseMatchResult, diagnose, diseasesForAnimal } from './diagnosis';
+import { type DiseaseMatchResult, diagnose, diseasesForAnimal, prepareSymptom } from './diagnosis';
 
 export type { DiseaseMatchResult } from './diagnosis';
 
@@ -49,6 +49,11 @@ export class OfflineDiseaseRepository {
   /** The animal's diseases ranked against the ticked symptoms (in tick order), best first. */
   diagnoseBySymptoms(animalType: string, symptoms: readonly string[]): DiseaseMatchResult[] {
     return diagnose(this._diseases, animalType, symptoms);
+  }
+
+  /** Scores a ticked symptom ahead of the search, so that the search button answers at once. */
+  prepareSymptom(animalType: string, symptom: string): void {
+    prepareSymptom(this._diseases, animalType, symptom);
   }
 
   /**
