@@ -7,7 +7,7 @@ import { applyThemeMode } from '../core/theme/appTheme';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
 import { resolveLocale } from '../l10n/appLocalizations';
 import { releaseBootSplash } from './bootSplash';
-import { outletAnimated, RouterBridge } from './navigation';
+import { outletAnimated } from './navigation';
 import { appLocaleNotifier, appThemeModeNotifier } from './notifiers';
 import { Paths } from './paths';
 import { screenRoutes } from './screenRoutes';
@@ -60,7 +60,6 @@ export function MyApp({ repository }: { repository: OfflineDiseaseRepository }) 
     <IonApp>
       <IonReactRouter>
         <BackButtonExit />
-        <RouterBridge />
         <UpdateOffer />
         <IonRouterOutlet animated={animated}>
           <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />

@@ -1,5 +1,5 @@
 import { type AnimationBuilder, createAnimation, type UseIonRouterResult, useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { matchPath } from 'react-router-dom';
 import { ValueNotifier } from '../core/valueNotifier';
 import type { ScreenName } from './paths';
@@ -141,7 +141,7 @@ function rewindHistory(): Promise<void> {
 }
 
 async function move(
-  routerNow: () => UseIonRouterResult,
+  router: UseIonRouterResult,
   how: Move,
   name: ScreenName,
   args: unknown,
@@ -153,8 +153,6 @@ async function move(
     // The chunk first, so the next screen appears whole; a chunk that cannot be had
     // still moves on, and the screen shows its retry view.
     await entry.screen.preload().catch(() => undefined);
-    // Read after the wait: the route may have changed meanwhile.
-    const router = routerNow();
     waiting.set(path, args);
     if (how === 'open') router.push(path, 'forward', 'push', undefined, options?.animation ?? pageEnter);
     else if (how === 'replace') router.push(path, 'forward', 'replace', undefined, options?.animation ?? pageEnter);
@@ -163,7 +161,7 @@ async function move(
       try {
         await nextFrame();
         await rewindHistory();
-        routerNow().navigateRoot(path, options?.animation);
+        router.navigateRoot(path, options?.animation);
         await nextFrame();
         await nextFrame();
       } finally {
@@ -174,22 +172,6 @@ async function move(
     // A flow that called this has already done its work; a failed move is ours to log, not its to report.
     console.error(`KALVORA AI ERR: navigation to ${name} failed:`, e instanceof Error ? e.message : String(e));
   }
-}
-
-// The app's router, kept by <RouterBridge> inside it. Screens reach it through useNavigator
-// without reading the router's context: that context changes on every move, and each screen
-// reading it would be drawn again, the whole stack beneath included, on every tap that moves.
-let currentRouter: UseIonRouterResult | undefined;
-
-/** Rendered once inside the app's router; keeps `useNavigator` pointed at it. */
-export function RouterBridge(): null {
-  currentRouter = useIonRouter();
-  return null;
-}
-
-function appRouter(): UseIonRouterResult {
-  if (!currentRouter) throw new Error('no router: RouterBridge is not mounted');
-  return currentRouter;
 }
 
 export interface Navigator {
@@ -206,15 +188,18 @@ export interface Navigator {
 }
 
 /**
- * Typed navigation for a screen. The object is stable across renders and moves, so a timer
- * holding it never restarts; no method ever rejects.
+ * Typed navigation for a screen. The object is stable across renders (the router
+ * object is not), so a timer holding it never restarts; no method ever rejects.
  */
 export function useNavigator(): Navigator {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  latest.current = router;
   return useMemo<Navigator>(
     () => ({
-      open: (name, ...[args, options]) => move(appRouter, 'open', name, args, options),
-      replace: (name, ...[args, options]) => move(appRouter, 'replace', name, args, options),
-      resetTo: (name, ...[args, options]) => move(appRouter, 'resetTo', name, args, options),
+      open: (name, ...[args, options]) => move(latest.current, 'open', name, args, options),
+      replace: (name, ...[args, options]) => move(latest.current, 'replace', name, args, options),
+      resetTo: (name, ...[args, options]) => move(latest.current, 'resetTo', name, args, options),
       preload: (name) => {
         try {
           void entryOf(name)
@@ -226,7 +211,7 @@ export function useNavigator(): Navigator {
       },
       back: () => {
         try {
-          appRouter().goBack();
+          latest.current.goBack();
         } catch (e) {
           console.error('KALVORA AI ERR: navigation back failed:', e instanceof Error ? e.message : String(e));
         }
