@@ -1,17 +1,61 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, createElement, type ReactElement } from 'react';
 import './Icon.css';
 
-const markupOf = new Map<string, string>();
+const drawn = new Map<string, ReactElement | null>();
+const tagPattern = /<(\/?)([a-zA-Z]+)((?:\s+[\w:-]+='[^']*')*)\s*(\/?)>/g;
+const attributePattern = /([\w:-]+)='([^']*)'/g;
+const dropped = new Set(['xmlns', 'xml:space', 'data-name']);
 
-/** The SVG inside an ionicons data address ("data:image/svg+xml;utf8,<svg …>"). */
-function svgMarkup(icon: string): string {
-  let markup = markupOf.get(icon);
-  if (markup === undefined) {
-    const raw = icon.slice(icon.indexOf(',') + 1);
-    markup = raw.startsWith('<svg') ? raw : decodeURIComponent(raw);
-    markupOf.set(icon, markup);
+const propName = (name: string) =>
+  name === 'class' ? 'className' : name.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase());
+
+/**
+ * The SVG inside an ionicons data address ("data:image/svg+xml;utf8,<svg …>") as React elements,
+ * read once per icon: the set's markup is plain elements with quoted attributes. Null when the
+ * markup is not of that form.
+ */
+export function svgElement(icon: string): ReactElement | null {
+  const known = drawn.get(icon);
+  if (known !== undefined) return known;
+  const raw = icon.slice(icon.indexOf(',') + 1);
+  const markup = raw.startsWith('<') ? raw : decodeURIComponent(raw);
+  type Open = { tag: string; props: Record<string, string>; children: ReactElement[] };
+  const stack: Open[] = [];
+  let root: ReactElement | null = null;
+  let end = 0;
+  for (const m of markup.matchAll(tagPattern)) {
+    if (m.index !== end) return remember(icon, null); // text or something this reader does not know
+    end = m.index + m[0].length;
+    const [, closing, tag = '', attributes = '', selfClosing] = m;
+    if (closing) {
+      const open = stack.pop();
+      if (open?.tag !== tag) return remember(icon, null);
+      const element = createElement(open.tag, open.props, ...open.children);
+      const parent = stack.at(-1);
+      if (parent) parent.children.push(element);
+      else root = element;
+      continue;
+    }
+    const props: Record<string, string> = {};
+    for (const [, name = '', value = ''] of attributes.matchAll(attributePattern)) {
+      if (!dropped.has(name)) props[propName(name)] = value;
+    }
+    const parent = stack.at(-1);
+    if (selfClosing) {
+      if (!parent) return remember(icon, null);
+      props.key = String(parent.children.length);
+      parent.children.push(createElement(tag, props));
+    } else {
+      if (parent) props.key = String(parent.children.length);
+      stack.push({ tag, props, children: [] });
+    }
   }
-  return markup;
+  return remember(icon, end === markup.length && stack.length === 0 && root?.type === 'svg' ? root : null);
+}
+
+function remember(icon: string, element: ReactElement | null) {
+  drawn.set(icon, element);
+  return element;
 }
 
 /**
@@ -32,13 +76,8 @@ export function Icon({
   'aria-hidden'?: boolean | 'true';
 }) {
   return (
-    <span
-      className={className ? `kv-icon ${className}` : 'kv-icon'}
-      style={style}
-      aria-hidden="true"
-      // The markup is the icon package's own constant, never outside input.
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: see above
-      dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }}
-    />
+    <span className={className ? `kv-icon ${className}` : 'kv-icon'} style={style} aria-hidden="true">
+      {svgElement(icon)}
+    </span>
   );
 }
