@@ -17,8 +17,8 @@ function ScreenHost({ entry, repository }: { entry: ScreenEntry<unknown>; reposi
     return handed.found ? { ok: true, value: handed.args } : restored(entry, params);
   });
   const Screen = entry.screen;
-  // The same element on every render: a move re-renders this host (its params), and the
-  // screen it holds must not be drawn again for it, least of all the screens beneath.
+  // The same element on every render: a move re-renders this host (its params), which alone is
+  // no reason to draw the screen again; a screen that reads the router redraws for that itself.
   const screen = useMemo(() => <Screen args={args.value} repository={repository} />, [Screen, args, repository]);
   // A reload or a deep link past the account screens goes through the splash to login.
   if (!entry.public && !LocalStorageService.instance.isLoggedIn) return <Navigate to={Paths.splash} replace />;
