@@ -24,10 +24,11 @@ const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(so
 
 /** Median and 95th percentile of `runs` calls, after a warm-up so the JIT has settled. */
 export async function diagnosisTime({ runs = 2000, animal = 'COW', symptoms = benchSymptoms } = {}) {
-  const [{ OfflineDiseaseRepository }, { nodeAssetReader }, { allCheckerSymptoms }] = await Promise.all([
+  const [{ OfflineDiseaseRepository }, { nodeAssetReader }, { allCheckerSymptoms }, { diagnose }] = await Promise.all([
     load('src/data/repositories/offlineDiseaseRepository.ts'),
     load('src/node/nodeAssetReader.ts'),
     load('src/data/symptomTable.ts'),
+    load('src/data/repositories/diagnosis.ts'),
   ]);
   const unknown = symptoms.filter((s) => !allCheckerSymptoms.includes(s));
   // A text the checker cannot send matches nothing and would time an empty search.
@@ -38,12 +39,16 @@ export async function diagnosisTime({ runs = 2000, animal = 'COW', symptoms = be
   const matches = repository.diagnoseBySymptoms(animal, symptoms).length;
   if (matches === 0) throw new Error(`no disease matches the bench symptoms for ${animal}`);
 
+  // The engine keeps what it worked out per disease record; fresh copies of the records make
+  // every run a search from nothing, as the first one after a start is.
+  const warmUp = Math.min(200, runs);
+  const copies = Array.from({ length: warmUp + runs }, () => repository.diseases.map((d) => ({ ...d })));
   let sink = 0;
-  for (let i = 0; i < Math.min(200, runs); i++) sink += repository.diagnoseBySymptoms(animal, symptoms).length;
+  for (let i = 0; i < warmUp; i++) sink += diagnose(copies[i], animal, symptoms).length;
   const times = new Float64Array(runs);
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
-    sink += repository.diagnoseBySymptoms(animal, symptoms).length;
+    sink += diagnose(copies[warmUp + i], animal, symptoms).length;
     times[i] = performance.now() - t0;
   }
   times.sort();

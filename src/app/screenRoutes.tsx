@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { LocalStorageService } from '../core/services/localStorageService';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
@@ -16,15 +16,16 @@ function ScreenHost({ entry, repository }: { entry: ScreenEntry<unknown>; reposi
     const handed = takeScreenArgs(window.location.pathname);
     return handed.found ? { ok: true, value: handed.args } : restored(entry, params);
   });
+  const Screen = entry.screen;
+  // The same element on every render: a move re-renders this host (its params), which alone is
+  // no reason to draw the screen again; a screen that reads the router redraws for that itself.
+  const screen = useMemo(() => <Screen args={args.value} repository={repository} />, [Screen, args, repository]);
   // A reload or a deep link past the account screens goes through the splash to login.
   if (!entry.public && !LocalStorageService.instance.isLoggedIn) return <Navigate to={Paths.splash} replace />;
   if (!args.ok) return <Navigate to={Paths.home} replace />;
-  const Screen = entry.screen;
   return (
     <ScreenErrorBoundary onRetry={() => Screen.preload().catch(() => undefined)}>
-      <Suspense fallback={<IonPage />}>
-        <Screen args={args.value} repository={repository} />
-      </Suspense>
+      <Suspense fallback={<IonPage />}>{screen}</Suspense>
     </ScreenErrorBoundary>
   );
 }

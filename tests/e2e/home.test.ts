@@ -176,7 +176,8 @@ test.describe('the WhatsApp SOS card', () => {
       for (const tick of ticks) await checker.getByText(tick, { exact: true }).click();
       await page.getByTestId('checker-search').click();
       const names = page.getByTestId('diagnosis-result-screen').getByTestId('disease-name');
-      await expect(names.first()).toBeVisible();
+      // The buttons come with the last cards: by then every card is there.
+      await expect(page.getByTestId('result-sos')).toBeVisible();
       const ranked = await names.allTextContents();
       expect(ranked.length).toBeGreaterThan(2);
       await page.getByTestId('result-sos').click();

@@ -17,6 +17,7 @@ import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { BusyButton } from '../widgets/BusyButton';
+import { Icon } from '../widgets/Icon';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { SeverityBadge } from '../widgets/SeverityBadge';
@@ -45,14 +46,16 @@ export const resultMessages = {
   again: 'लक्षण दोबारा चुनें',
 } as const;
 
-/** The ranked diseases with first aid, things not to do and when to call the vet; it keeps nothing of its own. */
-const firstCards = 3;
+/** Cards that fill the first screen. */
+const firstCards = 2;
 
+/** The ranked diseases with first aid, things not to do and when to call the vet; it keeps nothing of its own. */
 export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisResultArgs>) {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [sosBusy, setSosBusy] = useState(false);
-  // The top cards come with the screen; the rest once it is in view, so the tap answers sooner.
+  // The top cards come with the screen; the rest, and the buttons below them, once it is in view,
+  // so the tap answers sooner.
   const [showAll, setShowAll] = useState(args.results.length <= firstCards);
   useIonViewDidEnter(() => setShowAll(true));
 
@@ -78,7 +81,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
       <div className="health-card-body">
         <section data-testid="disease-first-aid">
           <h4 className="health-section-title">
-            <IonIcon icon={bandageOutline} aria-hidden="true" />
+            <Icon icon={bandageOutline} />
             {resultMessages.firstAid}
           </h4>
           {disease.first_aid_steps.map((step, i) => (
@@ -90,7 +93,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
         <hr className="health-divider" />
         <section data-testid="disease-donts">
           <h4 className="health-section-title is-danger">
-            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+            <Icon icon={closeCircleOutline} />
             {resultMessages.donts}
           </h4>
           {disease.crucial_donts.map((dont) => (
@@ -102,7 +105,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
         </section>
         <hr className="health-divider" />
         <p className="result-doctor" data-testid="disease-doctor">
-          <IonIcon icon={callOutline} aria-hidden="true" />
+          <Icon icon={callOutline} />
           <span>
             <strong>{resultMessages.doctor}</strong>
             {disease.when_to_call_vet}
@@ -134,38 +137,39 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
           ) : (
             <>
               <p className="result-summary" data-testid="result-summary">
-                <IonIcon icon={informationCircle} aria-hidden="true" />
+                <Icon icon={informationCircle} />
                 <span>{resultMessages.summary(args.animalLabel, args.results.length)}</span>
               </p>
               {(showAll ? args.results : args.results.slice(0, firstCards)).map(_buildDiseaseCard)}
-              <div className="result-actions">
-                <IonButton
-                  className="raised health-wide-button"
-                  color="danger"
-                  expand="block"
-                  onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
-                  data-testid="result-call-1962"
-                >
-                  <IonIcon slot="start" icon={medical} aria-hidden="true" />
-                  {resultMessages.call1962}
-                </IonButton>
-                <div className="result-sos">
-                  <BusyButton busy={sosBusy} onClick={() => void _sendSos()} color="whatsapp" testId="result-sos">
-                    {resultMessages.sos}
-                  </BusyButton>
+              {showAll && (
+                <div className="result-actions">
+                  <IonButton
+                    className="raised health-wide-button"
+                    color="danger"
+                    expand="block"
+                    onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
+                    data-testid="result-call-1962"
+                  >
+                    <IonIcon slot="start" icon={medical} aria-hidden="true" />
+                    {resultMessages.call1962}
+                  </IonButton>
+                  <div className="result-sos">
+                    <BusyButton busy={sosBusy} onClick={() => void _sendSos()} color="whatsapp" testId="result-sos">
+                      {resultMessages.sos}
+                    </BusyButton>
+                  </div>
+                  <IonButton
+                    className="health-wide-button"
+                    fill="outline"
+                    expand="block"
+                    onClick={() => void nav.open('vetLocator')}
+                    data-testid="result-vet"
+                  >
+                    <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
+                    {resultMessages.vet}
+                  </IonButton>
                 </div>
-                {/* The vet locator comes with a later version; the button shows where it will be. */}
-                <IonButton
-                  className="health-wide-button"
-                  fill="outline"
-                  expand="block"
-                  onClick={() => void nav.open('vetLocator')}
-                  data-testid="result-vet"
-                >
-                  <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
-                  {resultMessages.vet}
-                </IonButton>
-              </div>
+              )}
             </>
           )}
         </div>

@@ -7,6 +7,7 @@ import type { AnimalType } from '../../data/models/animalType';
 import { filterDiseases } from '../flows/healthRules';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
+import { Icon } from '../widgets/Icon';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchField } from '../widgets/SearchField';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
@@ -61,19 +62,19 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
           onClick={() => toggle(d)}
           data-testid="first-aid-card-head"
         >
-          <IonIcon icon={bandageOutline} className="library-card-icon" aria-hidden="true" />
+          <Icon icon={bandageOutline} className="library-card-icon" />
           <span className="health-card-names">
             <strong>{d.name_hindi}</strong>
             <small className="health-scientific">{d.scientific_name}</small>
             {/* Under the names: beside them it would squeeze a long scientific name into a narrow column. */}
             <SeverityBadge level={d.severity} />
           </span>
-          <IonIcon icon={expanded ? chevronUp : chevronDown} className="library-chevron" aria-hidden="true" />
+          <Icon icon={expanded ? chevronUp : chevronDown} className="library-chevron" />
         </button>
         {expanded && (
           <div id={bodyId} className="health-card-body" data-testid="first-aid-card-body">
             <p className="library-village">
-              <IonIcon icon={micOutline} aria-hidden="true" />
+              <Icon icon={micOutline} />
               <span>
                 <strong>{libraryMessages.village}</strong>
                 {d.dehati_terms.join(', ')}
@@ -104,7 +105,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
             {d.when_to_call_vet.trim() !== '' && (
               <div className="library-danger" data-testid="first-aid-danger">
                 <h4 className="health-section-title is-danger">
-                  <IonIcon icon={warning} aria-hidden="true" />
+                  <Icon icon={warning} />
                   {libraryMessages.danger}
                 </h4>
                 <p className="health-item">{d.when_to_call_vet}</p>
@@ -134,7 +135,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
         backHref={Paths.home}
         end={
           <span className="health-pill is-offline">
-            <IonIcon icon={flash} aria-hidden="true" />
+            <Icon icon={flash} />
             {libraryMessages.offline}
           </span>
         }
@@ -152,7 +153,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
               {libraryMessages.count(diseases.length)}
             </span>
             <span className="health-pill is-safe">
-              <IonIcon icon={leaf} aria-hidden="true" />
+              <Icon icon={leaf} />
               {libraryMessages.safe}
             </span>
           </div>

@@ -1,7 +1,6 @@
 import {
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenu,
   IonPage,
   IonToolbar,
@@ -48,6 +47,8 @@ import type { ScreenProps } from '../screenEntry';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
+// Drawn inline: home stays beneath every other screen, and Ionic's icons would redraw on each move.
+import { Icon as IonIcon } from '../widgets/Icon';
 import './HomeDashboardScreen.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;

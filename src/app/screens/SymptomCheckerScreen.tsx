@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import { allSymptomsChip, checkerChips, symptomsOfCategory } from '../flows/healthRules';
 import { useNavigator } from '../navigation';
@@ -22,14 +22,22 @@ export const checkerMessages = {
   run: (n: number) => `बीमारी व प्राथमिक उपचार खोजें (${n})`,
 } as const;
 
+/** Rows that fill a tall phone's screen (a row is 60 px high, the list starts about 330 px down). */
+const firstRows = 12;
+
 /**
  * Ticks symptoms by body area and asks the engine for the likely diseases. The ticks and the
  * category live in this screen, which stays mounted under the result screen, so back finds them.
  */
 export default function SymptomCheckerScreen({ args, repository }: ScreenProps<SymptomCheckerArgs>) {
   const nav = useNavigator();
-  // The results follow the search button: their code loads while symptoms are ticked.
-  useIonViewDidEnter(() => nav.preload('diagnosisResult'));
+  // The first screenful of rows comes with the screen, the rest once it is in view, so the tap
+  // answers sooner. The results follow the search button: their code loads meanwhile.
+  const [allRows, setAllRows] = useState(false);
+  useIonViewDidEnter(() => {
+    setAllRows(true);
+    nav.preload('diagnosisResult');
+  });
   const footer = useRef<HTMLIonFooterElement>(null);
   const showBar = useMessageBar(footer);
   const [_selectedCategory, setSelectedCategory] = useState<string>(allSymptomsChip);
@@ -39,6 +47,11 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
   const label = animalLabel(args.animalType);
   const _currentSymptomList = symptomsOfCategory(_selectedCategory);
   const count = _selectedSymptoms.length;
+  // Each tick is scored as it is made, so the search button has only the sums left to do.
+  const lastTicked = _selectedSymptoms.at(-1);
+  useEffect(() => {
+    if (lastTicked !== undefined) repository.prepareSymptom(args.animalType, lastTicked);
+  }, [repository, args.animalType, lastTicked]);
 
   const toggle = (symptom: string) =>
     setSelectedSymptoms((picked) =>
@@ -98,7 +111,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
             )}
           </div>
           <div className="checker-list">
-            {_currentSymptomList.map((symptom, index) => {
+            {(allRows ? _currentSymptomList : _currentSymptomList.slice(0, firstRows)).map((symptom, index) => {
               const ticked = _selectedSymptoms.includes(symptom);
               return (
                 <label

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic
 import { call, chatbubbleEllipses, medkit, send } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
+import { Icon } from './Icon';
 import './EmergencyHeaderBanner.css';
 
 const animals = [
@@ -49,7 +50,7 @@ export function EmergencyHeaderBanner() {
     <section className="emergency-banner" data-testid="emergency-banner">
       <div className="emergency-banner-head">
         <span className="emergency-banner-icon" aria-hidden="true">
-          <IonIcon icon={call} />
+          <Icon icon={call} />
         </span>
         <div>
           <strong>आपातकालीन पशु हेल्पलाइन</strong>
@@ -63,11 +64,11 @@ export function EmergencyHeaderBanner() {
           onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
           data-testid="banner-call-1962"
         >
-          <IonIcon icon={call} aria-hidden="true" />
+          <Icon icon={call} />
           1962 कॉल
         </button>
         <button type="button" className="emergency-banner-sos" onClick={_showSosDialog} data-testid="banner-sos">
-          <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+          <Icon icon={chatbubbleEllipses} />
           WhatsApp SOS
         </button>
       </div>
@@ -83,7 +84,7 @@ export function EmergencyHeaderBanner() {
         >
           <div className="sos-dialog-body">
             <h2 className="sos-dialog-title">
-              <IonIcon icon={medkit} aria-hidden="true" />
+              <Icon icon={medkit} />
               डॉक्टर WhatsApp SOS
             </h2>
             <p className="text-body-medium">

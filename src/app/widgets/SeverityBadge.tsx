@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
 import { SeverityLevel } from '../../data/models/DiseaseModel';
+import { Icon } from './Icon';
 import './SeverityBadge.css';
 
 /** Label, icon and colours of each level; fixed, the same in both themes. The border is the text colour at alpha 120/255. */
@@ -39,7 +39,7 @@ export function SeverityBadge({ level }: { level: SeverityLevel }) {
       style={{ color: look.color, background: look.background, borderColor: look.border }}
       data-testid="severity-badge"
     >
-      <IonIcon icon={look.icon} aria-hidden="true" />
+      <Icon icon={look.icon} />
       {look.label}
     </span>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diagnose, diseasesForAnimal, scoreSymptom } from './diagnosis';
+import { diagnose, diseasesForAnimal, prepareSymptom, scoreSymptom } from './diagnosis';
 import { disease } from '../../node/diseaseFixture';
 
 const udder = disease({ name_hindi: 'थनैला', dehati_terms: ['थन में सूजन'], symptoms: ['दूध में खून'] });
@@ -88,5 +88,24 @@ describe('diagnoseBySymptoms', () => {
     expect(diseasesForAnimal([udder, cowOnly], 'cow')).toEqual([udder, cowOnly]);
     expect(diagnose([cowOnly], 'buffalo', ['सूजन'])).toEqual([]);
     expect(diagnose([udder], 'COW', [])).toEqual([]);
+  });
+
+  it('ranks the same whether the ticks were scored ahead or not, also past the scores it keeps', () => {
+    const make = () =>
+      [
+        udder,
+        disease({ name_hindi: 'bloat', dehati_terms: ['अफारा', 'पेट फूलना'], symptoms: ['जुगाली बंद'] }),
+        disease({ name_hindi: 'fever', animal_types: ['BUFFALO'], symptoms: ['तेज बुखार', 'दूध कम'] }),
+      ].map((d) => ({ ...d }));
+    const ticked = ['पेट फूलना / अफारा आ गया', 'दूध में खून / छिछड़े', 'तेज बुखार (105°F)'];
+    const prepared = make();
+    for (const symptom of ticked) prepareSymptom(prepared, 'COW', symptom);
+    const fresh = (animal: string) => diagnose(make(), animal, ticked).map((r) => [r.disease.name_hindi, r.score]);
+    const ranked = (animal: string) => diagnose(prepared, animal, ticked).map((r) => [r.disease.name_hindi, r.score]);
+    expect(ranked('COW')).toEqual(fresh('COW'));
+    // Scored ahead for cows, searched for buffaloes: the scores belong to each disease, not to the search.
+    expect(ranked('BUFFALO')).toEqual(fresh('BUFFALO'));
+    for (let i = 0; i < 450; i++) prepareSymptom(prepared, 'COW', `लक्षण ${i}`);
+    expect(ranked('COW')).toEqual(fresh('COW'));
   });
 });

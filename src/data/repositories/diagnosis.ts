@@ -21,16 +21,54 @@ export function diseasesForAnimal(diseases: readonly DiseaseModel[], animalType:
   return diseases.filter((d) => d.animal_types.includes(code));
 }
 
-/** How much one ticked symptom says for one disease; 0 when it says nothing. */
-export function scoreSymptom(disease: DiseaseModel, symptom: string): { hit: boolean; score: number } {
-  const s = normalise(symptom);
-  const terms = disease.dehati_terms.map(normalise);
-  const standard = disease.symptoms.map(normalise);
-  const parts = s
-    .split(/[/,()]/)
-    .map(normalise)
-    .filter((p) => p.length >= 2);
+/** A disease's terms as the matching reads them, worked out once per disease: the lists never change. */
+interface DiseaseTexts {
+  terms: readonly string[];
+  standard: readonly string[];
+  lowerTerms: readonly string[];
+  lowerStandard: readonly string[];
+}
 
+const textsCache = new WeakMap<DiseaseModel, DiseaseTexts>();
+
+function textsOf(disease: DiseaseModel): DiseaseTexts {
+  let texts = textsCache.get(disease);
+  if (!texts) {
+    texts = {
+      terms: disease.dehati_terms.map(normalise),
+      standard: disease.symptoms.map(normalise),
+      lowerTerms: disease.dehati_terms.map((t) => t.toLowerCase()),
+      lowerStandard: disease.symptoms.map((t) => t.toLowerCase()),
+    };
+    textsCache.set(disease, texts);
+  }
+  return texts;
+}
+
+/** One ticked symptom taken apart; the same for every disease it is scored against. */
+interface SymptomParts {
+  whole: string;
+  parts: readonly string[];
+  words: readonly string[];
+}
+
+function partsOf(symptom: string): SymptomParts {
+  const whole = normalise(symptom);
+  return {
+    whole,
+    parts: whole
+      .split(/[/,()]/)
+      .map(normalise)
+      .filter((p) => p.length >= 2),
+    words: whole
+      .replace(/[^\u0900-\u097F\w\s]/g, ' ')
+      .split(/\s+/)
+      .filter((w) => w.length >= 3 && !stopWords.has(w)),
+  };
+}
+
+function scoreParts(texts: DiseaseTexts, { whole, parts, words }: SymptomParts): { hit: boolean; score: number } {
+  const { terms, standard, lowerTerms, lowerStandard } = texts;
   let score = 0;
   let hit = false;
   // Every part that meets a village term counts; standard wording only until the first hit.
@@ -44,17 +82,11 @@ export function scoreSymptom(disease: DiseaseModel, symptom: string): { hit: boo
       hit = true;
     }
   }
-  if (!hit && terms.some((t) => meets(s, t))) {
+  if (!hit && terms.some((t) => meets(whole, t))) {
     score += 2;
     hit = true;
   }
   if (!hit) {
-    const words = s
-      .replace(/[^\u0900-\u097F\w\s]/g, ' ')
-      .split(/\s+/)
-      .filter((w) => w.length >= 3 && !stopWords.has(w));
-    const lowerTerms = disease.dehati_terms.map((t) => t.toLowerCase());
-    const lowerStandard = disease.symptoms.map((t) => t.toLowerCase());
     const n = words.filter(
       (w) => lowerTerms.some((t) => t.includes(w)) || lowerStandard.some((t) => t.includes(w)),
     ).length;
@@ -66,6 +98,41 @@ export function scoreSymptom(disease: DiseaseModel, symptom: string): { hit: boo
   return { hit, score };
 }
 
+/** How much one ticked symptom says for one disease; 0 when it says nothing. */
+export function scoreSymptom(disease: DiseaseModel, symptom: string): { hit: boolean; score: number } {
+  return scoreParts(textsOf(disease), partsOf(symptom));
+}
+
+// Scores already worked out, per disease and symptom text: both never change, so neither does
+// the score. Bounded, since a caller may send texts of its own.
+const scoreCache = new WeakMap<DiseaseModel, Map<string, { hit: boolean; score: number }>>();
+const scoresKept = 200;
+
+function cachedScore(disease: DiseaseModel, symptom: string, parts: () => SymptomParts) {
+  let scores = scoreCache.get(disease);
+  if (!scores) {
+    scores = new Map();
+    scoreCache.set(disease, scores);
+  }
+  let result = scores.get(symptom);
+  if (!result) {
+    result = scoreParts(textsOf(disease), parts());
+    if (scores.size >= scoresKept) scores.clear();
+    scores.set(symptom, result);
+  }
+  return result;
+}
+
+/** Scores one symptom against the animal's diseases ahead of a search, which then only adds up. */
+export function prepareSymptom(diseases: readonly DiseaseModel[], animalType: string, symptom: string): void {
+  let parts: SymptomParts | undefined;
+  const partsOnce = () => {
+    parts ??= partsOf(symptom);
+    return parts;
+  };
+  for (const disease of diseasesForAnimal(diseases, animalType)) cachedScore(disease, symptom, partsOnce);
+}
+
 /** Ranks the animal's diseases against the ticked symptoms, best first; only diseases that matched. */
 export function diagnose(
   diseases: readonly DiseaseModel[],
@@ -73,11 +140,22 @@ export function diagnose(
   symptoms: readonly string[],
 ): DiseaseMatchResult[] {
   const results: DiseaseMatchResult[] = [];
+  // Every symptom is taken apart at most once, not once per disease: a full checklist is a tap's work.
+  const ticked = symptoms.map((symptom) => {
+    let parts: SymptomParts | undefined;
+    return {
+      symptom,
+      parts: () => {
+        parts ??= partsOf(symptom);
+        return parts;
+      },
+    };
+  });
   for (const disease of diseasesForAnimal(diseases, animalType)) {
     const matched: string[] = [];
     let total = 0;
-    for (const symptom of symptoms) {
-      const { hit, score } = scoreSymptom(disease, symptom);
+    for (const { symptom, parts } of ticked) {
+      const { hit, score } = cachedScore(disease, symptom, parts);
       if (!hit) continue;
       if (!matched.includes(symptom)) matched.push(symptom);
       total += score;

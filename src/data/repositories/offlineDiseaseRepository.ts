@@ -4,7 +4,7 @@ import { type GovtSchemeModel, govtSchemeFromJson } from '../models/GovtSchemeMo
 import { type KbObject, readObjectArray } from '../models/knowledgeJson';
 import { type VaccinationModel, vaccinationFromJson } from '../models/VaccinationModel';
 import { sampleVetFacilities, type VetFacilityModel } from '../models/VetFacilityModel';
-import { type DiseaseMatchResult, diagnose, diseasesForAnimal } from './diagnosis';
+import { type DiseaseMatchResult, diagnose, diseasesForAnimal, prepareSymptom } from './diagnosis';
 
 export type { DiseaseMatchResult } from './diagnosis';
 
@@ -55,6 +55,11 @@ export class OfflineDiseaseRepository {
   /** The built-in facilities near the farmer, in their fixed order; the loaded files play no part. */
   getNearbyVetFacilities(): VetFacilityModel[] {
     return sampleVetFacilities();
+  }
+
+  /** Scores a ticked symptom ahead of the search, so that the search button answers at once. */
+  prepareSymptom(animalType: string, symptom: string): void {
+    prepareSymptom(this._diseases, animalType, symptom);
   }
 
   /**
