@@ -103,7 +103,13 @@ export const pageEnter: AnimationBuilder = (_base, opts: { enteringEl: HTMLEleme
 /** The next screen fades in over `ms`; the leaving one stays put under it. */
 export function fadeIn(ms: number): AnimationBuilder {
   return (_base, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement }) => {
-    const entering = createAnimation().addElement(opts.enteringEl).fromTo('opacity', '0', '1');
+    // The toolkit hides an entering page until its animation says otherwise; without this the
+    // fade runs on a hidden page, which then pops in, or stays hidden if the move is cut short.
+    const entering = createAnimation()
+      .addElement(opts.enteringEl)
+      .fill('both')
+      .beforeRemoveClass('ion-page-invisible')
+      .fromTo('opacity', '0', '1');
     const root = createAnimation().duration(ms).easing('ease-in-out').addAnimation(entering);
     if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('opacity', '1', '1'));
     return root;
