@@ -213,8 +213,7 @@ test.describe('the farm book', () => {
     await openBook(page);
     await ledgerTab(page);
     const tab = pane(page, 2);
-    await tab.getByTestId('ledger-type').click();
-    await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'खर्च' }).first().click();
+    await tab.getByTestId('ledger-type').selectOption({ label: 'खर्च' });
     await expect(tab.getByTestId('ledger-type')).toHaveJSProperty('value', 'खर्च');
     await tab.getByTestId('ledger-amount').fill(' 150 ');
     await tab.getByTestId('ledger-add').click();
