@@ -213,8 +213,7 @@ test.describe('the farm book', () => {
     await openBook(page);
     await ledgerTab(page);
     const tab = pane(page, 2);
-    await tab.getByTestId('ledger-type').click();
-    await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'खर्च' }).first().click();
+    await tab.getByTestId('ledger-type').selectOption({ label: 'खर्च' });
     await expect(tab.getByTestId('ledger-type')).toHaveJSProperty('value', 'खर्च');
     await tab.getByTestId('ledger-amount').fill(' 150 ');
     await tab.getByTestId('ledger-add').click();
@@ -306,6 +305,41 @@ test.describe('the farm book', () => {
     await expect(pane(page, 0).getByTestId('breeding-record')).toHaveCount(0);
     expect(await storedList(page, 'kv_breeding_entries')).toEqual([]);
   });
+
+  test('the yield slider sets the plan; the calendar moves the breeding day on "ठीक है", not on cancel', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2025-03-20T10:00:00'));
+    await openBook(page);
+    await page.getByTestId('finance-tab-1').click();
+    const ration = pane(page, 1);
+    await expect(ration.getByTestId('ration-yield')).toHaveText('10 लीटर / दिन');
+    const knob = ration.getByTestId('ration-slider').getByRole('slider');
+    await knob.focus();
+    await knob.press('ArrowRight');
+    await knob.press('ArrowRight');
+    await expect(ration.getByTestId('ration-yield')).toHaveText('12 लीटर / दिन');
+    await expect(ration.getByTestId('ration-plan')).toContainText('12L दूध के लिए');
+
+    await page.getByTestId('finance-tab-0').click();
+    const book = pane(page, 0);
+    await expect(book.getByTestId('breeding-date-text')).toHaveText('19/1/2025');
+    const picker = page.getByTestId('breeding-date-picker');
+    const calendar = picker.locator('ion-datetime');
+    const pick = async (day: number, button: string) => {
+      await book.getByTestId('breeding-date').click();
+      // A tap before the calendar has settled on its month may land on another day.
+      await expect(calendar).toHaveClass(/datetime-ready/);
+      await calendar.locator(`button[data-day="${day}"][data-month="1"][data-year="2025"]`).click();
+      await picker.getByRole('button', { name: button }).click();
+      await expect(picker).toBeHidden();
+    };
+    await pick(10, 'ठीक है');
+    await expect(book.getByTestId('breeding-date-text')).toHaveText('10/1/2025');
+    await expect(book.getByTestId('calving-days')).toHaveText('दिन 69 / 282');
+    await pick(5, 'रद्द करें');
+    await expect(book.getByTestId('breeding-date-text')).toHaveText('10/1/2025');
+  });
 });
 
 test.describe('the government schemes', () => {
@@ -391,6 +425,10 @@ test.describe('the government schemes', () => {
     await expect(sheet.getByTestId('subsidy-preset-100000')).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByTestId('subsidy-monthly')).toHaveCount(0);
 
+    // The knob moves the cost in its steps.
+    await sheet.getByTestId('subsidy-slider').getByRole('slider').press('ArrowRight');
+    await expect(sheet.getByTestId('subsidy-cost')).toHaveText('₹110000');
+    await expect(sheet.getByTestId('subsidy-preset-100000')).toHaveAttribute('aria-pressed', 'false');
     await sheet.getByTestId('subsidy-kind-KCC').click();
     await sheet.getByTestId('subsidy-preset-500000').click();
     await expect(sheet.getByTestId('subsidy-result')).toContainText('वार्षिक ब्याज बचत:');

@@ -121,8 +121,7 @@ test.describe('the emergency banner', () => {
     const dialog = page.getByTestId('sos-dialog');
     await expect(dialog).toContainText('डॉक्टर WhatsApp SOS');
     await dialog.getByRole('button', { name: /भैंस \(Buffalo\)/ }).click();
-    await page.getByTestId('sos-problem').click();
-    await page.locator('ion-popover').getByText('मिल्क फीवर (उठ न पाना)').click();
+    await page.getByTestId('sos-problem').selectOption({ label: 'मिल्क फीवर (उठ न पाना)' });
     await dialog.getByTestId('sos-send').click();
     await expect(dialog).toBeHidden();
     await expect.poll(() => whatsAppTexts(external).at(-1)).toContain('\nपशु: भैंस (Buffalo)\n');

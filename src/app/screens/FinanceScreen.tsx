@@ -1,15 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonRange,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonPage } from '@ionic/react';
 import {
   add,
   arrowDown,
@@ -59,6 +48,9 @@ import {
 } from '../flows/farmBookRules';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
+import { Calendar } from '../widgets/Calendar';
+import { ChoiceField } from '../widgets/ChoiceField';
+import { RangeSlider } from '../widgets/RangeSlider';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
@@ -79,6 +71,7 @@ export const financeMessages = {
 } as const;
 
 const tabIcons = [pawOutline, leafOutline, cashOutline] as const;
+const ledgerTypes = [incomeType, expenseType].map((t) => [t, t] as const);
 type Season = 'WINTER' | 'SUMMER' | 'RAINY';
 
 /** A calendar date as the date picker writes it. */
@@ -314,17 +307,14 @@ function FarmBook() {
 
         <section className="kv-card farm-card">
           <div className="farm-ledger-add">
-            <IonSelect
+            <ChoiceField
               className="farm-select"
-              interface="popover"
               value={_ledgerType}
-              onIonChange={(e) => setLedgerType(String(e.detail.value))}
-              aria-label="प्रकार"
-              data-testid="ledger-type"
-            >
-              <IonSelectOption value={incomeType}>{incomeType}</IonSelectOption>
-              <IonSelectOption value={expenseType}>{expenseType}</IonSelectOption>
-            </IonSelect>
+              options={ledgerTypes}
+              onChange={setLedgerType}
+              label="प्रकार"
+              testId="ledger-type"
+            />
             <div className="farm-ledger-amount">
               <TextField
                 hint="राशि (₹)"
@@ -456,7 +446,7 @@ function FarmBook() {
           <p className="farm-yield">
             दैनिक दूध उत्पादन: <strong data-testid="ration-yield">{y} लीटर / दिन</strong>
           </p>
-          <IonRange
+          <RangeSlider
             className="farm-range"
             min={4}
             max={30}
@@ -465,7 +455,7 @@ function FarmBook() {
             pin
             value={_milkYield}
             aria-label="दैनिक दूध उत्पादन"
-            onIonInput={(e) => setMilkYield(Number(e.detail.value))}
+            onionInput={(e) => setMilkYield(Number(e.detail.value))}
             data-testid="ration-slider"
           />
           <div className="farm-wrap-row">
@@ -757,7 +747,7 @@ function FarmBook() {
             <p className="farm-card-title">
               {calving ? 'गर्भाधान (AI/सांड क्रॉस) की तारीख चुनें' : 'पिछली बार गर्मी (Heat) में आने की तारीख'}
             </p>
-            <IonDatetime
+            <Calendar
               presentation="date"
               min={pickerDate(bounds.first)}
               max={pickerDate(bounds.last)}
@@ -765,13 +755,13 @@ function FarmBook() {
               showDefaultButtons
               doneText="ठीक है"
               cancelText="रद्द करें"
-              onIonChange={(e) => {
+              onionChange={(e) => {
                 const v = e.detail.value;
                 const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
                 if (m) setBreedingDate(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
                 setPickerOpen(false);
               }}
-              onIonCancel={() => setPickerOpen(false)}
+              onionCancel={() => setPickerOpen(false)}
             />
           </div>
         </IonModal>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonPage, IonRange } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonPage } from '@ionic/react';
 import {
   calculator,
   calculatorOutline,
@@ -37,6 +37,7 @@ import {
 } from '../flows/schemeRules';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
+import { RangeSlider } from '../widgets/RangeSlider';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { useMessageBar } from '../widgets/useMessageBar';
@@ -418,14 +419,14 @@ function SubsidyCalculatorBottomSheet({ onClose }: { onClose: () => void }) {
       <p className="farm-sheet-cost">
         अनुमानित लागत: <strong data-testid="subsidy-cost">{rupees(_projectCost)}</strong>
       </p>
-      <IonRange
+      <RangeSlider
         className="farm-range"
         min={subsidyCost.min}
         max={subsidyCost.max}
         step={subsidyCost.step}
         value={_projectCost}
         aria-label="अनुमानित लागत"
-        onIonInput={(e) => setProjectCost(Number(e.detail.value))}
+        onionInput={(e) => setProjectCost(Number(e.detail.value))}
         data-testid="subsidy-slider"
       />
       <div className="farm-presets">

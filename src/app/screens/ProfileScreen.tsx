@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonSpinner,
-  useIonActionSheet,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonViewWillLeave } from '@ionic/react';
 import {
   camera,
   checkmarkCircle,
@@ -57,6 +48,7 @@ import { BusyButton } from '../widgets/BusyButton';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
+import { useActionSheet } from '../widgets/useActionSheet';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
@@ -107,7 +99,7 @@ function ProfileBody() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
-  const [presentSheet] = useIonActionSheet();
+  const presentSheet = useActionSheet();
   const store = LocalStorageService.instance;
 
   const [initial] = useState<ProfileForm>(() => profileFormFrom(store.getProfile()));

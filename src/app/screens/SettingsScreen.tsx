@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonToggle, useIonAlert, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonAlert, useIonViewWillEnter } from '@ionic/react';
 import {
   callOutline,
   checkmarkCircle,
@@ -28,6 +28,7 @@ import { appLocaleNotifier, appThemeModeNotifier } from '../notifiers';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
+import { SwitchToggle } from '../widgets/SwitchToggle';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
 import './SettingsScreen.css';
@@ -320,9 +321,9 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
             title: 'स्क्रीन थीम (Night / Day Theme)',
             subtitle: dark ? 'डार्क मोड सक्रिय है' : 'लाइट मोड सक्रिय है',
             trailing: (
-              <IonToggle
+              <SwitchToggle
                 checked={dark}
-                onIonChange={(e) => _setDark(e.detail.checked)}
+                onionChange={(e) => _setDark(e.detail.checked)}
                 aria-label="डार्क मोड"
                 data-testid="settings-dark"
               />

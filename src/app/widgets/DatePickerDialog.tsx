@@ -1,6 +1,6 @@
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonButton, IonModal } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { Calendar } from './Calendar';
 import './DatePickerDialog.css';
 
 export interface DatePickerRequest {
@@ -14,34 +14,6 @@ export interface DatePickerRequest {
   max: string;
   /** The picked day (YYYY-MM-DD), or null when the dialog was closed any other way. */
   onClose: (picked: string | null) => void;
-}
-
-/**
- * The calendar element, made here rather than through Ionic's React wrapper: the wrapper
- * would put the calendar's code into the start-up bundle, this keeps it in the screen's chunk.
- */
-function Calendar(p: { locale: string; value: string; min: string; max: string; onChange: (v: string) => void }) {
-  const host = useRef<HTMLDivElement>(null);
-  const onChange = useRef(p.onChange);
-  onChange.current = p.onChange;
-  const { locale, value, min, max } = p;
-  useEffect(() => {
-    defineDatetime();
-    const calendar = document.createElement('ion-datetime');
-    Object.assign(calendar, { presentation: 'date', locale, value, min, max });
-    calendar.dataset.testid = 'date-picker-calendar';
-    const changed = (e: Event) => {
-      const v = (e as CustomEvent<{ value?: unknown }>).detail.value;
-      if (typeof v === 'string') onChange.current(v);
-    };
-    calendar.addEventListener('ionChange', changed);
-    host.current?.append(calendar);
-    return () => {
-      calendar.removeEventListener('ionChange', changed);
-      calendar.remove();
-    };
-  }, [locale, value, min, max]);
-  return <div ref={host} />;
 }
 
 /** A calendar in a dialog: one day, within bounds, confirmed or cancelled. */
@@ -71,13 +43,16 @@ export function DatePickerDialog({ request, locale }: { request: DatePickerReque
       <div className="kv-date-dialog-body">
         <p className="kv-date-dialog-help">{request.help}</p>
         <Calendar
+          presentation="date"
           locale={locale}
           value={request.initial}
           min={request.min}
           max={request.max}
-          onChange={(v) => {
-            value.current = v;
+          onionChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') value.current = v;
           }}
+          data-testid="date-picker-calendar"
         />
         <div className="kv-date-dialog-buttons">
           <IonButton fill="clear" onClick={() => close(false)} data-testid="date-picker-cancel">

@@ -1,8 +1,9 @@
-import { IonButton, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { call, chatbubbleEllipses, medkit, send } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { Icon } from './Icon';
+import { ChoiceField } from './ChoiceField';
 import './EmergencyHeaderBanner.css';
 
 const animals = [
@@ -105,20 +106,14 @@ export function EmergencyHeaderBanner() {
               ))}
             </div>
             <p className="sos-dialog-label">आपातकालीन समस्या:</p>
-            <IonSelect
+            <ChoiceField
               className="sos-dialog-problem"
-              interface="popover"
               value={_sosProblem}
-              onIonChange={(e) => setProblem(String(e.detail.value))}
-              aria-label="आपातकालीन समस्या"
-              data-testid="sos-problem"
-            >
-              {sosProblems.map(([shown, value]) => (
-                <IonSelectOption key={value} value={value}>
-                  {shown}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+              options={sosProblems}
+              onChange={setProblem}
+              label="आपातकालीन समस्या"
+              testId="sos-problem"
+            />
             <div className="sos-dialog-buttons">
               <IonButton
                 fill="clear"
