@@ -1,8 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import sharp from 'sharp';
-import { createAccount, expect, freshPhone, loginWith, seedStore, test } from './fixtures';
+import { createAccount, expect, freshPhone, front, loginWith, seedStore, test } from './fixtures';
 
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const replies = (page: Page) => front(page).getByTestId('assistant-reply');
 const userBubbles = (page: Page) => front(page).getByTestId('assistant-user-bubble');
 

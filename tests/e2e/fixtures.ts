@@ -47,6 +47,16 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 
 export { expect };
 
+/** The screen in front: screens opened on top keep the ones below in the page, hidden. */
+export const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** Waits until `id` is the only screen shown (pages in transition are both shown for a moment). */
+export async function expectFront(page: Page, id: string) {
+  await expect
+    .poll(() => front(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
+    .toEqual([id]);
+}
+
 let serial = 0;
 /** A ten-digit number no other test uses in this run. */
 export function freshPhone(): string {

@@ -4,7 +4,7 @@ import { filterDiseases } from '../../src/app/flows/healthRules';
 import { diseaseFromJson } from '../../src/data/models/DiseaseModel';
 import type { KbObject } from '../../src/data/models/knowledgeJson';
 import { diagnose } from '../../src/data/repositories/diagnosis';
-import { expect, seedStore, test } from './fixtures';
+import { expect, expectFront, front, seedStore, test } from './fixtures';
 
 type DiseaseJson = KbObject & { id: string; animal_types: string[]; when_to_call_vet: string };
 
@@ -16,13 +16,6 @@ async function serveKnowledgeBase(page: Page, diseases: DiseaseJson[]) {
   await page.route('**/assets/data/pashu_diseases.json', (route) => route.fulfill({ json: diseases }));
 }
 
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-/** Waits until `id` is the only screen shown (pages in transition are both shown for a moment). */
-async function expectFront(page: Page, id: string) {
-  await expect
-    .poll(() => front(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
-    .toEqual([id]);
-}
 const title = (page: Page) => front(page).locator('ion-title');
 const checkbox = (page: Page, symptom: string) => front(page).getByRole('checkbox', { name: symptom, exact: true });
 const chip = (page: Page, label: string) => front(page).getByRole('button', { name: label, exact: true });

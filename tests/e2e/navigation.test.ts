@@ -3,6 +3,7 @@ import {
   codeFor,
   createUnconfirmedAccount,
   expect,
+  expectFront,
   freshPhone,
   loginWith,
   seedStore,
@@ -26,8 +27,6 @@ async function blockChunk(page: Page, screenFile: string) {
     attempts: () => attempts,
   };
 }
-
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 test.describe('a screen whose chunk cannot be loaded', () => {
   test('shows the retry view after a few tries, and opens once the chunk comes through', async ({ page }) => {
@@ -144,9 +143,7 @@ test.describe('a reload or a link past the account screens', () => {
       await page.goto(path);
       await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
       // The splash fades out over the login screen for a moment: wait until login alone is in front.
-      await expect
-        .poll(() => front(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
-        .toEqual(['login-screen']);
+      await expectFront(page, 'login-screen');
     });
   }
 

@@ -7,14 +7,13 @@ import {
   createAccount,
   expect,
   freshPhone,
+  front,
   loginWith,
   recordIdentityCalls,
   seedStore,
   storeValue,
   test,
 } from './fixtures';
-
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 /** The account's attributes as the emulator keeps them, read from its data file. */
 function accountAttributes(phone: string): Record<string, string> {

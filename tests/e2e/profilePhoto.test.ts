@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, seedStore, storeValue, test } from './fixtures';
+import { expect, front, seedStore, storeValue, test } from './fixtures';
 
 // Offline reloads need the service worker.
 test.use({ serviceWorkers: 'allow' });
-
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await front(page).getByTestId('profile-avatar').click();

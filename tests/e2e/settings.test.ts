@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, storeValue, test } from './fixtures';
-
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+import { expect, front, seedStore, storeValue, test } from './fixtures';
 
 async function openSettings(page: Page, values: Record<string, string> = {}) {
   await seedStore(page, { kv_is_logged_in: 'true', ...values });

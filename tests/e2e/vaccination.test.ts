@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, storeValue, test } from './fixtures';
+import { expect, front, seedStore, storeValue, test } from './fixtures';
 
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const card = (page: Page, id: string) => front(page).locator(`[data-testid="vax-card"][data-vax-id="${id}"]`);
 const names = (page: Page) => front(page).getByTestId('vax-name');
 
@@ -157,6 +156,19 @@ test.describe('the vaccination tracker', () => {
     await front(page).getByTestId('vax-search-clear').click();
     await front(page).getByTestId('vax-chip-DEWORMING').click();
     await expect(names(page)).toHaveCount(3);
+  });
+
+  test('opened again after back, the tracker starts afresh', async ({ page }) => {
+    await seedStore(page, { kv_is_logged_in: 'true' });
+    await page.goto('/home');
+    await page.getByTestId('home-tile-vaccination').click();
+    await front(page).getByTestId('vax-chip-FREE').click();
+    await front(page).getByTestId('vax-search').fill('fmd');
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('home-tile-vaccination').click();
+    await expect(front(page).getByTestId('vax-search')).toHaveValue('');
+    await expect(front(page).getByTestId('vax-chip-ALL')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('the seasonal alert follows the month of the phone', async ({ page }) => {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, test } from './fixtures';
+import { expect, front, seedStore, test } from './fixtures';
 
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const cardNames = (page: Page) => front(page).getByTestId('vet-name');
 const distances = (page: Page) => front(page).getByTestId('vet-distance');
 

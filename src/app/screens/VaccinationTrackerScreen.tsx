@@ -33,6 +33,7 @@ import { SearchField } from '../widgets/SearchField';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useReopenKey } from '../widgets/useReopenKey';
 import './VaccinationTrackerScreen.css';
 
 export const vaccinationMessages = {
@@ -107,6 +108,16 @@ function dangerBadge(level: string): [text: string, tone: string] {
 
 /** The schedule of the knowledge base as cards, with the farmer's record of each dose given. */
 export default function VaccinationTrackerScreen({ repository }: ScreenProps<undefined>) {
+  // Each opening starts afresh: the router may show a closed page again.
+  const opening = useReopenKey();
+  return (
+    <IonPage data-testid="vaccination-tracker-screen" className="vax-screen">
+      <TrackerBody key={opening} repository={repository} />
+    </IonPage>
+  );
+}
+
+function TrackerBody({ repository }: { repository: ScreenProps<undefined>['repository'] }) {
   const _storage = LocalStorageService.instance;
   const mounted = useMountedRef();
   const showMessage = useMessageBar();
@@ -345,7 +356,7 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
   const vaccines = _getFilteredVaccinations();
 
   return (
-    <IonPage data-testid="vaccination-tracker-screen" className="vax-screen">
+    <>
       <ScreenHeader
         title={<span className="vax-title">{vaccinationMessages.title}</span>}
         backHref={Paths.home}
@@ -439,6 +450,6 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
           </div>
         </IonModal>
       )}
-    </IonPage>
+    </>
   );
 }

@@ -36,6 +36,7 @@ import type { ScreenProps } from '../screenEntry';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useReopenKey } from '../widgets/useReopenKey';
 import './VetLocatorScreen.css';
 
 export const vetMessages = {
@@ -80,6 +81,16 @@ function typeBadge(type: string): [text: string, icon: string, tone: string] {
 
 /** Nearby vet hospitals, doctors and medical stores, with calls, directions and a map search around the farmer. */
 export default function VetLocatorScreen({ repository }: ScreenProps<undefined>) {
+  // Each opening starts afresh: the router may show a closed page again.
+  const opening = useReopenKey();
+  return (
+    <IonPage data-testid="vet-locator-screen" className="vet-screen">
+      <LocatorBody key={opening} repository={repository} />
+    </IonPage>
+  );
+}
+
+function LocatorBody({ repository }: { repository: ScreenProps<undefined>['repository'] }) {
   const mounted = useMountedRef();
   const [_currentPosition, setCurrentPosition] = useState<LatLng | null>(null);
   const [_isLocating, setLocating] = useState(false);
@@ -198,7 +209,7 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
   const listed = _getSortedFacilities();
 
   return (
-    <IonPage data-testid="vet-locator-screen" className="vet-screen">
+    <>
       <ScreenHeader title={<span className="vet-title">{vetMessages.title}</span>} backHref={Paths.home} />
       <div className="vet-chips">{facilityChips.map(([type, label]) => _buildCategoryChip(type, label))}</div>
       <div className="vet-band">
@@ -294,6 +305,6 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
           </div>
         </IonModal>
       )}
-    </IonPage>
+    </>
   );
 }
