@@ -121,3 +121,18 @@ test('opening one card closes the other and clears both messages, keeping what w
   await page.getByTestId('pin-card-reset').click();
   await expect(page.getByTestId('pin-reset-phone')).toHaveValue('98765');
 });
+
+test('opened again from Settings after back, the PIN form is empty', async ({ page }) => {
+  await seedStore(page, { kv_is_logged_in: 'true' });
+  await page.goto('/settings');
+  await page.getByTestId('settings-pin').click();
+  await page.getByTestId('pin-card-change').click();
+  await page.getByTestId('pin-current').fill('123456');
+  await page.goBack();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await page.getByTestId('settings-pin').click();
+  await expect(page.getByTestId('pin-security-screen')).toBeVisible();
+  await expect(page.getByTestId('pin-current')).toHaveCount(0);
+  await page.getByTestId('pin-card-change').click();
+  await expect(page.getByTestId('pin-current')).toHaveValue('');
+});

@@ -29,6 +29,7 @@ import { PinField } from '../widgets/PinField';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useReopenKey } from '../widgets/useReopenKey';
 import './accountScreens.css';
 import './PinSecurityScreen.css';
 
@@ -60,6 +61,16 @@ type Outcome = { kind: 'invalid' } | { kind: 'done' } | Failure | { kind: 'gone'
 
 /** Change the PIN with the current one, or set a new one with a code sent by SMS. */
 export default function PinSecurityScreen() {
+  // Each opening starts with empty fields: the router may show a closed page again, PINs typed included.
+  const opening = useReopenKey();
+  return (
+    <IonPage data-testid="pin-security-screen">
+      <PinSecurityBody key={opening} />
+    </IonPage>
+  );
+}
+
+function PinSecurityBody() {
   const mounted = useMountedRef();
   const [current, setCurrent] = useState('');
   const [newPin, setNewPin] = useState('');
@@ -169,7 +180,7 @@ export default function PinSecurityScreen() {
   );
 
   return (
-    <IonPage data-testid="pin-security-screen">
+    <>
       <ScreenHeader title="PIN सुरक्षा" backHref={Paths.home} />
       <IonContent>
         <div className="account-column">
@@ -269,6 +280,6 @@ export default function PinSecurityScreen() {
           <p className="account-note">PIN को सुरक्षित रखें। PIN और OTP किसी के साथ साझा न करें।</p>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
