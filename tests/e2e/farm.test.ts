@@ -324,7 +324,7 @@ test.describe('the farm book', () => {
     await page.getByTestId('finance-tab-0').click();
     const book = pane(page, 0);
     await expect(book.getByTestId('breeding-date-text')).toHaveText('19/1/2025');
-    const picker = page.getByTestId('breeding-date-picker');
+    const picker = page.getByTestId('date-picker');
     const calendar = picker.locator('ion-datetime');
     const pick = async (day: number, button: string) => {
       await book.getByTestId('breeding-date').click();

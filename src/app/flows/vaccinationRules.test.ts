@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { dayOfPicker } from '../../core/services/numberText';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
 import {
   ddMmYyyy,
-  dayOfPicker,
   doneRecords,
   filterVaccinations,
   nextDueDate,

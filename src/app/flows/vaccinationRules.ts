@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../../core/services/localStorageService';
+import { isoDay } from '../../core/services/numberText';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
 
 /** Rules of the vaccination tracker: dates, the seasonal alert, the filter and the records. */
@@ -31,20 +32,6 @@ export function parseDdMmYyyy(text: unknown): Date | null {
   const d = new Date(year, month - 1, day);
   // 31/02 rolls over into March: not a day that exists.
   return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
-}
-
-/** YYYY-MM-DD of the local day, the date picker's own form. */
-export function isoDay(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** The local day of the picker's value (it may carry a time after the day), or null. */
-export function dayOfPicker(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  return parseDdMmYyyy(`${two(d)}/${two(mo)}/${String(y).padStart(4, '0')}`);
 }
 
 /** The picker's range: 1 January of last year to today. */

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import {
   add,
   arrowDown,
@@ -27,7 +27,15 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type JsonRecord, LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
-import { dayMonthYear, fixedText, parseIsoDateTime, roundHalfAway, rupees } from '../../core/services/numberText';
+import {
+  dayMonthYear,
+  dayOfPicker,
+  fixedText,
+  isoDay,
+  parseIsoDateTime,
+  roundHalfAway,
+  rupees,
+} from '../../core/services/numberText';
 import {
   addDays,
   type BreedingMode,
@@ -48,7 +56,7 @@ import {
 } from '../flows/farmBookRules';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
-import { Calendar } from '../widgets/Calendar';
+import { DatePickerDialog } from '../widgets/DatePickerDialog';
 import { ChoiceField } from '../widgets/ChoiceField';
 import { RangeSlider } from '../widgets/RangeSlider';
 import { ScreenHeader } from '../widgets/ScreenHeader';
@@ -73,10 +81,6 @@ export const financeMessages = {
 const tabIcons = [pawOutline, leafOutline, cashOutline] as const;
 const ledgerTypes = [incomeType, expenseType].map((t) => [t, t] as const);
 type Season = 'WINTER' | 'SUMMER' | 'RAINY';
-
-/** A calendar date as the date picker writes it. */
-const pickerDate = (d: Date) =>
-  `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 function ChoiceCard(p: { selected: boolean; onTap: () => void; subtitle: string; title: string; testId: string }) {
   return (
@@ -737,34 +741,26 @@ function FarmBook() {
             })}
           </>
         )}
-        <IonModal
-          isOpen={pickerOpen}
-          onDidDismiss={() => setPickerOpen(false)}
-          className="farm-date-modal"
-          data-testid="breeding-date-picker"
-        >
-          <div className="farm-date-modal-body">
-            <p className="farm-card-title">
-              {calving ? 'गर्भाधान (AI/सांड क्रॉस) की तारीख चुनें' : 'पिछली बार गर्मी (Heat) में आने की तारीख'}
-            </p>
-            <Calendar
-              presentation="date"
-              min={pickerDate(bounds.first)}
-              max={pickerDate(bounds.last)}
-              value={pickerDate(_breedingDate)}
-              showDefaultButtons
-              doneText="ठीक है"
-              cancelText="रद्द करें"
-              onionChange={(e) => {
-                const v = e.detail.value;
-                const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
-                if (m) setBreedingDate(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-                setPickerOpen(false);
-              }}
-              onionCancel={() => setPickerOpen(false)}
-            />
-          </div>
-        </IonModal>
+        <DatePickerDialog
+          locale="hi-IN"
+          request={
+            pickerOpen
+              ? {
+                  help: calving ? 'गर्भाधान (AI/सांड क्रॉस) की तारीख चुनें' : 'पिछली बार गर्मी (Heat) में आने की तारीख',
+                  confirmText: 'ठीक है',
+                  cancelText: 'रद्द करें',
+                  initial: isoDay(_breedingDate),
+                  min: isoDay(bounds.first),
+                  max: isoDay(bounds.last),
+                  onClose: (picked) => {
+                    const day = dayOfPicker(picked);
+                    if (day) setBreedingDate(day);
+                    setPickerOpen(false);
+                  },
+                }
+              : null
+          }
+        />
       </>
     );
   };

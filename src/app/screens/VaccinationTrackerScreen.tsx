@@ -10,14 +10,13 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService } from '../../core/services/localStorageService';
+import { dayOfPicker, isoDay } from '../../core/services/numberText';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
 import {
   type DoneRecord,
-  dayOfPicker,
   ddMmYyyy,
   doneRecords,
   filterVaccinations,
-  isoDay,
   nextDueDate,
   pickerBounds,
   scoreFraction,

@@ -1,6 +1,6 @@
 import { deployment } from '../config/deployment';
 import { canOpenLink, openLinkDefault, openLinkExternally } from '../platform/links';
-import { type Coordinates, type LocationService, locationService } from '../platform/location';
+import { type Coordinates, type LocationPermission, type LocationService, locationService } from '../platform/location';
 import { encodeLinkText } from './linkText';
 import { LocalStorageService } from './localStorageService';
 import { directionsLink, geoSearchLink, townSearchLink, webSearchLink } from './mapLinks';
@@ -8,30 +8,35 @@ import { buildSosMessage, mapPointLink, sosDefaults } from './sosMessage';
 
 const positionTimeLimitMs = 4000;
 
+/** The permission once the farmer has been asked, at most once. */
+async function permissionAfterAsking(location: LocationService): Promise<LocationPermission> {
+  const permission = await location.checkPermission();
+  return permission === 'denied' ? location.requestPermission() : permission;
+}
+
+/** A fresh position within `ms`: the platform's own time limit, and ours in case it does not keep it. */
+async function positionWithin(location: LocationService, highAccuracy: boolean, ms: number): Promise<Coordinates> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no position in time')), ms);
+  });
+  try {
+    return await Promise.race([location.currentPosition({ highAccuracy, timeoutMs: ms }), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Where the farmer is, if the phone will say: no position never stops an SOS. */
 export async function findSosPosition(location: LocationService): Promise<Coordinates | null> {
   try {
     if (!(await location.isEnabled())) return null;
-    let permission = await location.checkPermission();
-    if (permission === 'denied') permission = await location.requestPermission();
-    if (permission !== 'granted') return null;
+    if ((await permissionAfterAsking(location)) !== 'granted') return null;
   } catch {
     return null;
   }
   try {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The platform's own time limit, and ours in case it does not keep it.
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('no position in time')), positionTimeLimitMs);
-    });
-    try {
-      return await Promise.race([
-        location.currentPosition({ highAccuracy: false, timeoutMs: positionTimeLimitMs }),
-        late,
-      ]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return await positionWithin(location, false, positionTimeLimitMs);
   } catch {
     try {
       return await location.lastKnownPosition();
@@ -114,22 +119,8 @@ export type MapSearchPosition = { kind: 'found'; position: Coordinates } | { kin
  */
 export async function findMapSearchPosition(location: LocationService = locationService()): Promise<MapSearchPosition> {
   try {
-    let permission = await location.checkPermission();
-    if (permission === 'denied') permission = await location.requestPermission();
-    if (permission !== 'granted') return { kind: 'denied' };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('no position in time')), mapSearchTimeLimitMs);
-    });
-    try {
-      const position = await Promise.race([
-        location.currentPosition({ highAccuracy: true, timeoutMs: mapSearchTimeLimitMs }),
-        late,
-      ]);
-      return { kind: 'found', position };
-    } finally {
-      clearTimeout(timer);
-    }
+    if ((await permissionAfterAsking(location)) !== 'granted') return { kind: 'denied' };
+    return { kind: 'found', position: await positionWithin(location, true, mapSearchTimeLimitMs) };
   } catch {
     return { kind: 'failed' };
   }
