@@ -18,7 +18,7 @@ export const tapSelectors = {
   home: '[data-testid="home-screen"]',
   symptomsTile: '[data-testid="home-tile-symptoms"]',
   checker: '[data-testid="symptom-checker-screen"]',
-  checkerTitle: '[data-testid="symptom-checker-screen"] ion-title',
+  checkerTitle: '[data-testid="symptom-checker-screen"] [data-testid="screen-title"]',
   // The agreed rows use ion-checkbox; a plain checkbox in a row is ticked the same way.
   checkerBoxes: '[data-testid="symptom-checker-screen"] :is(ion-checkbox, input[type="checkbox"])',
   search: '[data-testid="checker-search"]',
@@ -134,7 +134,7 @@ export async function measureTaps(browser, appUrl, { checkerChunk, timeoutMs = 1
     out.openMs = await timeTap(page, page.locator(tapSelectors.symptomsTile), tapSelectors.checkerTitle, timeoutMs);
     if (out.openMs === undefined) {
       if (await present(page, tapSelectors.checker)) {
-        return { ...out, skip: 'the symptom checker shows no ion-title yet' };
+        return { ...out, skip: 'the symptom checker shows no title yet (data-testid="screen-title")' };
       }
       return { ...out, fault: `the symptoms tile did not open the symptom checker within ${timeoutMs} ms` };
     }

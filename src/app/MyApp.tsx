@@ -7,7 +7,7 @@ import { applyThemeMode } from '../core/theme/appTheme';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
 import { resolveLocale } from '../l10n/appLocalizations';
 import { releaseBootSplash } from './bootSplash';
-import { outletAnimated } from './navigation';
+import { NavigatorProvider, outletAnimated } from './navigation';
 import { appLocaleNotifier, appThemeModeNotifier } from './notifiers';
 import { Paths } from './paths';
 import { screenRoutes } from './screenRoutes';
@@ -59,13 +59,15 @@ export function MyApp({ repository }: { repository: OfflineDiseaseRepository }) 
   return (
     <IonApp>
       <IonReactRouter>
-        <BackButtonExit />
-        <UpdateOffer />
-        <IonRouterOutlet animated={animated}>
-          <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />
-          {screenRoutes(repository)}
-          <Route path="*" element={<Navigate to={Paths.splash} replace />} />
-        </IonRouterOutlet>
+        <NavigatorProvider>
+          <BackButtonExit />
+          <UpdateOffer />
+          <IonRouterOutlet animated={animated}>
+            <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />
+            {screenRoutes(repository)}
+            <Route path="*" element={<Navigate to={Paths.splash} replace />} />
+          </IonRouterOutlet>
+        </NavigatorProvider>
       </IonReactRouter>
     </IonApp>
   );

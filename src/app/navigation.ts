@@ -1,5 +1,5 @@
 import { type AnimationBuilder, createAnimation, type UseIonRouterResult, useIonRouter } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useMemo, useRef } from 'react';
 import { matchPath } from 'react-router-dom';
 import { ValueNotifier } from '../core/valueNotifier';
 import type { ScreenName } from './paths';
@@ -88,7 +88,8 @@ export async function preloadScreenAt(pathname: string): Promise<void> {
 /**
  * A screen opened on top rises and fades in, as Material's page transition does. It is
  * ours rather than Ionic's default so that the first tap does not wait for Ionic to fetch
- * its transition module.
+ * its transition module. It is whole in the first quarter of the rise, so the screen can be
+ * read while it still moves: on a slow phone each frame of a fade is a long one.
  */
 export const pageEnter: AnimationBuilder = (_base, opts: { enteringEl: HTMLElement }) =>
   createAnimation()
@@ -97,8 +98,11 @@ export const pageEnter: AnimationBuilder = (_base, opts: { enteringEl: HTMLEleme
     .beforeRemoveClass('ion-page-invisible')
     .duration(220)
     .easing('cubic-bezier(0.36,0.66,0.04,1)')
-    .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
-    .fromTo('opacity', '0.01', '1');
+    .keyframes([
+      { offset: 0, transform: 'translateY(40px)', opacity: '0.01' },
+      { offset: 0.25, opacity: '1' },
+      { offset: 1, transform: 'translateY(0px)', opacity: '1' },
+    ]);
 
 /** The next screen fades in over `ms`; the leaving one stays put under it. */
 export function fadeIn(ms: number): AnimationBuilder {
@@ -193,36 +197,51 @@ export interface Navigator {
   preload(name: ScreenName): void;
 }
 
+function navigatorOver(router: () => UseIonRouterResult): Navigator {
+  return {
+    open: (name, ...[args, options]) => move(router(), 'open', name, args, options),
+    replace: (name, ...[args, options]) => move(router(), 'replace', name, args, options),
+    resetTo: (name, ...[args, options]) => move(router(), 'resetTo', name, args, options),
+    preload: (name) => {
+      try {
+        void entryOf(name)
+          .screen.preload()
+          .catch(() => undefined);
+      } catch {
+        // not in the table: nothing to load
+      }
+    },
+    back: () => {
+      try {
+        router().goBack();
+      } catch (e) {
+        console.error('KALVORA AI ERR: navigation back failed:', e instanceof Error ? e.message : String(e));
+      }
+    },
+  };
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
 /**
- * Typed navigation for a screen. The object is stable across renders (the router
- * object is not), so a timer holding it never restarts; no method ever rejects.
+ * Holds the one navigator of the app, inside the router. Only this re-renders when the route
+ * changes: a screen that asked the router itself would be drawn again on every move, the screen
+ * being left included, in the same frames as the screen being opened.
  */
-export function useNavigator(): Navigator {
+export function NavigatorProvider({ children }: { children: ReactNode }) {
   const router = useIonRouter();
   const latest = useRef(router);
   latest.current = router;
-  return useMemo<Navigator>(
-    () => ({
-      open: (name, ...[args, options]) => move(latest.current, 'open', name, args, options),
-      replace: (name, ...[args, options]) => move(latest.current, 'replace', name, args, options),
-      resetTo: (name, ...[args, options]) => move(latest.current, 'resetTo', name, args, options),
-      preload: (name) => {
-        try {
-          void entryOf(name)
-            .screen.preload()
-            .catch(() => undefined);
-        } catch {
-          // not in the table: nothing to load
-        }
-      },
-      back: () => {
-        try {
-          latest.current.goBack();
-        } catch (e) {
-          console.error('KALVORA AI ERR: navigation back failed:', e instanceof Error ? e.message : String(e));
-        }
-      },
-    }),
-    [],
-  );
+  const navigator = useMemo(() => navigatorOver(() => latest.current), []);
+  return createElement(NavigatorContext.Provider, { value: navigator }, children);
+}
+
+/**
+ * Typed navigation for a screen. The object is the same on every render and every screen, so a
+ * timer holding it never restarts; no method ever rejects.
+ */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs the NavigatorProvider around the screens');
+  return navigator;
 }

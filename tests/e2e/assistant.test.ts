@@ -59,7 +59,7 @@ test.describe('the assistant', () => {
     const requests = assistantRequests(page);
     await signIn(page, appUrl);
     await page.getByTestId('home-assistant').click();
-    await expect(front(page).locator('ion-title')).toHaveText('AI पशु सहायक (गाय)');
+    await expect(front(page).getByTestId('screen-title')).toHaveText('AI पशु सहायक (गाय)');
     await expect(replies(page)).toHaveCount(1);
     await expect(replies(page).first()).toContainText('नमस्ते किसान भाई! 👋');
     await expect(front(page).locator('.assistant-quick-chip')).toHaveCount(5);
@@ -107,7 +107,7 @@ test.describe('the assistant', () => {
   test('a guest: a text question gets the login reply, a photo the offline photo report', async ({ page }) => {
     const requests = assistantRequests(page);
     await openAssistantAsGuest(page, 'भैंस (Buffalo)');
-    await expect(front(page).locator('ion-title')).toHaveText('AI पशु सहायक (भैंस)');
+    await expect(front(page).getByTestId('screen-title')).toHaveText('AI पशु सहायक (भैंस)');
     // Nothing typed, or blanks only: nothing happens.
     await front(page).getByTestId('assistant-send').click();
     await ask(page, '   ');
@@ -291,7 +291,7 @@ test.describe('the assistant', () => {
     // A cancelled picker changes nothing.
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
-    await expect(front(page).locator('ion-title')).toHaveText('AI Animal Assistant (गाय)');
+    await expect(front(page).getByTestId('screen-title')).toHaveText('AI Animal Assistant (गाय)');
     await expect(front(page).locator('.assistant-quick-chip').first()).toHaveText('Udder has swelling');
     await expect(replies(page).first()).toContainText('Namaste Kisan Bhai! 👋 I am your Kalvora AI assistant.');
     await expect(front(page).getByTestId('assistant-input')).toHaveAttribute(

@@ -111,7 +111,7 @@ test.describe('the farm book', () => {
     for (const dark of ['false', 'true']) {
       await openBook(page, { kv_dark_mode: dark });
       if (dark === 'true') await page.reload();
-      await expect(page.getByTestId('finance-screen').locator('ion-title')).toHaveText(
+      await expect(page.getByTestId('finance-screen').getByTestId('screen-title')).toHaveText(
         'पशुपालन डायरी (Smart Farm Diary)',
       );
       await expect(page.getByTestId('finance-tab-0')).toHaveAttribute('aria-selected', 'true');

@@ -16,7 +16,7 @@ async function serveKnowledgeBase(page: Page, diseases: DiseaseJson[]) {
   await page.route('**/assets/data/pashu_diseases.json', (route) => route.fulfill({ json: diseases }));
 }
 
-const title = (page: Page) => front(page).locator('ion-title');
+const title = (page: Page) => front(page).getByTestId('screen-title');
 const checkbox = (page: Page, symptom: string) => front(page).getByRole('checkbox', { name: symptom, exact: true });
 const chip = (page: Page, label: string) => front(page).getByRole('button', { name: label, exact: true });
 
@@ -109,7 +109,7 @@ test.describe('the symptom checker', () => {
       `भैंस (Buffalo) के लिए ${expected.length} संभावित रोग पाए गए।`,
     );
 
-    await front(page).locator('ion-back-button').click();
+    await front(page).getByTestId('screen-back').click();
     await expectFront(page, 'symptom-checker-screen');
     await expect(chip(page, 'पेट व पाचन')).toHaveAttribute('aria-pressed', 'true');
     await expect(checkbox(page, ticks[1] as string)).toBeChecked();
@@ -134,6 +134,9 @@ test.describe('the symptom checker', () => {
     await expect(bar).toHaveClass(/kv-toast-warning/);
     await expect(bar).toHaveJSProperty('duration', 4000);
     await expectFront(page, 'symptom-checker-screen');
+    // Opened directly, with nothing beneath it: back leads home.
+    await front(page).getByTestId('screen-back').click();
+    await expectFront(page, 'home-screen');
   });
 });
 
@@ -226,7 +229,7 @@ test.describe('the first-aid library', () => {
     await page.goto('/first-aid/COW');
     await expect(page.getByTestId('first-aid-library-screen')).toBeVisible();
     await expect(title(page)).toHaveText('गाय प्राथमिक उपचार');
-    await expect(front(page).locator('ion-toolbar')).toContainText('ऑफलाइन');
+    await expect(front(page).getByTestId('screen-header')).toContainText('ऑफलाइन');
     const search = page.getByTestId('first-aid-search');
     await expect(search).toHaveAttribute('placeholder', 'रोग या लक्षण खोजें (उदा. आफरा, थनैला, गांठ)...');
     const count = page.getByTestId('first-aid-count');

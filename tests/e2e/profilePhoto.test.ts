@@ -62,7 +62,7 @@ test('a picked photo shows in the profile, on the dashboard and in Settings, aft
   await expect.poll(() => storeValue(page, 'kv_profile_photo_path')).toMatch(/\/kalvora_photos\/profile_\d{13}$/);
   await expect(picture).toHaveAttribute('data-photo', 'shown');
 
-  await front(page).locator('ion-back-button').click();
+  await front(page).getByTestId('screen-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   for (const id of ['home-avatar', 'home-greeting-avatar'])
     await expect(page.getByTestId(id).locator('img')).toBeVisible();

@@ -116,7 +116,7 @@ test.describe('settings', () => {
     await front(page).getByTestId('settings-pin').click();
     await expect(page).toHaveURL(/\/pin-security$/);
     await expect(page.getByTestId('pin-security-screen')).toBeVisible();
-    await page.getByTestId('pin-security-screen').locator('ion-back-button').click();
+    await page.getByTestId('pin-security-screen').getByTestId('screen-back').click();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(front(page).getByTestId('settings-name')).toHaveText('गीता देवी');
   });

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonButton, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import {
   bandageOutline,
   callOutline,
@@ -18,6 +18,7 @@ import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { BusyButton } from '../widgets/BusyButton';
 import { Icon } from '../widgets/Icon';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { SeverityBadge } from '../widgets/SeverityBadge';
@@ -130,7 +131,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
   return (
     <IonPage data-testid="diagnosis-result-screen" className="health-screen">
       <ScreenHeader title={resultMessages.title} backHref={Paths.home} />
-      <IonContent>
+      <ScreenBody>
         <div className="health-column">
           {args.results.length === 0 ? (
             _buildNoResultView()
@@ -173,7 +174,7 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
             </>
           )}
         </div>
-      </IonContent>
+      </ScreenBody>
     </IonPage>
   );
 }

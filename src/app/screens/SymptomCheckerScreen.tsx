@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
@@ -7,6 +7,7 @@ import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
+import { RaisedButton, ScreenBody, ScreenFooter } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
 import './healthScreens.css';
@@ -38,7 +39,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
     setAllRows(true);
     nav.preload('diagnosisResult');
   });
-  const footer = useRef<HTMLIonFooterElement>(null);
+  const footer = useRef<HTMLElement>(null);
   const showBar = useMessageBar(footer);
   const [_selectedCategory, setSelectedCategory] = useState<string>(allSymptomsChip);
   // In tick order: the engine and the SOS text read them in that order.
@@ -91,7 +92,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
   return (
     <IonPage data-testid="symptom-checker-screen" className="health-screen">
       <ScreenHeader title={`${label} रोग पहचान`} backHref={Paths.home} />
-      <IonContent>
+      <ScreenBody>
         <div className="health-column">
           <EmergencyHeaderBanner />
           <div className="checker-chips">{checkerChips.map(_buildCategoryChip)}</div>
@@ -126,18 +127,17 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
             })}
           </div>
         </div>
-      </IonContent>
-      <IonFooter ref={footer} className="health-footer">
-        <IonButton
-          className="raised health-wide-button"
-          expand="block"
+      </ScreenBody>
+      <ScreenFooter ref={footer} className="health-footer">
+        <RaisedButton
+          icon={search}
+          className="health-wide-button"
           onClick={() => void _runDiagnosis()}
-          data-testid="checker-search"
+          testId="checker-search"
         >
-          <IonIcon slot="start" icon={search} aria-hidden="true" />
           {checkerMessages.run(count)}
-        </IonButton>
-      </IonFooter>
+        </RaisedButton>
+      </ScreenFooter>
     </IonPage>
   );
 }

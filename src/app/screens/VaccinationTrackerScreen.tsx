@@ -27,6 +27,7 @@ import {
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { DatePickerDialog, type DatePickerRequest } from '../widgets/DatePickerDialog';
+import { Icon } from '../widgets/Icon';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchField } from '../widgets/SearchField';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
@@ -360,14 +361,16 @@ function TrackerBody({ repository }: { repository: ScreenProps<undefined>['repos
         title={<span className="vax-title">{vaccinationMessages.title}</span>}
         backHref={Paths.home}
         end={
-          <IonButton
+          <button
+            type="button"
+            className="screen-header-action"
             onClick={() => setRulesOpen(true)}
             title={vaccinationMessages.rulesTip}
             aria-label={vaccinationMessages.rulesTip}
             data-testid="vax-rules-button"
           >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} />
-          </IonButton>
+            <Icon icon={informationCircleOutline} />
+          </button>
         }
       />
       {_isLoading ? (

@@ -1,0 +1,61 @@
+import type { ReactNode, Ref } from 'react';
+import { Icon } from './Icon';
+import './ScreenFrame.css';
+
+// Plain counterparts of the toolkit's content, footer and raised button for the screens a farmer
+// opens in a hurry: they cost nothing to set up on each opening, which the toolkit's do.
+
+/** The scrolling part of a screen, between its header and its footer. */
+export function ScreenBody({ children, ref }: { children: ReactNode; ref?: Ref<HTMLDivElement> }) {
+  return (
+    <div className="screen-body" ref={ref}>
+      {children}
+    </div>
+  );
+}
+
+/** The bar at the bottom of a screen; a message bar anchored to it sits above it. */
+export function ScreenFooter({
+  children,
+  className,
+  ref,
+}: {
+  children: ReactNode;
+  className?: string;
+  ref?: Ref<HTMLElement>;
+}) {
+  return (
+    <footer className={`screen-footer${className ? ` ${className}` : ''}`} ref={ref}>
+      {children}
+    </footer>
+  );
+}
+
+/** A full-width raised button in the theme's main colour (or red). */
+export function RaisedButton({
+  children,
+  onClick,
+  icon,
+  tone = 'primary',
+  className,
+  testId,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  icon?: string;
+  tone?: 'primary' | 'danger';
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`raised-button is-${tone}${className ? ` ${className}` : ''}`}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      {icon && <Icon icon={icon} />}
+      <span>{children}</span>
+    </button>
+  );
+}
