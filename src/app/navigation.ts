@@ -86,10 +86,10 @@ export async function preloadScreenAt(pathname: string): Promise<void> {
 // ---- moving ------------------------------------------------------------------
 
 /**
- * A screen opened on top rises and fades in, as Material's page transition does. It is
- * ours rather than Ionic's default so that the first tap does not wait for Ionic to fetch
- * its transition module. It is whole in the first quarter of the rise, so the screen can be
- * read while it still moves: on a slow phone each frame of a fade is a long one.
+ * A screen opened on top rises into place, as Material's page transition does, but without its
+ * fade: the first frame of the move already shows the screen whole, where a fade would leave it
+ * unreadable for the first frames, each a long one on a slow phone. It is ours rather than
+ * Ionic's default so that the first tap does not wait for Ionic to fetch its transition module.
  */
 export const pageEnter: AnimationBuilder = (_base, opts: { enteringEl: HTMLElement }) =>
   createAnimation()
@@ -98,11 +98,7 @@ export const pageEnter: AnimationBuilder = (_base, opts: { enteringEl: HTMLEleme
     .beforeRemoveClass('ion-page-invisible')
     .duration(220)
     .easing('cubic-bezier(0.36,0.66,0.04,1)')
-    .keyframes([
-      { offset: 0, transform: 'translateY(40px)', opacity: '0.01' },
-      { offset: 0.25, opacity: '1' },
-      { offset: 1, transform: 'translateY(0px)', opacity: '1' },
-    ]);
+    .fromTo('transform', 'translateY(40px)', 'translateY(0px)');
 
 /** The next screen fades in over `ms`; the leaving one stays put under it. */
 export function fadeIn(ms: number): AnimationBuilder {
