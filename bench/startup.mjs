@@ -190,6 +190,14 @@ if (searchMs !== undefined) {
     `  search, ${n.ticked}/${n.boxes} symptoms ticked → first result card: ${searchMs.toFixed(0)} ms, median of ${searched.length} (budget ${budget.tapMs} ms)`,
   );
 }
+const inps = (key) => taps.map((t) => t[key]).filter((v) => v !== undefined);
+const openInp = inps('openInpMs');
+const searchInp = inps('searchInpMs');
+if (openInp.length && searchInp.length) {
+  console.log(
+    `  the same taps as INP counts them (to the next frame, whatever it shows): tile ${median(openInp).toFixed(0)} ms, search ${median(searchInp).toFixed(0)} ms (no budget)`,
+  );
+}
 if (tapSkip) console.log(`  not measured: ${tapSkip}`);
 
 console.log('lazy screen chunks, gzip: own file + the chunks it imports that the entry chunk lacks (no budget)');

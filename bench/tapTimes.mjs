@@ -12,6 +12,9 @@
 // after the frame, so its time is the paint, not the start of the frame. A
 // MutationObserver alone would stop at the DOM change, before style, layout and paint; element
 // timing sees only images and text nodes of elements marked beforehand in the markup.
+// The target is checked before the frame's other callbacks run, so a page revealed by one of
+// them (Ionic starts its transition in one) is counted a frame late: the bench errs long.
+// Beside it, INP's own figure for the tap, from the browser's event timing.
 import { performance } from 'node:perf_hooks';
 
 export const tapSelectors = {
@@ -55,6 +58,18 @@ function armTapTimer(selector) {
     return false;
   };
   window.__tap = undefined;
+  window.__inp = undefined;
+  // INP's own measure from the browser's event timing: the tap's longest event, from its input
+  // to the next frame painted after its handlers, whatever that frame shows.
+  window.__interaction?.disconnect();
+  const interaction = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId || !['pointerdown', 'pointerup', 'click'].includes(e.name)) continue;
+      window.__inp = Math.max(window.__inp ?? 0, e.duration);
+    }
+  });
+  interaction.observe({ type: 'event', durationThreshold: 16 });
+  window.__interaction = interaction;
   addEventListener(
     'click',
     (event) => {
@@ -73,16 +88,21 @@ function armTapTimer(selector) {
   );
 }
 
-/** Taps `tap`, then waits for the armed timer; undefined when `target` never shows. */
+/**
+ * Taps `tap`, then waits for the armed timer: the time to the frame that paints `target`
+ * (undefined when it never shows) and the tap's INP.
+ */
 async function timeTap(page, tap, target, timeoutMs) {
   await page.evaluate(armTapTimer, target);
   await tap.click({ timeout: timeoutMs });
   try {
     await page.waitForFunction(() => window.__tap !== undefined, null, { timeout: timeoutMs, polling: 50 });
   } catch {
-    return undefined;
+    return { shownMs: undefined, inpMs: undefined };
   }
-  return page.evaluate(() => window.__tap);
+  // The browser reports the tap's events a little after their frame; a tap under 16 ms has none.
+  await page.waitForFunction(() => window.__inp !== undefined, null, { timeout: 2000 }).catch(() => undefined);
+  return page.evaluate(() => ({ shownMs: window.__tap, inpMs: window.__inp }));
 }
 
 const present = async (page, selector) => (await page.locator(selector).count()) > 0;
@@ -97,7 +117,15 @@ const present = async (page, selector) => (await page.locator(selector).count())
  */
 export async function measureTaps(browser, appUrl, { checkerChunk, timeoutMs = 15000 } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
-  const out = { openMs: undefined, searchMs: undefined, ticked: 0, boxes: 0, chunkPreloaded: undefined };
+  const out = {
+    openMs: undefined,
+    searchMs: undefined,
+    openInpMs: undefined,
+    searchInpMs: undefined,
+    ticked: 0,
+    boxes: 0,
+    chunkPreloaded: undefined,
+  };
   try {
     await context.addInitScript(() => {
       if (localStorage.getItem('CapacitorStorage.kv_is_logged_in') === null) {
@@ -131,7 +159,9 @@ export async function measureTaps(browser, appUrl, { checkerChunk, timeoutMs = 1
     }
     if (checkerChunk) out.chunkPreloaded = fetched.includes(`/${checkerChunk}`);
 
-    out.openMs = await timeTap(page, page.locator(tapSelectors.symptomsTile), tapSelectors.checkerTitle, timeoutMs);
+    const open = await timeTap(page, page.locator(tapSelectors.symptomsTile), tapSelectors.checkerTitle, timeoutMs);
+    out.openMs = open.shownMs;
+    out.openInpMs = open.inpMs;
     if (out.openMs === undefined) {
       if (await present(page, tapSelectors.checker)) {
         return { ...out, skip: 'the symptom checker shows no title yet (data-testid="screen-title")' };
@@ -158,7 +188,9 @@ export async function measureTaps(browser, appUrl, { checkerChunk, timeoutMs = 1
     await settle(page, inFlight);
     await page.waitForTimeout(500);
 
-    out.searchMs = await timeTap(page, page.locator(tapSelectors.search), tapSelectors.firstCard, timeoutMs);
+    const searched = await timeTap(page, page.locator(tapSelectors.search), tapSelectors.firstCard, timeoutMs);
+    out.searchMs = searched.shownMs;
+    out.searchInpMs = searched.inpMs;
     if (out.searchMs === undefined) {
       if (await present(page, tapSelectors.result)) return { ...out, skip: 'the result screen shows no disease card' };
       return { ...out, fault: `the search did not open the result screen within ${timeoutMs} ms` };

@@ -127,6 +127,22 @@ export const outletAnimated = new ValueNotifier(true);
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/**
+ * Resolves once the browser has painted the frame after the tap, so the tap shows it was taken
+ * before the next screen is built, which on a slow phone takes a few frames' time. A page the
+ * browser is not drawing (in the background) moves on after a short wait.
+ */
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => {
+    const guard = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(guard);
+        resolve();
+      }, 0),
+    );
+  });
+
 /** Rewinds history to its first entry, so that back leaves the app after a reset. */
 function rewindHistory(): Promise<void> {
   const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
@@ -159,6 +175,7 @@ async function move(
     // The chunk first, so the next screen appears whole; a chunk that cannot be had
     // still moves on, and the screen shows its retry view.
     await entry.screen.preload().catch(() => undefined);
+    if (how !== 'resetTo') await afterNextPaint();
     waiting.set(path, args);
     if (how === 'open') router.push(path, 'forward', 'push', undefined, options?.animation ?? pageEnter);
     else if (how === 'replace') router.push(path, 'forward', 'replace', undefined, options?.animation ?? pageEnter);

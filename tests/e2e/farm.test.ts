@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStore, storeValue, test } from './fixtures';
+import { expect, seedStore, storeValue, tapCalendarDay, test } from './fixtures';
 
 const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -330,7 +330,7 @@ test.describe('the farm book', () => {
       await book.getByTestId('breeding-date').click();
       // A tap before the calendar has settled on its month may land on another day.
       await expect(calendar).toHaveClass(/datetime-ready/);
-      await calendar.locator(`button[data-day="${day}"][data-month="1"][data-year="2025"]`).click();
+      await tapCalendarDay(page, calendar, `2025-01-${String(day).padStart(2, '0')}`);
       await picker.getByRole('button', { name: button }).click();
       await expect(picker).toBeHidden();
     };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import localIdentity from '../../dev/localIdentity.json' with { type: 'json' };
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Keys as the app's store writes them on the web. */
 export const storeKey = (key: string) => `CapacitorStorage.${key}`;
@@ -55,6 +55,29 @@ export async function expectFront(page: Page, id: string) {
   await expect
     .poll(() => front(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
     .toEqual([id]);
+}
+
+/**
+ * Taps a day of an open calendar where a finger would. A driver's click first scrolls the day into
+ * view, and the calendar's sideways strip of months can take that scroll for a swipe to the next
+ * month, so the tap lands on another day.
+ */
+export async function tapCalendarDay(page: Page, calendar: Locator, isoDay: string) {
+  const [year, month, day] = isoDay.split('-').map(Number);
+  const button = calendar.locator(`button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  await expect(button).toBeInViewport();
+  // The dialog rises as it opens: tap once the day has come to rest.
+  let last = await button.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await button.boundingBox();
+      const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  if (!last) throw new Error(`the calendar shows no ${isoDay}`);
+  await page.mouse.click(last.x + last.width / 2, last.y + last.height / 2);
 }
 
 let serial = 0;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, front, seedStore, storeValue, test } from './fixtures';
+import { expect, front, seedStore, storeValue, tapCalendarDay, test } from './fixtures';
 
 const card = (page: Page, id: string) => front(page).locator(`[data-testid="vax-card"][data-vax-id="${id}"]`);
 const names = (page: Page) => front(page).getByTestId('vax-name');
@@ -33,7 +33,7 @@ test.describe('the vaccination tracker', () => {
     await expect
       .poll(() => calendar.evaluate((e: HTMLIonDatetimeElement) => [e.min, e.max, e.value]))
       .toEqual(['2024-01-01', '2025-01-20', '2025-01-20']);
-    await calendar.locator('button[data-day="15"][data-month="1"][data-year="2025"]').click();
+    await tapCalendarDay(page, calendar, '2025-01-15');
     await picker.getByRole('button', { name: 'सत्यापित करें' }).click();
     await expect(picker).toHaveCount(0);
     await expect(card(page, 'fmd').getByTestId('vax-done-given')).toHaveText('✅ टीका लग चुका है (15/01/2025 को)');
