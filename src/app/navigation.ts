@@ -1,4 +1,11 @@
-import { type AnimationBuilder, createAnimation, type UseIonRouterResult, useIonRouter } from '@ionic/react';
+import {
+  type AnimationBuilder,
+  createAnimation,
+  NavContext,
+  type NavContextState,
+  type UseIonRouterResult,
+  useIonRouter,
+} from '@ionic/react';
 import { createContext, createElement, type ReactNode, useContext, useMemo, useRef } from 'react';
 import { matchPath } from 'react-router-dom';
 import { ValueNotifier } from '../core/valueNotifier';
@@ -204,13 +211,13 @@ export interface Navigator {
   replace<K extends ScreenName>(name: K, ...rest: OpenArgs<K>): Promise<void>;
   /** Replaces the whole stack: back leaves the app. */
   resetTo<K extends ScreenName>(name: K, ...rest: OpenArgs<K>): Promise<void>;
-  /** Closes this screen. */
-  back(): void;
+  /** Closes this screen; `fallback` is where back leads when nothing is beneath it (opened directly). */
+  back(fallback?: string): void;
   /** Loads a screen's chunk ahead of a likely tap; never rejects. */
   preload(name: ScreenName): void;
 }
 
-function navigatorOver(router: () => UseIonRouterResult): Navigator {
+function navigatorOver(router: () => UseIonRouterResult, stack: () => NavContextState): Navigator {
   return {
     open: (name, ...[args, options]) => move(router(), 'open', name, args, options),
     replace: (name, ...[args, options]) => move(router(), 'replace', name, args, options),
@@ -224,9 +231,9 @@ function navigatorOver(router: () => UseIonRouterResult): Navigator {
         // not in the table: nothing to load
       }
     },
-    back: () => {
+    back: (fallback) => {
       try {
-        router().goBack();
+        stack().goBack(fallback);
       } catch (e) {
         console.error('KALVORA AI ERR: navigation back failed:', e instanceof Error ? e.message : String(e));
       }
@@ -245,7 +252,17 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const router = useIonRouter();
   const latest = useRef(router);
   latest.current = router;
-  const navigator = useMemo(() => navigatorOver(() => latest.current), []);
+  const stack = useContext(NavContext);
+  const latestStack = useRef(stack);
+  latestStack.current = stack;
+  const navigator = useMemo(
+    () =>
+      navigatorOver(
+        () => latest.current,
+        () => latestStack.current,
+      ),
+    [],
+  );
   return createElement(NavigatorContext.Provider, { value: navigator }, children);
 }
 

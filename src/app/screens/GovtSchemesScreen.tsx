@@ -5,9 +5,7 @@ import {
   callOutline,
   checkmarkCircle,
   close,
-  closeCircle,
   globeOutline,
-  search,
   shareSocialOutline,
   shieldCheckmark,
   sparkles,
@@ -39,12 +37,11 @@ import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { RangeSlider } from '../widgets/RangeSlider';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { SearchField } from '../widgets/SearchField';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
-import '../widgets/SearchField.css';
-import '../widgets/formWidgets.css';
 import './farmScreens.css';
 
 export const schemeMessages = {
@@ -223,53 +220,28 @@ function SchemesList({ schemes: all }: { schemes: readonly GovtSchemeModel[] }) 
       />
       <IonHeader className="farm-schemes-head">
         <div className="farm-column farm-schemes-fixed">
-          <div className="kv-field-box kv-search-field">
-            <IonIcon icon={search} className="kv-field-start-icon" aria-hidden="true" />
-            <input
-              ref={input}
-              className="kv-field-input"
-              type="search"
-              inputMode="search"
-              enterKeyHint="search"
-              autoComplete="off"
-              spellCheck={false}
-              value={_searchQuery}
-              placeholder={schemeMessages.hint}
-              aria-label={schemeMessages.hint}
-              data-testid="schemes-search"
-              onChange={(e) => setSearchQuery(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter') return;
-                e.preventDefault();
-                const text = e.currentTarget.value;
-                if (text.trim() !== '') _searchOnlineGovtPortal(text);
-              }}
-            />
-            {_searchQuery !== '' && (
+          <SearchField
+            value={_searchQuery}
+            onChange={setSearchQuery}
+            hint={schemeMessages.hint}
+            testId="schemes-search"
+            inputRef={input}
+            onEnter={(text) => {
+              if (text.trim() !== '') _searchOnlineGovtPortal(text);
+            }}
+            end={
               <button
                 type="button"
                 className="kv-search-clear"
-                aria-label="खोज साफ करें"
-                onClick={() => {
-                  setSearchQuery('');
-                  input.current?.focus();
-                }}
-                data-testid="schemes-search-clear"
+                title={schemeMessages.searchOnlineTip}
+                aria-label={schemeMessages.searchOnlineTip}
+                onClick={() => _searchOnlineGovtPortal()}
+                data-testid="schemes-search-online"
               >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <IonIcon icon={globeOutline} aria-hidden="true" />
               </button>
-            )}
-            <button
-              type="button"
-              className="kv-search-clear"
-              title={schemeMessages.searchOnlineTip}
-              aria-label={schemeMessages.searchOnlineTip}
-              onClick={() => _searchOnlineGovtPortal()}
-              data-testid="schemes-search-online"
-            >
-              <IonIcon icon={globeOutline} aria-hidden="true" />
-            </button>
-          </div>
+            }
+          />
           {trimmed !== '' && (
             <button
               type="button"

@@ -6,12 +6,8 @@ import './ScreenFrame.css';
 // opens in a hurry: they cost nothing to set up on each opening, which the toolkit's do.
 
 /** The scrolling part of a screen, between its header and its footer. */
-export function ScreenBody({ children, ref }: { children: ReactNode; ref?: Ref<HTMLDivElement> }) {
-  return (
-    <div className="screen-body" ref={ref}>
-      {children}
-    </div>
-  );
+export function ScreenBody({ children }: { children: ReactNode }) {
+  return <div className="screen-body">{children}</div>;
 }
 
 /** The bar at the bottom of a screen; a message bar anchored to it sits above it. */
@@ -31,26 +27,24 @@ export function ScreenFooter({
   );
 }
 
-/** A full-width raised button in the theme's main colour (or red). */
+/** A full-width raised button in the theme's main colour. */
 export function RaisedButton({
   children,
   onClick,
   icon,
-  tone = 'primary',
   className,
   testId,
 }: {
   children: ReactNode;
   onClick: () => void;
   icon?: string;
-  tone?: 'primary' | 'danger';
   className?: string;
   testId?: string;
 }) {
   return (
     <button
       type="button"
-      className={`raised-button is-${tone}${className ? ` ${className}` : ''}`}
+      className={`raised-button${className ? ` ${className}` : ''}`}
       onClick={onClick}
       data-testid={testId}
     >

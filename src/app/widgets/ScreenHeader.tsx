@@ -1,6 +1,6 @@
-import { NavContext } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigation';
 import { Icon } from './Icon';
 import './ScreenHeader.css';
 
@@ -12,7 +12,7 @@ export const headerTexts = { back: 'वापस (Back)' } as const;
  * every opening, which a slow phone feels on the tap that opens the screen.
  */
 export function ScreenHeader({ title, backHref, end }: { title: ReactNode; backHref: string; end?: ReactNode }) {
-  const nav = useContext(NavContext);
+  const nav = useNavigator();
   return (
     <header className="screen-header" data-testid="screen-header">
       <div className="screen-header-bar">
@@ -21,7 +21,7 @@ export function ScreenHeader({ title, backHref, end }: { title: ReactNode; backH
           className="screen-header-back"
           aria-label={headerTexts.back}
           // Back to the screen beneath; `backHref` when the screen was opened directly, with nothing beneath it.
-          onClick={() => nav.goBack(backHref)}
+          onClick={() => nav.back(backHref)}
           data-testid="screen-back"
         >
           <Icon icon={arrowBackSharp} />

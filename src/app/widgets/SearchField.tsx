@@ -1,12 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import './formWidgets.css';
 import './SearchField.css';
 
-/** A search box: the text as typed (blanks kept), and a clear button while there is any. */
-export function SearchField(p: { value: string; onChange: (value: string) => void; hint: string; testId: string }) {
-  const input = useRef<HTMLInputElement>(null);
+/**
+ * A search box: the text as typed (blanks kept), and a clear button while there is any; `end`
+ * goes after the clear button, and `onEnter` gets the text when the keyboard's search key is hit.
+ */
+export function SearchField(p: {
+  value: string;
+  onChange: (value: string) => void;
+  hint: string;
+  testId: string;
+  onEnter?: (text: string) => void;
+  end?: ReactNode;
+  inputRef?: RefObject<HTMLInputElement | null>;
+}) {
+  const own = useRef<HTMLInputElement>(null);
+  const input = p.inputRef ?? own;
   return (
     <div className="kv-field-box kv-search-field">
       <IonIcon icon={search} className="kv-field-start-icon" aria-hidden="true" />
@@ -24,6 +36,11 @@ export function SearchField(p: { value: string; onChange: (value: string) => voi
         aria-label={p.hint}
         data-testid={p.testId}
         onChange={(e) => p.onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || !p.onEnter) return;
+          e.preventDefault();
+          p.onEnter(e.currentTarget.value);
+        }}
       />
       {p.value !== '' && (
         <button
@@ -39,6 +56,7 @@ export function SearchField(p: { value: string; onChange: (value: string) => voi
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
+      {p.end}
     </div>
   );
 }
