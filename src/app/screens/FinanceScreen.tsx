@@ -475,7 +475,7 @@ function FarmBook() {
         <div className="farm-banner">
           <IonIcon icon={scaleOutline} aria-hidden="true" />
           <span>
-            <strong>कम खर्च में ज्यादा दूध — आहार संतुलन 🌾</strong>
+            <strong>कम खर्च में ज़्यादा दूध — आहार संतुलन 🌾</strong>
             <small>घर के अनाज, खली व चोकर से वैज्ञानिक संतुलित दाना बनाएं और रोज़ाना ₹40-₹60 बचाएं।</small>
           </span>
         </div>
@@ -547,7 +547,7 @@ function FarmBook() {
           {_buildDietItem(
             waterOutline,
             'पानी की कमी से दूध में 30% तक गिरावट आती है',
-            'पीने का स्वच्छ ताजा पानी:',
+            'पीने का स्वच्छ ताज़ा पानी:',
             `${plan.water} लीटर प्रतिदिन`,
           )}
           <hr className="farm-divider" />

@@ -289,7 +289,7 @@ function SchemesList({ schemes: all }: { schemes: readonly GovtSchemeModel[] }) 
             </span>
           </button>
           <div className="farm-helpline">
-            <span>किसान कॉल सेंटर टोल-फ्री: 1800-180-1551 (सुबह 6 से रात 10)</span>
+            <span>किसान कॉल सेंटर टोल-फ़्री: 1800-180-1551 (सुबह 6 से रात 10)</span>
             <IonButton size="small" onClick={() => _callHelpline('1800-180-1551')} data-testid="schemes-kcc-call">
               कॉल करें
             </IonButton>
