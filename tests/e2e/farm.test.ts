@@ -33,9 +33,7 @@ async function expectPhoneFit(screen: Locator) {
 }
 
 test.describe('the milk price calculator', () => {
-  test('a cow from the dashboard: 46.49 a litre; the chips and FAT set SNF; empty fields use defaults', async ({
-    page,
-  }) => {
+  test('a cow from the dashboard: 46.49 a litre; the chips and FAT set SNF', async ({ page }) => {
     await open(page, '/home', 'home-screen');
     await page.getByTestId('home-tile-dairy').click();
     const screen = page.getByTestId('dairy-calculator-screen');
@@ -48,12 +46,8 @@ test.describe('the milk price calculator', () => {
 
     await screen.getByTestId('dairy-fat').fill('5');
     await expect(screen.getByTestId('dairy-snf')).toHaveValue('8.6');
-    await screen.getByTestId('dairy-fat').fill('');
-    await expect(screen.getByTestId('dairy-snf')).toHaveValue('8.6');
-    // FAT 6.5 by default: 6.5 × 6.8 + (8.6 − 8.5) × 0.5 = 44.25
-    await expect(screen.getByTestId('dairy-price')).toHaveText('₹44.25 / लीटर');
-    await screen.getByTestId('dairy-liters').fill('');
-    await expect(screen.getByTestId('dairy-quantity')).toHaveText('10.0 लीटर (सुबह (Morning))');
+    // 5 × 6.8 + (8.6 − 8.5) × 0.5 = 34.05
+    await expect(screen.getByTestId('dairy-price')).toHaveText('₹34.05 / लीटर');
 
     await screen.getByTestId('dairy-animal-buffalo').click();
     await expect(screen.getByTestId('dairy-fat')).toHaveValue('6.8');
@@ -65,6 +59,36 @@ test.describe('the milk price calculator', () => {
     await screen.getByTestId('dairy-animal-cow').click();
     await expect(screen.getByTestId('dairy-fat')).toHaveValue('4.0');
     await expect(screen.getByTestId('dairy-snf')).toHaveValue('8.5');
+  });
+
+  test('Hindi digits and a comma are read; an empty or implausible field says so and prices nothing', async ({
+    page,
+  }) => {
+    await open(page, '/dairy-calculator/BUFFALO', 'dairy-calculator-screen');
+    const screen = page.getByTestId('dairy-calculator-screen');
+    await screen.getByTestId('dairy-fat').fill('६,८');
+    await screen.getByTestId('dairy-snf').fill('९.०%');
+    await screen.getByTestId('dairy-liters').fill('१० लीटर');
+    await expect(screen.getByTestId('dairy-price')).toHaveText('₹46.24 / लीटर');
+    await expect(screen.getByTestId('dairy-total')).toHaveText('₹462.4');
+
+    const fix = screen.getByTestId('dairy-fix');
+    await screen.getByTestId('dairy-fat').fill('');
+    await expect(screen.getByText('FAT लिखें।')).toBeVisible();
+    await expect(screen.getByTestId('dairy-snf')).toHaveValue('९.०%');
+    await expect(fix).toHaveText('ऊपर लाल लिखी संख्या ठीक करें, तब मूल्य दिखेगा।');
+    await expect(screen.getByTestId('dairy-share')).toHaveAttribute('disabled', '');
+    // 68 typed for 6.8: refused, and SNF is not derived from it.
+    await screen.getByTestId('dairy-fat').fill('68');
+    await expect(screen.getByText('FAT 2% से 15% के बीच होता है। जांचें।')).toBeVisible();
+    await expect(screen.getByTestId('dairy-snf')).toHaveValue('९.०%');
+    await screen.getByTestId('dairy-fat').fill('6.8');
+    await screen.getByTestId('dairy-liters').fill('');
+    await expect(screen.getByText('दूध की मात्रा लीटर में लिखें।')).toBeVisible();
+    await expect(fix).toBeVisible();
+    await screen.getByTestId('dairy-liters').fill('10');
+    await expect(screen.getByTestId('dairy-price')).toHaveText('₹46.24 / लीटर');
+    await expectPhoneFit(screen);
   });
 
   test('the milk slip goes to the WhatsApp app with exactly its lines', async ({ page, external }) => {
@@ -176,7 +200,9 @@ test.describe('the farm book', () => {
     await expect(pane(page, 2).getByTestId('ledger-balance')).toHaveText('₹356');
   });
 
-  test('a loss turns the box red and books the milk income; bad input is refused', async ({ page }) => {
+  test('a loss is booked as an expense and leaves the savings negative; an even day books nothing', async ({
+    page,
+  }) => {
     await openBook(page);
     await ledgerTab(page);
     const tab = pane(page, 2);
@@ -186,16 +212,56 @@ test.describe('the farm book', () => {
     await expect(tab.getByTestId('profit-net')).toHaveText('₹-100 / दिन');
     await expect(tab.getByTestId('profit-box')).toHaveClass(/is-bad/);
     await tab.getByTestId('profit-book').click();
-    await expect(bar(page, '✅ आज का शुद्ध मुनाफ़ा ₹-100 बहीखाते में दर्ज हुआ!')).toBeVisible();
-    await expect(tab.getByTestId('ledger-entry')).toContainText('+₹400');
+    await expect(bar(page, 'आज ₹100 का घाटा हुआ; यह बहीखाते में खर्च के रूप में दर्ज हुआ।')).toBeVisible();
+    const entry = tab.getByTestId('ledger-entry');
+    await expect(entry).toContainText('दुग्ध घाटा (10.0L @ ₹40.0 - दाना ₹500.0)');
+    await expect(entry).toContainText('-₹100');
+    await expect(tab.getByTestId('ledger-income')).toHaveText('₹0');
+    await expect(tab.getByTestId('ledger-expense')).toHaveText('₹100');
+    await expect(tab.getByTestId('ledger-balance')).toHaveText('₹-100');
+    await expect(tab.getByTestId('ledger-balance')).toHaveClass(/is-red/);
+    expect(await storedList(page, 'kv_finance_entries')).toEqual([
+      expect.objectContaining({ type: 'खर्च', amount: 100, note: 'दुग्ध घाटा (10.0L @ ₹40.0 - दाना ₹500.0)' }),
+    ]);
+
+    await tab.getByTestId('profit-cost').fill('४००');
+    await expect(tab.getByTestId('profit-net')).toHaveText('₹0 / दिन');
+    await tab.getByTestId('profit-book').click();
+    await expect(bar(page, 'आज न मुनाफ़ा हुआ न घाटा (₹0), इसलिए बहीखाते में कुछ दर्ज नहीं हुआ।')).toBeVisible();
+    await expect(entry).toHaveCount(1);
+  });
+
+  test('numbers as farmers type them; what cannot be read says so and is not booked', async ({ page }) => {
+    await openBook(page, { kv_profile_data: JSON.stringify({ animalCount: '2' }) });
+    await ledgerTab(page);
+    const tab = pane(page, 2);
+    await tab.getByTestId('profit-liters').fill('१२ लीटर');
+    await tab.getByTestId('profit-rate').fill('४८,५');
+    await expect(tab.getByTestId('profit-net')).toHaveText('₹362 / दिन');
 
     await tab.getByTestId('profit-liters').fill('');
-    await expect(tab.getByTestId('profit-net')).toHaveText('₹-20 / दिन');
+    await expect(tab.getByText('आज का दूध लीटर में लिखें।')).toBeVisible();
+    await expect(tab.getByTestId('profit-box')).toHaveText('ऊपर लाल लिखी संख्या ठीक करें, तब आज का हिसाब दिखेगा।');
     await tab.getByTestId('profit-book').click();
     await expect(bar(page, 'कृपया सही दूध मात्रा व भाव दर्ज करें।')).toBeVisible();
+    // Two animals give at most 200 litres a day.
+    await tab.getByTestId('profit-liters').fill('250');
+    await expect(tab.getByText('2 पशुओं से एक दिन में 200 लीटर से ज़्यादा दूध नहीं होता। मात्रा जांचें।')).toBeVisible();
+    await tab.getByTestId('profit-liters').fill('12');
+    await tab.getByTestId('profit-cost').fill('');
+    await expect(tab.getByText('आज का खर्च लिखें (खर्च न हुआ हो तो 0)।')).toBeVisible();
+    await tab.getByTestId('profit-book').click();
+    await expect(bar(page, 'कृपया आज का खर्च सही दर्ज करें (खर्च न हुआ हो तो 0 लिखें)।')).toBeVisible();
+
+    await tab.getByTestId('ledger-amount').fill('सौ');
+    await expect(tab.getByText('यह संख्या समझ नहीं आई। अंकों में लिखें, जैसे 12.5')).toBeVisible();
     await tab.getByTestId('ledger-add').click();
     await expect(bar(page, 'कृपया सही राशि दर्ज करें।')).toBeVisible();
+    await tab.getByTestId('ledger-amount').fill('1,250');
+    await tab.getByTestId('ledger-add').click();
     await expect(tab.getByTestId('ledger-entry')).toHaveCount(1);
+    await expect(tab.getByTestId('ledger-income')).toHaveText('₹1250');
+    await expectPhoneFit(page.getByTestId('finance-screen'));
   });
 
   test('a double tap on the book button stores two entries', async ({ page }) => {
@@ -350,7 +416,7 @@ test.describe('the government schemes', () => {
     await openSchemes(page);
     const screen = page.getByTestId('govt-schemes-screen');
     await expect(screen.getByTestId('schemes-profile-banner')).toHaveText(
-      '🎯 आपकी प्रोफ़ाइल (सीहोर, 3 गाय) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएं:',
+      '🎯 आपकी प्रोफ़ाइल (सीहोर, 3 गाय) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएँ:',
     );
     await expect(screen.getByTestId('scheme-title').first()).toContainText('KCC');
     await expectPhoneFit(screen);
@@ -358,6 +424,9 @@ test.describe('the government schemes', () => {
     await screen.getByTestId('schemes-category-SHED').click();
     await expect(screen.getByTestId('scheme-card')).toHaveCount(1);
     await expect(screen.getByTestId('scheme-card')).toContainText('शेड निर्माण');
+    await expect(screen.getByTestId('scheme-card')).toContainText('शेड का पूरा (100%) खर्च मनरेगा से');
+    await screen.getByTestId('schemes-category-INSURANCE').click();
+    await expect(screen.getByTestId('scheme-card')).toContainText('प्रीमियम का 85%');
     await screen.getByTestId('schemes-category-ALL').click();
     await screen.getByTestId('schemes-search').fill('  kcc  ');
     await expect(screen.getByTestId('schemes-search-strip')).toHaveText(
@@ -369,7 +438,7 @@ test.describe('the government schemes', () => {
 
     await screen.getByTestId('schemes-search').fill(' कोईऐसीयोजनानहीं ');
     await expect(screen.getByTestId('schemes-empty-title')).toHaveText(
-      'ऐप के ऑफलाइन रिकॉर्ड में " कोईऐसीयोजनानहीं " नहीं मिली',
+      'ऐप के ऑफ़लाइन रिकॉर्ड में " कोईऐसीयोजनानहीं " नहीं मिली',
     );
     await screen.getByTestId('schemes-search-clear').click();
     await expect(screen.getByTestId('schemes-search-strip')).toHaveCount(0);
@@ -414,16 +483,24 @@ test.describe('the government schemes', () => {
     await expect.poll(() => external).toContain('tel:18001801551');
   });
 
-  test('the subsidy sheet: defaults, KCC at ₹500000, and a fresh start on every opening', async ({ page }) => {
+  test("the subsidy sheet: defaults, the file's figures, KCC's relief up to ₹2 lakh, a fresh start on every opening", async ({
+    page,
+  }) => {
     await openSchemes(page);
     await page.getByTestId('govt-schemes-screen').getByTestId('schemes-calc-banner').click();
     const sheet = page.getByTestId('subsidy-sheet');
     await expect(sheet.getByTestId('subsidy-cost')).toHaveText('₹100000');
-    await expect(sheet.getByTestId('subsidy-title')).toHaveText('राष्ट्रीय पशुधन मिशन (NLM)');
+    await expect(sheet.getByTestId('subsidy-title')).toHaveText('राष्ट्रीय पशुधन मिशन (NLM): चारा व साइलेज इकाई');
     await expect(sheet.getByTestId('subsidy-government')).toHaveText('₹50000');
     await expect(sheet.getByTestId('subsidy-second')).toHaveText('₹50000');
     await expect(sheet.getByTestId('subsidy-preset-100000')).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByTestId('subsidy-monthly')).toHaveCount(0);
+    // Insurance: 85% of the premium, as the scheme's card says.
+    await sheet.getByTestId('subsidy-kind-BIMA').click();
+    await expect(sheet.getByTestId('subsidy-kind-BIMA')).toHaveText('पशु बीमा 85% प्रीमियम छूट');
+    await expect(sheet.getByTestId('subsidy-government')).toHaveText('₹85000');
+    await expect(sheet.getByTestId('subsidy-second')).toHaveText('₹15000');
+    await sheet.getByTestId('subsidy-kind-NLM').click();
 
     // The knob moves the cost in its steps.
     await sheet.getByTestId('subsidy-slider').getByRole('slider').press('ArrowRight');
@@ -432,7 +509,8 @@ test.describe('the government schemes', () => {
     await sheet.getByTestId('subsidy-kind-KCC').click();
     await sheet.getByTestId('subsidy-preset-500000').click();
     await expect(sheet.getByTestId('subsidy-result')).toContainText('वार्षिक ब्याज बचत:');
-    await expect(sheet.getByTestId('subsidy-government')).toHaveText('₹15000');
+    // 3% on the first ₹2 lakh only: ₹6000, not 3% of the whole ₹5 lakh.
+    await expect(sheet.getByTestId('subsidy-government')).toHaveText('₹6000');
     await expect(sheet.getByTestId('subsidy-second')).toHaveText('₹500000');
     await expect(sheet.getByTestId('subsidy-monthly')).toHaveText('मासिक ब्याज (मात्र 4% दर):लगभग ₹333 प्रति लाख');
     await expect(sheet.getByTestId('subsidy-preset-100000')).toHaveAttribute('aria-pressed', 'false');

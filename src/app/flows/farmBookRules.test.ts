@@ -21,43 +21,75 @@ const now = new Date(2025, 5, 15, 10, 30, 0);
 
 describe('milk profit', () => {
   it('the defaults: 576 gross, ₹356 a day, 18.33 a litre, 10680 a month', () => {
-    const p = liveProfit('12', '48', '220');
-    expect([rupees(p.gross), rupees(p.net), fixedText(p.costPerLiter, 2), rupees(p.monthly)]).toEqual([
+    const p = liveProfit('12', '48', '220').figures;
+    expect(p && [rupees(p.gross), rupees(p.net), fixedText(p.costPerLiter, 2), rupees(p.monthly)]).toEqual([
       '₹576',
       '₹356',
       '18.33',
       '₹10680',
     ]);
+    expect(liveProfit('१२', '४८,०', '₹220').figures).toEqual(p);
   });
 
-  it('empty fields count as the defaults on screen but as 0 when booking', () => {
-    expect(liveProfit(' ', '', 'x')).toEqual(liveProfit('12', '48', '220'));
-    expect(liveProfit('0', '48', '220').costPerLiter).toBe(0);
-    expect(dailyProfitEntry('', '48', '220', now)).toBeNull();
-    expect(dailyProfitEntry('12', '0', '220', now)).toBeNull();
-    expect(dailyProfitEntry('12', '48', '', now)?.entry.amount).toBe(576);
+  // Nothing is priced or booked from a default: each field says what is wrong with it.
+  it.each([
+    ['empty fields', ' ', '', 'x', null, { liters: 'empty', rate: 'empty', cost: 'unreadable' }],
+    ['no milk, no rate', '0', '0', '220', null, { liters: 'low', rate: 'low' }],
+    ['a negative cost', '12', '48', '-5', null, { cost: 'low' }],
+    ['more than 100 L from each of 2 animals', '201', '48', '220', 2, { liters: 'high' }],
+    ['200 L from 2 animals', '200', '48', '220', 2, {}],
+    ['a herd of unknown size', '5000', '48', '220', null, {}],
+  ])('%s', (_, l, r, c, count, problems) => {
+    const read = liveProfit(l, r, c, count);
+    expect(read.problems).toEqual(problems);
+    expect(read.figures === null).toBe(Object.keys(read.problems).length > 0);
+    const booking = dailyProfitEntry(l, r, c, count, now);
+    expect(booking.kind === 'refused').toBe(read.figures === null);
   });
 
   it.each([
-    ['profit', '12', '48', '220', 356, 356, 'दुग्ध शुद्ध मुनाफ़ा (12.0L @ ₹48.0 - दाना ₹220.0)'],
-    ['a loss books the gross income', '10', '40', '500', 400, -100, 'दुग्ध शुद्ध मुनाफ़ा (10.0L @ ₹40.0 - दाना ₹500.0)'],
     [
-      'exactly nothing books the gross income',
+      'a profit is income',
+      '12',
+      '48',
+      '220',
+      { type: 'आमदनी', amount: 356, note: 'दुग्ध शुद्ध मुनाफ़ा (12.0L @ ₹48.0 - दाना ₹220.0)' },
+      356,
+    ],
+    [
+      'a loss is an expense of the loss',
       '10',
       '40',
-      '400',
-      400,
-      0,
-      'दुग्ध शुद्ध मुनाफ़ा (10.0L @ ₹40.0 - दाना ₹400.0)',
+      '500',
+      { type: 'खर्च', amount: 100, note: 'दुग्ध घाटा (10.0L @ ₹40.0 - दाना ₹500.0)' },
+      -100,
     ],
-  ])('booking: %s', (_, l, r, c, amount, net, note) => {
-    const booked = dailyProfitEntry(l, r, c, now);
-    expect(booked?.entry).toEqual({ type: 'आमदनी', amount, note, date: '2025-06-15T10:30:00.000' });
-    expect(booked && rupees(booked.net)).toBe(rupees(net));
+    [
+      'no feed bought: the whole milk is profit',
+      '10',
+      '40',
+      '0',
+      { type: 'आमदनी', amount: 400, note: 'दुग्ध शुद्ध मुनाफ़ा (10.0L @ ₹40.0 - दाना ₹0.0)' },
+      400,
+    ],
+  ])('booking: %s', (_, l, r, c, entry, net) => {
+    expect(dailyProfitEntry(l, r, c, null, now)).toEqual({
+      kind: 'booked',
+      net,
+      entry: { ...entry, date: '2025-06-15T10:30:00.000' },
+    });
   });
 
-  it('the red case reads ₹-100', () => {
-    expect(rupees(liveProfit('10', '40', '500').net)).toBe('₹-100');
+  it('an even day books nothing, judged in paise', () => {
+    expect(dailyProfitEntry('10', '40', '400', null, now)).toEqual({ kind: 'even' });
+    expect(dailyProfitEntry('0.1', '3', '0.3', null, now)).toEqual({ kind: 'even' });
+  });
+
+  it('a loss booked leaves the savings negative: 10 L × ₹40 − ₹500 is −₹100', () => {
+    const booked = dailyProfitEntry('10', '40', '500', null, now);
+    const entries = booked.kind === 'booked' ? [booked.entry] : [];
+    expect(rupees(ledgerTotals(entries).balance)).toBe('₹-100');
+    expect(rupees(liveProfit('10', '40', '500').figures?.net ?? Number.NaN)).toBe('₹-100');
   });
 });
 

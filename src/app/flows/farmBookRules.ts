@@ -1,6 +1,7 @@
 import { decimalText } from '../../core/services/linkText';
 import { type JsonRecord, localIsoDateTime } from '../../core/services/localStorageService';
-import { parseDecimal, roundHalfAway } from '../../core/services/numberText';
+import { dailyLitresLimit } from '../../core/services/dairyCalculatorService';
+import { type NumberProblem, parseDecimal, readInRange, roundHalfAway } from '../../core/services/numberText';
 
 /** Rules of the farm book: milk profit and ledger, ration plan, breeding tracker. */
 
@@ -18,8 +19,6 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 // ---- milk profit -----------------------------------------------------------
 
-export const profitDefaults = { liters: 12, rate: 48, cost: 220 } as const;
-
 export interface ProfitFigures {
   gross: number;
   cost: number;
@@ -28,40 +27,65 @@ export interface ProfitFigures {
   monthly: number;
 }
 
-/** The live calculator: an empty or unreadable field counts as its default. */
-export function liveProfit(litersText: string, rateText: string, costText: string): ProfitFigures {
-  const liters = parseDecimal(litersText) ?? profitDefaults.liters;
-  const rate = parseDecimal(rateText) ?? profitDefaults.rate;
-  const cost = parseDecimal(costText) ?? profitDefaults.cost;
-  const gross = liters * rate;
-  const net = gross - cost;
-  return { gross, cost, net, costPerLiter: liters > 0 ? cost / liters : 0, monthly: net * 30 };
-}
+export type ProfitProblems = Partial<Record<'liters' | 'rate' | 'cost', NumberProblem>>;
 
 /**
- * Today's profit as a ledger line; an empty field counts as 0 here, so nothing is booked
- * on a guess. A loss or nothing books the day's milk income, and `net` is what the farmer is told.
+ * The day's milk, rate and feed cost read and checked: litres above 0 and within what the
+ * profile's animals can give, a rate above 0, a cost of 0 or more. `figures` only when all
+ * three hold, so the box never shows a day priced from a default the farmer did not type.
+ */
+export function liveProfit(
+  litersText: string,
+  rateText: string,
+  costText: string,
+  animalCount: number | null = null,
+): { figures: ProfitFigures | null; problems: ProfitProblems } {
+  // Number.MIN_VALUE: 0 itself is too little.
+  const liters = readInRange(litersText, Number.MIN_VALUE, dailyLitresLimit(animalCount));
+  const rate = readInRange(rateText, Number.MIN_VALUE);
+  const cost = readInRange(costText, 0);
+  const problems: ProfitProblems = {};
+  if (liters.problem) problems.liters = liters.problem;
+  if (rate.problem) problems.rate = rate.problem;
+  if (cost.problem) problems.cost = cost.problem;
+  if (liters.value === null || rate.value === null || cost.value === null) return { figures: null, problems };
+  const gross = liters.value * rate.value;
+  // Judged in paise, so 0.1 × 3 − 0.3 is an even day, not a loss of a trillionth.
+  const net = roundHalfAway(gross - cost.value, 2);
+  return {
+    figures: { gross, cost: cost.value, net, costPerLiter: cost.value / liters.value, monthly: net * 30 },
+    problems,
+  };
+}
+
+export type DailyBooking =
+  | { kind: 'refused'; problems: ProfitProblems }
+  | { kind: 'even' }
+  | { kind: 'booked'; entry: FinanceEntry; net: number };
+
+/**
+ * Today's result as a ledger line: a profit is income, a loss is an expense of the loss
+ * (never the milk's gross as income), and an even day books nothing.
  */
 export function dailyProfitEntry(
   litersText: string,
   rateText: string,
   costText: string,
+  animalCount: number | null = null,
   now: Date = new Date(),
-): { entry: FinanceEntry; net: number } | null {
-  const liters = parseDecimal(litersText) ?? 0;
-  const rate = parseDecimal(rateText) ?? 0;
-  const cost = parseDecimal(costText) ?? 0;
-  if (liters <= 0 || rate <= 0) return null;
-  const gross = liters * rate;
-  const net = gross - cost;
+): DailyBooking {
+  const { figures, problems } = liveProfit(litersText, rateText, costText, animalCount);
+  if (!figures) return { kind: 'refused', problems };
+  const { net } = figures;
+  if (net === 0) return { kind: 'even' };
+  const day = `${decimalText(parseDecimal(litersText) ?? 0)}L @ ₹${decimalText(parseDecimal(rateText) ?? 0)} - दाना ₹${decimalText(figures.cost)}`;
   return {
+    kind: 'booked',
     net,
-    entry: {
-      type: incomeType,
-      amount: net > 0 ? net : gross,
-      note: `दुग्ध शुद्ध मुनाफ़ा (${decimalText(liters)}L @ ₹${decimalText(rate)} - दाना ₹${decimalText(cost)})`,
-      date: localIsoDateTime(now),
-    },
+    entry:
+      net > 0
+        ? { type: incomeType, amount: net, note: `दुग्ध शुद्ध मुनाफ़ा (${day})`, date: localIsoDateTime(now) }
+        : { type: expenseType, amount: -net, note: `दुग्ध घाटा (${day})`, date: localIsoDateTime(now) },
   };
 }
 

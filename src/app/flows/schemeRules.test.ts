@@ -4,14 +4,11 @@ import { CloudSyncService } from '../../core/services/cloudSyncService';
 import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
 import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
 import {
-  costPresets,
   filterSchemes,
   helplineDigits,
-  isPresetChosen,
   mySchemeSearchUrl,
   profileBannerText,
   schemeShareText,
-  subsidyResult,
   webSearchUrl,
 } from './schemeRules';
 
@@ -29,6 +26,7 @@ const scheme = (id: string, more: Partial<GovtSchemeModel> = {}): GovtSchemeMode
   max_amount: '',
   key_highlights: [],
   steps: [],
+  calculator: null,
   ...more,
 });
 
@@ -107,11 +105,11 @@ describe('profile banner, sharing, calls and searches', () => {
     [{}, null],
     [
       { district: 'सीहोर', animalCount: '3', animalType: 'COW' },
-      '🎯 आपकी प्रोफ़ाइल (सीहोर, 3 गाय) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएं:',
+      '🎯 आपकी प्रोफ़ाइल (सीहोर, 3 गाय) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएँ:',
     ],
     [
       { district: '', animalCount: '4', animalType: 'BUFFALO' },
-      '🎯 आपकी प्रोफ़ाइल (4 भैंस) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएं:',
+      '🎯 आपकी प्रोफ़ाइल (4 भैंस) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएँ:',
     ],
   ])('banner for %j', (profile, text) => {
     expect(profileBannerText(profile)).toBe(text);
@@ -138,24 +136,5 @@ describe('profile banner, sharing, calls and searches', () => {
     expect(webSearchUrl('https://g', '')).toBe(
       `https://g/search?q=${encodeURIComponent('पशुपालन डेयरी लोन सब्सिडी सरकारी योजना')}`,
     );
-  });
-});
-
-describe('the subsidy calculator', () => {
-  it.each([
-    ['NLM', 100000, 50000, 50000],
-    ['SHED', 370000, 370000, 0],
-    ['BIMA', 200000, 140000, 60000],
-    ['KCC', 500000, 15000, 500000],
-    ['SOMETHING', 100000, 50000, 50000],
-  ])('%s at ₹%d', (kind, cost, government, second) => {
-    expect(subsidyResult(kind, cost)).toEqual({ government, second });
-  });
-
-  it('a preset is chosen within 100 rupees; none at the slider minimum', () => {
-    expect(costPresets.filter((p) => isPresetChosen(100000, p))).toEqual([100000]);
-    expect(costPresets.filter((p) => isPresetChosen(20000, p))).toEqual([]);
-    expect(isPresetChosen(50099, 50000)).toBe(true);
-    expect(isPresetChosen(50100, 50000)).toBe(false);
   });
 });

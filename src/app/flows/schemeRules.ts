@@ -5,7 +5,7 @@ import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
 /** Rules of the government schemes screen and its subsidy calculator. */
 
 export const schemeCategories = [
-  { id: 'ALL', label: 'सभी योजनाएं' },
+  { id: 'ALL', label: 'सभी योजनाएँ' },
   { id: 'LOAN', label: '💳 ऋण व KCC' },
   { id: 'DAIRY', label: '🏭 डेयरी सब्सिडी' },
   { id: 'INSURANCE', label: '🛡️ पशुधन बीमा' },
@@ -35,7 +35,7 @@ export function profileBannerText(profile: ProfileRecord): string | null {
   if (district === '' && (count === '0' || count === '')) return null;
   const animal = (profile.animalType ?? 'COW') === 'COW' ? 'गाय' : 'भैंस';
   const place = district === '' ? '' : `${district}, `;
-  return `🎯 आपकी प्रोफ़ाइल (${place}${count} ${animal}) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएं:`;
+  return `🎯 आपकी प्रोफ़ाइल (${place}${count} ${animal}) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएँ:`;
 }
 
 /** The summary the farmer pastes into WhatsApp. */
@@ -71,40 +71,55 @@ export function webSearchUrl(host: string, text: string): string {
 
 export type SubsidyKind = 'NLM' | 'BIMA' | 'KCC' | 'SHED';
 
-export const subsidyKinds: ReadonlyArray<{
+/** The calculator's chips, in this order; a kind no scheme of the file counts for is left out. */
+export const subsidyKindOrder: readonly SubsidyKind[] = ['NLM', 'BIMA', 'KCC', 'SHED'];
+
+export interface SubsidyKindEntry {
   key: SubsidyKind;
   chip: string;
   title: string;
   subtitle: string;
+  /** The government's share of the cost (for KCC the interest saved a year), as a fraction. */
   rate: number;
-}> = [
-  {
-    key: 'NLM',
-    chip: 'NLM 50% सब्सिडी',
-    title: 'राष्ट्रीय पशुधन मिशन (NLM)',
-    subtitle: '50% सरकारी अनुदान (Capital Subsidy)',
-    rate: 0.5,
-  },
-  { key: 'BIMA', chip: 'पशु बीमा 70% छूट', title: 'पशुधन बीमा योजना', subtitle: '70% प्रीमियम सरकारी छूट', rate: 0.7 },
-  {
-    key: 'KCC',
-    chip: 'KCC 4% रियायती ऋण',
-    title: 'पशु किसान क्रेडिट कार्ड (KCC)',
-    subtitle: 'मात्र 4% ब्याज (3% ब्याज छूट)',
-    rate: 0.03,
-  },
-  { key: 'SHED', chip: 'पशु शेड 100% मुफ़्त', title: 'मनरेगा पशु शेड योजना', subtitle: '100% सरकारी सहायता', rate: 1.0 },
-];
+  /** The most cost the rate applies to; Infinity for no limit. */
+  upTo: number;
+  /** The scheme whose card shows the same figure. */
+  schemeId: string;
+}
+
+/** The calculator's kinds, each read from its scheme's record in the knowledge base. */
+export function subsidyKinds(schemes: readonly GovtSchemeModel[]): SubsidyKindEntry[] {
+  return subsidyKindOrder.flatMap((key) => {
+    const scheme = schemes.find((s) => s.calculator?.kind === key);
+    const c = scheme?.calculator;
+    if (!scheme || !c) return [];
+    return [
+      {
+        key,
+        chip: c.chip,
+        title: c.title,
+        subtitle: c.subtitle,
+        rate: c.percent / 100,
+        upTo: c.up_to > 0 ? c.up_to : Number.POSITIVE_INFINITY,
+        schemeId: scheme.id,
+      },
+    ];
+  });
+}
+
+/** The KCC sheet's third line: what 4% a year costs a month on each lakh. */
+export const kccMonthlyLine = { label: 'मासिक ब्याज (मात्र 4% दर):', value: 'लगभग ₹333 प्रति लाख' } as const;
 
 export const subsidyCost = { min: 20000, max: 1000000, step: 10000, initial: 100000 } as const;
 export const costPresets = [50000, 100000, 200000, 500000] as const;
 
-/** The government's share and the farmer's (for KCC: the yearly interest saved and the loan), in whole rupees. */
-export function subsidyResult(kindKey: string, projectCost: number): { government: number; second: number } {
-  const kind = subsidyKinds.find((k) => k.key === kindKey) ?? subsidyKinds[0];
-  const rate = kind?.rate ?? 0.5;
-  const government = projectCost * rate;
-  const second = kindKey === 'KCC' ? projectCost : Math.max(0, projectCost - government);
+/**
+ * The government's share and the farmer's (for KCC: the yearly interest saved and the loan), in
+ * whole rupees. The share counts only up to the scheme's limit (KCC's interest relief: ₹2 lakh).
+ */
+export function subsidyResult(kind: SubsidyKindEntry, projectCost: number): { government: number; second: number } {
+  const government = Math.min(projectCost, kind.upTo) * kind.rate;
+  const second = kind.key === 'KCC' ? projectCost : Math.max(0, projectCost - government);
   return { government: roundHalfAway(government), second: roundHalfAway(second) };
 }
 

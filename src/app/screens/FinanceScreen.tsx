@@ -26,13 +26,17 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { dailyLitresLimit } from '../../core/services/dairyCalculatorService';
 import { type JsonRecord, LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
 import {
   dayMonthYear,
   dayOfPicker,
   fixedText,
   isoDay,
+  type NumberProblem,
+  parseCount,
   parseIsoDateTime,
+  readNumber,
   roundHalfAway,
   rupees,
 } from '../../core/services/numberText';
@@ -72,6 +76,17 @@ export const financeMessages = {
   saveFailed: 'रिकॉर्ड सहेजा नहीं जा सका। कृपया फिर से प्रयास करें।',
   badMilk: 'कृपया सही दूध मात्रा व भाव दर्ज करें।',
   booked: (net: number) => `✅ आज का शुद्ध मुनाफ़ा ${rupees(net)} बहीखाते में दर्ज हुआ!`,
+  bookedLoss: (loss: number) => `आज ${rupees(loss)} का घाटा हुआ; यह बहीखाते में खर्च के रूप में दर्ज हुआ।`,
+  even: 'आज न मुनाफ़ा हुआ न घाटा (₹0), इसलिए बहीखाते में कुछ दर्ज नहीं हुआ।',
+  badCost: 'कृपया आज का खर्च सही दर्ज करें (खर्च न हुआ हो तो 0 लिखें)।',
+  fixFields: 'ऊपर लाल लिखी संख्या ठीक करें, तब आज का हिसाब दिखेगा।',
+  unreadable: 'यह संख्या समझ नहीं आई। अंकों में लिखें, जैसे 12.5',
+  litersProblem: { empty: 'आज का दूध लीटर में लिखें।', low: 'दूध 0 से ज़्यादा होना चाहिए।' },
+  tooMuchMilk: (animals: number, limit: number) =>
+    `${animals} ${animals === 1 ? 'पशु' : 'पशुओं'} से एक दिन में ${limit} लीटर से ज़्यादा दूध नहीं होता। मात्रा जांचें।`,
+  rateProblem: { empty: 'एक लीटर का भाव लिखें।', low: 'भाव 0 से ज़्यादा होना चाहिए।' },
+  costProblem: { empty: 'आज का खर्च लिखें (खर्च न हुआ हो तो 0)।', low: 'खर्च 0 या उससे ज़्यादा होना चाहिए।' },
+  heatLeft: (days: number) => `अगली गर्मी आने में लगभग ${days} दिन बाकी ${days === 1 ? 'है' : 'हैं'}। (21 दिन का नियमित चक्र)`,
   badAmount: 'कृपया सही राशि दर्ज करें।',
   noLedger: 'अभी कोई खाता रिकॉर्ड नहीं है।',
   noName: 'कृपया पशु का नाम या टैग नंबर दर्ज करें।',
@@ -131,6 +146,9 @@ function FarmBook() {
   const [breedingName, setBreedingName] = useState('गौरी गाय');
   const [_breedingDate, setBreedingDate] = useState(() => addDays(new Date(), -60));
   const [pickerOpen, setPickerOpen] = useState(false);
+
+  // How many animals the profile names: it bounds the milk a day can bring.
+  const animalCount = () => parseCount(LocalStorageService.instance.getProfile().animalCount ?? '');
 
   // _loadAllData: both lists, the ledger first; a store that cannot be read leaves them empty.
   useEffect(() => {
@@ -193,10 +211,16 @@ function FarmBook() {
   // ---- profit and ledger -------------------------------------------------------
 
   const _saveDailyProfitRecord = async () => {
-    const booked = dailyProfitEntry(milkLiters, milkRate, dailyCost);
-    if (!booked) return showBar(financeMessages.badMilk, 'warning');
-    const saved = await changeList(StoreKeys.financeEntries, (list) => [booked.entry, ...list], setLedgerEntries);
-    if (saved && mounted.current) showBar(financeMessages.booked(booked.net), 'info');
+    const booking = dailyProfitEntry(milkLiters, milkRate, dailyCost, animalCount());
+    if (booking.kind === 'refused') {
+      const milkWrong = booking.problems.liters || booking.problems.rate;
+      return showBar(milkWrong ? financeMessages.badMilk : financeMessages.badCost, 'warning');
+    }
+    if (booking.kind === 'even') return showBar(financeMessages.even, 'info');
+    const { entry, net } = booking;
+    const saved = await changeList(StoreKeys.financeEntries, (list) => [entry, ...list], setLedgerEntries);
+    if (saved && mounted.current)
+      showBar(net > 0 ? financeMessages.booked(net) : financeMessages.bookedLoss(-net), 'info');
   };
 
   const _addCustomLedger = async () => {
@@ -222,8 +246,19 @@ function FarmBook() {
   );
 
   const _buildProfitAndLedgerTab = () => {
-    const p = liveProfit(milkLiters, milkRate, dailyCost);
-    const good = p.net > 0;
+    const count = animalCount();
+    const { figures: p, problems } = liveProfit(milkLiters, milkRate, dailyCost, count);
+    const good = p !== null && p.net > 0;
+    const problemText = (
+      problem: NumberProblem | undefined,
+      texts: { empty: string; low: string },
+      high = '',
+    ): string | null => {
+      if (!problem) return null;
+      if (problem === 'unreadable') return financeMessages.unreadable;
+      return problem === 'high' ? high : texts[problem];
+    };
+    const limit = dailyLitresLimit(count);
     const ledger = _ledgerEntries.filter(isSoundFinanceEntry);
     const totals = ledgerTotals(ledger);
     return (
@@ -247,6 +282,11 @@ function FarmBook() {
               keyboard="decimal"
               maxLength={12}
               testId="profit-liters"
+              error={problemText(
+                problems.liters,
+                financeMessages.litersProblem,
+                financeMessages.tooMuchMilk(count ?? 0, limit),
+              )}
             />
             <TextField
               label="भाव (₹/लीटर)"
@@ -257,6 +297,7 @@ function FarmBook() {
               keyboard="decimal"
               maxLength={12}
               testId="profit-rate"
+              error={problemText(problems.rate, financeMessages.rateProblem)}
             />
           </div>
           <TextField
@@ -268,24 +309,31 @@ function FarmBook() {
             keyboard="decimal"
             maxLength={12}
             testId="profit-cost"
+            error={problemText(problems.cost, financeMessages.costProblem)}
           />
-          <div className={good ? 'farm-profit is-good' : 'farm-profit is-bad'} data-testid="profit-box">
-            <div className="farm-profit-row">
-              <span>सकल दुग्ध आय: {rupees(p.gross)}</span>
-              <span>दाना खर्च: {rupees(p.cost)}</span>
+          {p === null ? (
+            <div className="farm-profit is-waiting" data-testid="profit-box">
+              {financeMessages.fixFields}
             </div>
-            <hr />
-            <div className="farm-profit-net">
-              <span>दैनिक शुद्ध मुनाफ़ा:</span>
-              <strong data-testid="profit-net">{rupees(p.net)} / दिन</strong>
+          ) : (
+            <div className={good ? 'farm-profit is-good' : 'farm-profit is-bad'} data-testid="profit-box">
+              <div className="farm-profit-row">
+                <span>सकल दुग्ध आय: {rupees(p.gross)}</span>
+                <span>दाना खर्च: {rupees(p.cost)}</span>
+              </div>
+              <hr />
+              <div className="farm-profit-net">
+                <span>दैनिक शुद्ध मुनाफ़ा:</span>
+                <strong data-testid="profit-net">{rupees(p.net)} / दिन</strong>
+              </div>
+              <div className="farm-profit-row">
+                <span data-testid="profit-per-litre">लागत: ₹{fixedText(p.costPerLiter, 2)}/L</span>
+                <span className="farm-profit-month" data-testid="profit-month">
+                  मासिक बचत: {rupees(p.monthly)}
+                </span>
+              </div>
             </div>
-            <div className="farm-profit-row">
-              <span data-testid="profit-per-litre">लागत: ₹{fixedText(p.costPerLiter, 2)}/L</span>
-              <span className="farm-profit-month" data-testid="profit-month">
-                मासिक बचत: {rupees(p.monthly)}
-              </span>
-            </div>
-          </div>
+          )}
           <IonButton
             className="farm-wide-button"
             expand="block"
@@ -327,6 +375,7 @@ function FarmBook() {
                 keyboard="decimal"
                 maxLength={12}
                 testId="ledger-amount"
+                error={readNumber(ledgerAmount).kind === 'unreadable' ? financeMessages.unreadable : null}
               />
             </div>
             <button
@@ -426,7 +475,7 @@ function FarmBook() {
         <div className="farm-banner">
           <IonIcon icon={scaleOutline} aria-hidden="true" />
           <span>
-            <strong>कम खर्च में ज्यादा दूध — आहार संतुलन 🌾</strong>
+            <strong>कम खर्च में ज़्यादा दूध — आहार संतुलन 🌾</strong>
             <small>घर के अनाज, खली व चोकर से वैज्ञानिक संतुलित दाना बनाएं और रोज़ाना ₹40-₹60 बचाएं।</small>
           </span>
         </div>
@@ -498,7 +547,7 @@ function FarmBook() {
           {_buildDietItem(
             waterOutline,
             'पानी की कमी से दूध में 30% तक गिरावट आती है',
-            'पीने का स्वच्छ ताजा पानी:',
+            'पीने का स्वच्छ ताज़ा पानी:',
             `${plan.water} लीटर प्रतिदिन`,
           )}
           <hr className="farm-divider" />
@@ -618,7 +667,7 @@ function FarmBook() {
             <IonIcon icon={flame} aria-hidden="true" />
             <strong data-testid="heat-next">अगली संभावित गर्मी (Heat): {dayMonthYear(h.nextHeat)}</strong>
           </p>
-          <p data-testid="heat-left">अगली गर्मी आने में लगभग {h.daysLeft} दिन बाकी हैं। (21 दिन का नियमित चक्र)</p>
+          <p data-testid="heat-left">{financeMessages.heatLeft(h.daysLeft)}</p>
           <div className="farm-heat-signs">
             <strong>🔍 गर्मी (Heat) के 5 प्रमुख लक्षण:</strong>
             <p>1. योनि से कांच जैसा पारदर्शी, गाढ़ा स्राव गिरना।</p>
@@ -705,7 +754,7 @@ function FarmBook() {
             data-testid="breeding-save"
           >
             <IonIcon slot="start" icon={bookmarkOutline} aria-hidden="true" />
-            यह रिकॉर्ड सुरक्षित करें (Save Record)
+            रिकॉर्ड सहेजें
           </IonButton>
         </section>
         {tracker}

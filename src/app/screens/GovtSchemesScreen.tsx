@@ -24,6 +24,7 @@ import {
   filterSchemes,
   helplineDigits,
   isPresetChosen,
+  kccMonthlyLine,
   mySchemeSearchUrl,
   profileBannerText,
   schemeCategories,
@@ -45,7 +46,7 @@ import { useReopenKey } from '../widgets/useReopenKey';
 import './farmScreens.css';
 
 export const schemeMessages = {
-  title: 'सरकारी योजनाएं एवं सब्सिडी',
+  title: 'सरकारी योजनाएँ एवं सब्सिडी',
   portalTip: 'राष्ट्रीय पोर्टल ऑनलाइन (myScheme)',
   calculatorTip: 'सब्सिडी कैलकुलेटर',
   hint: 'योजना, सब्सिडी या लोन खोजें...',
@@ -54,7 +55,7 @@ export const schemeMessages = {
   copied: 'योजना की जानकारी कॉपी हो गई है! व्हाट्सएप पर शेयर करें।',
   notCopied: 'जानकारी कॉपी नहीं हो सकी। कृपया फिर से प्रयास करें।',
   portalFailed: 'पोर्टल लिंक नहीं खोला जा सका। कृपया नेटवर्क जांचें।',
-  notFound: (text: string) => (text === '' ? 'कोई योजना नहीं मिली' : `ऐप के ऑफलाइन रिकॉर्ड में "${text}" नहीं मिली`),
+  notFound: (text: string) => (text === '' ? 'कोई योजना नहीं मिली' : `ऐप के ऑफ़लाइन रिकॉर्ड में "${text}" नहीं मिली`),
 } as const;
 
 const categoryTags: Readonly<Record<string, readonly [string, string]>> = {
@@ -288,7 +289,7 @@ function SchemesList({ schemes: all }: { schemes: readonly GovtSchemeModel[] }) 
             </span>
           </button>
           <div className="farm-helpline">
-            <span>किसान कॉल सेंटर टोल-फ्री: 1800-180-1551 (सुबह 6 से रात 10)</span>
+            <span>किसान कॉल सेंटर टोल-फ़्री: 1800-180-1551 (सुबह 6 से रात 10)</span>
             <IonButton size="small" onClick={() => _callHelpline('1800-180-1551')} data-testid="schemes-kcc-call">
               कॉल करें
             </IonButton>
@@ -341,7 +342,7 @@ function SchemesList({ schemes: all }: { schemes: readonly GovtSchemeModel[] }) 
           className="farm-sheet"
           data-testid="subsidy-sheet"
         >
-          <SubsidyCalculatorBottomSheet onClose={() => void sheet.current?.dismiss()} />
+          <SubsidyCalculatorBottomSheet schemes={all} onClose={() => void sheet.current?.dismiss()} />
         </IonModal>
       )}
     </>
@@ -349,19 +350,27 @@ function SchemesList({ schemes: all }: { schemes: readonly GovtSchemeModel[] }) 
 }
 
 /** A rough estimate of the government's share for a kind of scheme and a project cost. */
-function SubsidyCalculatorBottomSheet({ onClose }: { onClose: () => void }) {
+function SubsidyCalculatorBottomSheet({
+  schemes,
+  onClose,
+}: {
+  schemes: readonly GovtSchemeModel[];
+  onClose: () => void;
+}) {
   const [_projectCost, setProjectCost] = useState<number>(subsidyCost.initial);
   const [_calcScheme, setCalcScheme] = useState<string>('NLM');
-  const kind = subsidyKinds.find((k) => k.key === _calcScheme) ?? subsidyKinds[0];
-  const kcc = _calcScheme === 'KCC';
-  const result = subsidyResult(_calcScheme, _projectCost);
+  // The figures come from the schemes' own records, so the sheet says what their cards say.
+  const kinds = subsidyKinds(schemes);
+  const kind = kinds.find((k) => k.key === _calcScheme) ?? kinds[0];
+  const kcc = kind?.key === 'KCC';
+  const result = kind ? subsidyResult(kind, _projectCost) : { government: 0, second: 0 };
 
   const _buildSchemeChoice = (key: string, label: string) => (
     <button
       key={key}
       type="button"
-      className={_calcScheme === key ? 'farm-chip is-chosen' : 'farm-chip'}
-      aria-pressed={_calcScheme === key}
+      className={kind?.key === key ? 'farm-chip is-chosen' : 'farm-chip'}
+      aria-pressed={kind?.key === key}
       onClick={() => setCalcScheme(key)}
       data-testid={`subsidy-kind-${key}`}
     >
@@ -387,7 +396,7 @@ function SubsidyCalculatorBottomSheet({ onClose }: { onClose: () => void }) {
       </div>
       <p className="farm-sheet-text">अपनी अनुमानित योजना लागत दर्ज करें और सरकारी मदद का अनुमान देखें:</p>
       <p className="farm-caption">योजना चुनें:</p>
-      <div className="farm-wrap-row">{subsidyKinds.map((k) => _buildSchemeChoice(k.key, k.chip))}</div>
+      <div className="farm-wrap-row">{kinds.map((k) => _buildSchemeChoice(k.key, k.chip))}</div>
       <p className="farm-sheet-cost">
         अनुमानित लागत: <strong data-testid="subsidy-cost">{rupees(_projectCost)}</strong>
       </p>
@@ -432,8 +441,8 @@ function SubsidyCalculatorBottomSheet({ onClose }: { onClose: () => void }) {
         </div>
         {kcc && (
           <div className="farm-sheet-line" data-testid="subsidy-monthly">
-            <span>मासिक ब्याज (मात्र 4% दर):</span>
-            <strong>लगभग ₹333 प्रति लाख</strong>
+            <span>{kccMonthlyLine.label}</span>
+            <strong>{kccMonthlyLine.value}</strong>
           </div>
         )}
       </div>

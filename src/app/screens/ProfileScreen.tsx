@@ -37,10 +37,10 @@ import {
   nameProblem,
   type ProfileForm,
   profileFormFrom,
-  quantityFrom,
   states,
   totalAnimals,
 } from '../flows/profileRules';
+import { parseCount } from '../../core/services/numberText';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -589,10 +589,12 @@ function AddAnimalDialog(p: {
 }) {
   const [breed, setBreed] = useState(p.breeds[0] ?? '');
   const [quantity, setQuantity] = useState('1');
+  const [tried, setTried] = useState(false);
+  const n = parseCount(quantity);
+  const countWrong = n === null || n < 1;
   const add = () => {
-    const n = quantityFrom(quantity);
-    // Not a whole number of at least 1: the dialog stays as it is.
-    if (n === null) return;
+    // Not a whole number of at least 1: the dialog stays open and says why.
+    if (countWrong) return setTried(true);
     p.onClose({ breed, quantity: n });
   };
   return (
@@ -602,6 +604,7 @@ function AddAnimalDialog(p: {
       onWillPresent={() => {
         setBreed(p.breeds[0] ?? '');
         setQuantity('1');
+        setTried(false);
       }}
       onDidDismiss={() => {
         if (p.open) p.onClose(null);
@@ -619,6 +622,7 @@ function AddAnimalDialog(p: {
           maxLength={6}
           onDone={add}
           testId="add-quantity"
+          error={countWrong && (tried || quantity.trim() !== '') ? 'संख्या पूरे अंकों में लिखें, 1 या ज़्यादा।' : null}
         />
         <div className="kv-dialog-buttons">
           <IonButton fill="clear" onClick={() => p.onClose(null)} data-testid="add-cancel">

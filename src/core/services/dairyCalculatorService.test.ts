@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as links from '../platform/links';
-import { buffaloLabel, cowLabel, DairyCalculatorService } from './dairyCalculatorService';
+import { buffaloLabel, checkMilkFields, cowLabel, DairyCalculatorService } from './dairyCalculatorService';
 
 const { calculatePrice, snfForFat, milkSlipText } = DairyCalculatorService;
 
@@ -23,6 +23,41 @@ describe('the milk price', () => {
     expect(r.pricePerLiter).toBe(2.0);
     expect(r.totalAmount).toBe(Number((2.005 * 3).toFixed(2)));
     expect(r.totalAmount).not.toBe(6.0);
+  });
+});
+
+describe('reading the four fields', () => {
+  const fields = { fat: '6.8', snf: '9.0', liters: '10', rate: '6.80' };
+  // Each row changes one field of the defaults; the value is priced only when no field is wrong.
+  it.each([
+    ['FAT in Hindi digits with a comma', { fat: '६,८' }, null, {}],
+    ['SNF with its percent sign', { snf: '८.५%' }, null, {}],
+    ['litres with their unit', { liters: '10 लीटर' }, null, {}],
+    ['FAT 45 for 4.5', { fat: '45' }, null, { fat: 'high' }],
+    ['FAT 1.5', { fat: '1.5' }, null, { fat: 'low' }],
+    ['FAT at its limits', { fat: '2', snf: '12' }, null, {}],
+    ['SNF 5', { snf: '5' }, null, { snf: 'low' }],
+    ['SNF "4,500" groups thousands and is refused', { snf: '4,500' }, null, { snf: 'high' }],
+    ['an empty FAT is not priced as 6.5', { fat: '' }, null, { fat: 'empty' }],
+    ['litres that are no number', { liters: 'दस' }, null, { liters: 'unreadable' }],
+    ['no milk', { liters: '0' }, null, { liters: 'low' }],
+    ['no rate', { rate: '0' }, null, { rate: 'low' }],
+    ['301 L from 3 animals', { liters: '301' }, 3, { liters: 'high' }],
+    ['300 L from 3 animals', { liters: '300' }, 3, {}],
+    ['a collection of unknown size', { liters: '2000' }, null, {}],
+  ])('%s', (_, change, count, problems) => {
+    const checked = checkMilkFields({ ...fields, ...change }, count);
+    expect(checked.problems).toEqual(problems);
+    expect(checked.values === null).toBe(Object.keys(problems).length > 0);
+  });
+
+  it('reads the values as typed', () => {
+    expect(checkMilkFields({ fat: '६,८', snf: ' 9 ', liters: '१०', rate: '₹6.80' }, null).values).toEqual({
+      fat: 6.8,
+      snf: 9,
+      liters: 10,
+      rate: 6.8,
+    });
   });
 });
 

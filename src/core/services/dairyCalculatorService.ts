@@ -1,7 +1,7 @@
 import { deployment } from '../config/deployment';
 import { canOpenLink, openLinkExternally } from '../platform/links';
 import { decimalText, encodeLinkText } from './linkText';
-import { roundHalfAway } from './numberText';
+import { type NumberProblem, readInRange, roundHalfAway } from './numberText';
 
 export interface DairyCalculationResult {
   readonly fat: number;
@@ -16,6 +16,58 @@ export const cowLabel = 'गाय (Cow)';
 export const buffaloLabel = 'भैंस (Buffalo)';
 export const morningShift = 'सुबह (Morning)';
 export const eveningShift = 'शाम (Evening)';
+
+/** What milk can plausibly be: outside these a typing slip is likelier than the milk. */
+export const milkLimits = { fat: [2, 15], snf: [6, 12], litresPerAnimalDay: 100 } as const;
+
+/**
+ * The most milk a farm can give in a day: 100 litres per animal of the profile. Without a
+ * count nothing is known (the quantity may be a whole herd's or a collection's).
+ */
+export function dailyLitresLimit(animalCount: number | null): number {
+  return animalCount !== null && animalCount >= 1
+    ? animalCount * milkLimits.litresPerAnimalDay
+    : Number.POSITIVE_INFINITY;
+}
+
+export interface MilkFields {
+  fat: string;
+  snf: string;
+  liters: string;
+  rate: string;
+}
+
+export type MilkFieldProblems = Partial<Record<keyof MilkFields, NumberProblem>>;
+
+/**
+ * The four fields read and checked; `values` only when every one holds a plausible number,
+ * so nothing is priced from a default or a slip of the finger. Litres and rate must be above 0.
+ */
+export function checkMilkFields(
+  f: MilkFields,
+  animalCount: number | null,
+): { values: { fat: number; snf: number; liters: number; rate: number } | null; problems: MilkFieldProblems } {
+  const read = {
+    fat: readInRange(f.fat, milkLimits.fat[0], milkLimits.fat[1]),
+    snf: readInRange(f.snf, milkLimits.snf[0], milkLimits.snf[1]),
+    // Number.MIN_VALUE: 0 itself is too little.
+    liters: readInRange(f.liters, Number.MIN_VALUE, dailyLitresLimit(animalCount)),
+    rate: readInRange(f.rate, Number.MIN_VALUE),
+  };
+  const problems: MilkFieldProblems = {};
+  for (const key of ['fat', 'snf', 'liters', 'rate'] as const) {
+    const problem = read[key].problem;
+    if (problem) problems[key] = problem;
+  }
+  const { fat, snf, liters, rate } = read;
+  return {
+    values:
+      fat.value !== null && snf.value !== null && liters.value !== null && rate.value !== null
+        ? { fat: fat.value, snf: snf.value, liters: liters.value, rate: rate.value }
+        : null,
+    problems,
+  };
+}
 
 /** What a collection centre pays for milk by fat and SNF, and the slip the farmer keeps. */
 export const DairyCalculatorService = {

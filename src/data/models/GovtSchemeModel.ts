@@ -1,4 +1,11 @@
-import { type KbObject, readText, readTextList, readWholeNumber } from './knowledgeJson';
+import {
+  JsonDecimal,
+  type KbObject,
+  KnowledgeFormatError,
+  readText,
+  readTextList,
+  readWholeNumber,
+} from './knowledgeJson';
 
 export interface GovtSchemeModel {
   readonly id: string;
@@ -15,6 +22,49 @@ export interface GovtSchemeModel {
   readonly max_amount: string;
   readonly key_highlights: readonly string[];
   readonly steps: readonly string[];
+  /** The subsidy calculator's entry for this scheme, or null when it has none. */
+  readonly calculator: SchemeCalculatorModel | null;
+}
+
+/**
+ * How the subsidy calculator counts one scheme. Its figures sit in the scheme's own record,
+ * so the calculator and the scheme's card cannot tell the farmer two different numbers.
+ */
+export interface SchemeCalculatorModel {
+  /** "NLM", "BIMA", "KCC" or "SHED". */
+  readonly kind: string;
+  readonly chip: string;
+  readonly title: string;
+  readonly subtitle: string;
+  /** The government's share (for KCC the interest saved a year), in percent of the cost. */
+  readonly percent: number;
+  /** The most cost (for KCC the loan) the percent applies to, in rupees; 0 for no limit. */
+  readonly up_to: number;
+}
+
+function readCalculator(json: KbObject): SchemeCalculatorModel | null {
+  const v = Object.hasOwn(json, 'calculator') ? json.calculator : undefined;
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'object' || Array.isArray(v) || v instanceof JsonDecimal) {
+    throw new KnowledgeFormatError('"calculator" must be an object');
+  }
+  const amount = (key: string): number => {
+    const n = v[key];
+    const value = n instanceof JsonDecimal ? n.value : n;
+    if (value === undefined || value === null) return 0;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+      throw new KnowledgeFormatError(`"calculator.${key}" must be a number of 0 or more`);
+    }
+    return value;
+  };
+  return {
+    kind: readText(v, 'kind', ''),
+    chip: readText(v, 'chip', ''),
+    title: readText(v, 'title', ''),
+    subtitle: readText(v, 'subtitle', ''),
+    percent: amount('percent'),
+    up_to: amount('up_to'),
+  };
 }
 
 export function govtSchemeFromJson(json: KbObject): GovtSchemeModel {
@@ -34,5 +84,6 @@ export function govtSchemeFromJson(json: KbObject): GovtSchemeModel {
     max_amount: readText(json, 'max_amount', ''),
     key_highlights: readTextList(json, 'key_highlights'),
     steps: readTextList(json, 'steps'),
+    calculator: readCalculator(json),
   };
 }
