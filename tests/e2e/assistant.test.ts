@@ -136,7 +136,7 @@ test.describe('the assistant', () => {
     // It does not pretend the photo reached the AI, and the buttons it names are under it.
     await expect(report).toContainText('आपकी तस्वीर AI तक नहीं पहुँची: फोटो की जांच के लिए पहले लॉगिन करें।');
     await expect(report).not.toContainText('दर्ज हो चुकी');
-    await expect(report.getByTestId('assistant-call-1962')).toHaveText('📞 1962 पर कॉल करें');
+    await expect(report.getByTestId('assistant-call-1962')).toHaveText('1962 पर कॉल करें');
     await expect(report.getByTestId('assistant-sos')).toHaveText('🚨 डॉक्टर को WhatsApp SOS');
     await expect(replies(page).nth(1).getByTestId('assistant-report-actions')).toHaveCount(0);
     expect(requests).toEqual([]);

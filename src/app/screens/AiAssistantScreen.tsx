@@ -62,7 +62,7 @@ export const assistantMessages = {
   listening: 'बोलिए... पशु की समस्या सुन रहा हूँ',
   micFailed: 'माइक शुरू नहीं हो सका। दोबारा कोशिश करें या लक्षण टाइप करें।',
   micError: (sentence: string) => `माइक त्रुटि: ${sentence}`,
-  call1962: `📞 ${reportActions.call1962}`,
+  call1962: reportActions.call1962,
   sos: `🚨 ${reportActions.sos}`,
 } as const;
 
