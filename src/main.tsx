@@ -29,6 +29,11 @@ export async function main(): Promise<void> {
   appThemeModeNotifier.value = store.isDarkMode ? 'dark' : 'light';
   applyThemeMode(appThemeModeNotifier.value);
   const repository = new OfflineDiseaseRepository(fetchAssetText);
+  const loadRepository = async () => {
+    const fresh = new OfflineDiseaseRepository(fetchAssetText);
+    await fresh.loadData();
+    return fresh;
+  };
   // A deep link's screen loads beside the knowledge base, so it mounts whole.
   await Promise.all([
     repository.loadData(),
@@ -41,7 +46,7 @@ export async function main(): Promise<void> {
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <MyApp repository={repository} />
+      <MyApp repository={repository} loadRepository={loadRepository} />
     </StrictMode>,
   );
   performance.mark('kalvora:mounted');

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { exitApp } from '../core/platform/appShell';
 import { applyThemeMode } from '../core/theme/appTheme';
@@ -11,6 +11,7 @@ import { NavigatorProvider, outletAnimated } from './navigation';
 import { appLocaleNotifier, appThemeModeNotifier } from './notifiers';
 import { Paths } from './paths';
 import { screenRoutes } from './screenRoutes';
+import { KnowledgeBaseNotice } from './KnowledgeBaseNotice';
 import { UpdateOffer } from './UpdateOffer';
 
 import '@ionic/react/css/core.css';
@@ -41,7 +42,21 @@ function BackButtonExit() {
   return null;
 }
 
-export function MyApp({ repository }: { repository: OfflineDiseaseRepository }) {
+export function MyApp({
+  repository: started,
+  loadRepository,
+}: {
+  repository: OfflineDiseaseRepository;
+  /** A knowledge base read afresh, for a retry after the one made at start failed to load. */
+  loadRepository: () => Promise<OfflineDiseaseRepository>;
+}) {
+  // Replaced only by a retry that loaded: every screen then draws from the full knowledge base.
+  const [repository, setRepository] = useState(started);
+  const retryLoad = async () => {
+    const next = await loadRepository();
+    if (next.isLoaded) setRepository(next);
+    return next.isLoaded;
+  };
   const locale = resolveLocale(useSyncExternalStore(appLocaleNotifier.subscribe, appLocaleNotifier.getSnapshot));
   const mode = useSyncExternalStore(appThemeModeNotifier.subscribe, appThemeModeNotifier.getSnapshot);
   const animated = useSyncExternalStore(outletAnimated.subscribe, outletAnimated.getSnapshot);
@@ -62,6 +77,7 @@ export function MyApp({ repository }: { repository: OfflineDiseaseRepository }) 
         <NavigatorProvider>
           <BackButtonExit />
           <UpdateOffer />
+          {!repository.isLoaded && <KnowledgeBaseNotice retry={retryLoad} />}
           <IonRouterOutlet animated={animated}>
             <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />
             {screenRoutes(repository)}

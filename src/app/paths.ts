@@ -11,7 +11,7 @@ export const Paths = {
   otp: '/otp/:phone',
   pinSecurity: '/pin-security',
   symptomChecker: '/symptom-checker/:animalType',
-  diagnosisResult: '/diagnosis-result',
+  diagnosisResult: '/diagnosis-result/:animalType/:ticks',
   firstAidLibrary: '/first-aid/:animalType',
   vaccinationTracker: '/vaccination-tracker',
   vetLocator: '/vet-locator',

@@ -1,7 +1,9 @@
 import { animalLabel, isAnimalType } from '../data/models/animalType';
+import { decodeTicks } from './flows/healthRules';
 import { registerScreenTable } from './navigation';
 import { Paths } from './paths';
 import { defineScreen } from './screenEntry';
+import type { DiagnosisResultArgs } from './screens/DiagnosisResultScreen';
 import SplashScreen from './screens/SplashScreen';
 
 /** A path part as text; the router may hand it over still percent-encoded. */
@@ -37,11 +39,14 @@ export const screenTable = {
     load: () => import('./screens/SymptomCheckerScreen'),
     restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
   }),
-  // The ranked results exist only in the checker that made them: a reload goes home.
+  // The animal and the ticks are in the address: a reload works the same results out again.
   diagnosisResult: defineScreen({
     path: Paths.diagnosisResult,
     load: () => import('./screens/DiagnosisResultScreen'),
-    restore: () => undefined,
+    restore: ({ animalType, ticks }): DiagnosisResultArgs | undefined =>
+      isAnimalType(animalType) && ticks !== undefined && decodeTicks(ticks) !== undefined
+        ? { animalType, ticks }
+        : undefined,
   }),
   firstAidLibrary: defineScreen({
     path: Paths.firstAidLibrary,

@@ -126,6 +126,11 @@ describe('vaccination schedule', () => {
     }
   });
 
+  it('gives rabies after a bite its course of doses instead of a month interval', () => {
+    const courses = vaccinations.filter((v) => v.course_days).map((v) => [v.id, v.course_days]);
+    expect(courses).toEqual([['rabies_after_bite', [0, 3, 7, 14, 28]]]);
+  });
+
   it('gives free only what the national programme gives free', () => {
     const free = vaccinations.filter((v) => v.is_govt_free).map((v) => v.id);
     expect(free.sort()).toEqual(['brucellosis', 'fmd']);

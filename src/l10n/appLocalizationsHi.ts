@@ -53,7 +53,9 @@ export const AppLocalizationsHi: AppLocalizations = {
     'बच्चा देने के बाद खाना नहीं खा रहा है',
     'जुगाली करना बंद कर दिया है',
   ],
-  assistantWelcome: (animal) => `नमस्ते किसान भाई! 👋 मैं आपका कलवोरा AI सहायक हूँ। मैं आपके ${animal} की मदद करने के लिए यहाँ हूँ।`,
+  // "आपकी गाय", "आपकी भैंस": the short name, which the possessive agrees with.
+  assistantWelcome: (animal) =>
+    `नमस्ते किसान भाई! 👋 मैं आपका कलवोरा AI सहायक हूँ। मैं आपकी ${animal.split('(')[0]?.trim() || animal} की देखभाल में मदद करूँगा।`,
   assistantThinking: 'कलवोरा AI सोच रहा है...',
   assistantHint: 'लक्षण बताएं (जैसे: थन में सूजन)...',
   assistantRemovePhoto: 'हटाएँ',

@@ -8,7 +8,7 @@ const userBubbles = (page: Page) => front(page).getByTestId('assistant-user-bubb
 const loginText = 'कृपया पहले लॉगिन करें। आपका सत्र समाप्त हो सकता है।';
 const unavailableText = 'सर्वर या नेटवर्क अनुपलब्ध है। कृपया नीचे दिए गए प्राथमिक उपचार या लक्षण मिलान का उपयोग करें।';
 const photoPrompt =
-  'कृपया इस फोटो को देखकर बताएं कि पशु को क्या समस्या या रोग हो सकता है? और इसके लिए केवल सुरक्षित घरेलू देसी उपचार (0% एंटीबायोटिक, 0% इंजेक्शन) क्या हैं?';
+  'कृपया इस फोटो को देखकर बताएं कि पशु को क्या समस्या या रोग हो सकता है? घर पर क्या प्राथमिक उपचार करें और डॉक्टर को कब दिखाना ज़रूरी है?';
 
 /** A farmer with an account, signed in through the login screen, on the dashboard. */
 async function signIn(page: Page, origin: string) {
@@ -133,12 +133,67 @@ test.describe('the assistant', () => {
     await expect(report).toContainText('📸 फोटो विश्लेषण रिपोर्ट (भैंस (Buffalo)):');
     await expect(report).toContainText('संभावित रोग: थनैला (Mastitis)');
     await expect(report.locator('ol > li')).toHaveCount(3);
+    // It does not pretend the photo reached the AI, and the buttons it names are under it.
+    await expect(report).toContainText('आपकी तस्वीर AI तक नहीं पहुँची: फोटो की जांच के लिए पहले लॉगिन करें।');
+    await expect(report).not.toContainText('दर्ज हो चुकी');
+    await expect(report.getByTestId('assistant-call-1962')).toHaveText('1962 पर कॉल करें');
+    await expect(report.getByTestId('assistant-sos')).toHaveText('🚨 डॉक्टर को WhatsApp SOS');
+    await expect(replies(page).nth(1).getByTestId('assistant-report-actions')).toHaveCount(0);
     expect(requests).toEqual([]);
 
     // The action chips take the animal from the label.
     await report.getByRole('button', { name: 'प्राथमिक उपचार' }).click();
     await expect(page.getByTestId('first-aid-library-screen')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/first-aid/BUFFALO');
+  });
+
+  test("the photo report's SOS carries the question and 1962 dials", async ({ page, external }) => {
+    await openAssistantAsGuest(page);
+    await attachPhoto(page);
+    await ask(page, 'थन लाल है');
+    const report = replies(page).nth(1);
+    await report.getByTestId('assistant-sos').click();
+    await expect.poll(() => external.find((u) => u.includes('text=')), { timeout: 15_000 }).toBeTruthy();
+    const message = new URL(external.find((u) => u.includes('text=')) ?? '').searchParams.get('text') ?? '';
+    expect(message).toContain('पशु: गाय (Cow)\n');
+    expect(message).toContain('समस्या: थन लाल है\n');
+    // Last: the test browser takes no more taps once a tel: link was handed out.
+    await report.getByTestId('assistant-call-1962').click();
+    await expect.poll(() => external).toContain('tel:1962');
+  });
+
+  test('the newest answer comes into view, unless the farmer has scrolled up to read', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    const long = ['## उत्तर', '', ...Array.from({ length: 30 }, (_, i) => `- पंक्ति ${i + 1}`)].join('\n');
+    let gate: Promise<void> = Promise.resolve();
+    await page.route('**/ai-assistant', async (route) => {
+      await gate;
+      await route.fulfill({ json: { data: { answer: long } } });
+    });
+    await page.getByTestId('home-assistant').click();
+    for (const n of [2, 3]) {
+      await ask(page, 'थन में सूजन है');
+      await expect(replies(page)).toHaveCount(n);
+      // From its top, so a long answer is read from its start.
+      await expect(replies(page).last().locator('h2')).toBeInViewport();
+    }
+
+    let release: () => void = () => undefined;
+    gate = new Promise<void>((r) => {
+      release = r;
+    });
+    await ask(page, 'पेट फूल गया है');
+    await expect(front(page).getByTestId('assistant-thinking')).toBeVisible();
+    await front(page)
+      .locator('ion-content')
+      .evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTo(0, 0));
+    await expect(replies(page).first()).toBeInViewport();
+    await page.waitForTimeout(200);
+    release();
+    await expect(replies(page)).toHaveCount(4);
+    await page.waitForTimeout(300);
+    await expect(replies(page).first()).toBeInViewport();
+    await expect(replies(page).last()).not.toBeInViewport();
   });
 
   test('with the assistant server stopped, a text question gets the server-or-network reply', async ({ page }) => {
@@ -244,6 +299,36 @@ test.describe('the assistant', () => {
       stops: 1,
     });
     await expect(userBubbles(page)).toHaveCount(0);
+  });
+
+  test('a microphone fault reads as a sentence, never as its code', async ({ page }) => {
+    // A recogniser whose microphone is refused the moment it starts.
+    await page.addInitScript(() => {
+      class RefusedRecognition {
+        lang = '';
+        continuous = false;
+        interimResults = false;
+        onresult = null;
+        onerror: ((e: unknown) => void) | null = null;
+        onend: (() => void) | null = null;
+        start() {
+          setTimeout(() => {
+            this.onerror?.({ error: 'not-allowed' });
+            this.onend?.();
+          }, 100);
+        }
+        stop() {}
+        abort() {}
+      }
+      (window as unknown as Record<string, unknown>).SpeechRecognition = RefusedRecognition;
+    });
+    await openAssistantAsGuest(page);
+    await front(page).getByTestId('assistant-mic').click();
+    const sentence = 'माइक की अनुमति नहीं है। फ़ोन की सेटिंग्स में इस ऐप को माइक्रोफ़ोन की अनुमति दें।';
+    await expect(front(page).getByTestId('assistant-voice-error')).toHaveText(sentence);
+    await expect(page.locator('ion-toast').last()).toContainText(`माइक त्रुटि: ${sentence}`);
+    await expect(front(page).getByTestId('assistant-mic')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByText(/error_/)).toHaveCount(0);
   });
 
   test('without a recogniser the microphone asks for permission and the rest keeps working', async ({ page }) => {

@@ -106,7 +106,7 @@ test.describe('the symptom checker', () => {
     await expectFront(page, 'diagnosis-result-screen');
     await expect(front(page).getByTestId('disease-name')).toHaveText(expected);
     await expect(page.getByTestId('result-summary')).toHaveText(
-      `भैंस (Buffalo) के लिए ${expected.length} संभावित रोग पाए गए।`,
+      `भैंस (Buffalo) के लिए ${expected.length} संभावित रोग ${expected.length === 1 ? 'मिला' : 'मिले'}।`,
     );
 
     await front(page).getByTestId('screen-back').click();
@@ -213,10 +213,39 @@ test.describe('the diagnosis result', () => {
     await expect(checkbox(page, ticks[0] as string)).toBeChecked();
   });
 
-  test('a reload of the result screen, whose results only its checker had, goes home', async ({ page }) => {
+  test('a reload of the result screen shows the same results and SOS; back then leads to the checker', async ({
+    page,
+    external,
+  }) => {
+    const expected = diagnose(knowledgeBase().map(diseaseFromJson), 'BUFFALO', ticks).map((r) => r.disease.name_hindi);
+    await openChecker(page, 'BUFFALO');
+    for (const t of ticks) await checkbox(page, t).check();
+    await page.getByTestId('checker-search').click();
+    await expectFront(page, 'diagnosis-result-screen');
+    await expect(front(page).getByTestId('disease-name')).toHaveText(expected);
+
+    // The phone dropped the page while the farmer was in another app.
+    await page.reload();
+    await expectFront(page, 'diagnosis-result-screen');
+    await expect(front(page).getByTestId('disease-name')).toHaveText(expected);
+    await expect(page.getByTestId('result-summary')).toHaveText(
+      `भैंस (Buffalo) के लिए ${expected.length} संभावित रोग ${expected.length === 1 ? 'मिला' : 'मिले'}।`,
+    );
+    await page.getByTestId('result-sos').click();
+    await expect.poll(() => external.find((u) => u.includes('text=')), { timeout: 15_000 }).toBeTruthy();
+    const message = new URL(external.find((u) => u.includes('text=')) ?? '').searchParams.get('text') ?? '';
+    expect(message).toContain(`(लक्षण: ${ticks.join(', ')})`);
+    await front(page).getByTestId('screen-back').click();
+    await expectFront(page, 'symptom-checker-screen');
+    await expect(title(page)).toHaveText('भैंस (Buffalo) रोग पहचान');
+  });
+
+  test('a result address without sound ticks goes home', async ({ page }) => {
     await seedStore(page, { kv_is_logged_in: 'true' });
-    await page.goto('/diagnosis-result');
-    await expect(page).toHaveURL(/\/home$/);
+    for (const path of ['/diagnosis-result', '/diagnosis-result/COW/99', '/diagnosis-result/HORSE/1']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/home$/);
+    }
   });
 });
 
@@ -229,7 +258,7 @@ test.describe('the first-aid library', () => {
     await page.goto('/first-aid/COW');
     await expect(page.getByTestId('first-aid-library-screen')).toBeVisible();
     await expect(title(page)).toHaveText('गाय प्राथमिक उपचार');
-    await expect(front(page).getByTestId('screen-header')).toContainText('ऑफलाइन');
+    await expect(front(page).getByTestId('screen-header')).toContainText('ऑफ़लाइन');
     const search = page.getByTestId('first-aid-search');
     await expect(search).toHaveAttribute('placeholder', 'रोग या लक्षण खोजें (उदा. आफरा, थनैला, गांठ)...');
     const count = page.getByTestId('first-aid-count');
@@ -292,7 +321,7 @@ test.describe('the first-aid library', () => {
     const body = first.getByTestId('first-aid-card-body');
     await expect(body.locator('.library-village')).toHaveText(`देहाती नाम: ${open.dehati_terms.join(', ')}`);
     await expect(body).toContainText('🔍 मुख्य लक्षण:');
-    await expect(body).toContainText('🌿 सुरक्षित घरेलू नुस्खे व उपचार (0% साइड इफेक्ट):');
+    await expect(body).toContainText('🌿 घरेलू नुस्खे व प्राथमिक उपचार (डॉक्टर की सलाह ज़रूरी):');
     await expect(body).toContainText('❌ क्या न करें (सख्त सावधानियां):');
     await expect(body.locator('.health-item.is-listed')).toHaveText([
       ...open.symptoms.map((s) => `• ${s}`),
@@ -328,5 +357,29 @@ test.describe('the first-aid library', () => {
     await page.goto('/first-aid/BUFFALO');
     await expect(page.getByTestId('first-aid-count')).toHaveText('कुल उपलब्ध रोग: 0');
     await expect(page.getByTestId('first-aid-not-found')).toHaveText('"" से मिलता-जुलता कोई रोग नहीं मिला।');
+  });
+});
+
+test.describe('a knowledge base that fails to load', () => {
+  // The offline cache would answer the retry itself; here the network decides.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows a notice over the empty screens; a retry that loads fills them', async ({ page }) => {
+    const file = '**/assets/data/vaccination_schedule.json';
+    await page.route(file, (route) => route.abort());
+    await seedStore(page, { kv_is_logged_in: 'true' });
+    await page.goto('/vaccination-tracker');
+    const notice = page.getByTestId('kb-notice');
+    await expect(notice).toContainText('ऐप की जानकारी (रोग, टीके, योजनाएँ) लोड नहीं हो सकी');
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('0 / 0 टीके पूर्ण');
+
+    await notice.getByTestId('kb-notice-retry').click();
+    await expect(notice).toContainText('जानकारी अब भी लोड नहीं हो सकी।');
+
+    await page.unroute(file);
+    await notice.getByTestId('kb-notice-retry').click();
+    await expect(notice).toHaveCount(0);
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('0 / 11 टीके पूर्ण');
+    await expect(front(page).getByTestId('vax-card')).toHaveCount(11);
   });
 });

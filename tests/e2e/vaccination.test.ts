@@ -16,7 +16,7 @@ async function openTracker(page: Page, today: string, values: Record<string, str
 }
 
 test.describe('the vaccination tracker', () => {
-  test('marks a vaccine on a picked day, or today when the picker is cancelled; records outlive a reload and a logout', async ({
+  test('marks a vaccine on the confirmed day; a picker closed any other way records nothing; records outlive a reload and a logout', async ({
     page,
   }) => {
     await openTracker(page, '2025-01-20T10:00:00');
@@ -34,16 +34,35 @@ test.describe('the vaccination tracker', () => {
       .poll(() => calendar.evaluate((e: HTMLIonDatetimeElement) => [e.min, e.max, e.value]))
       .toEqual(['2024-01-01', '2025-01-20', '2025-01-20']);
     await tapCalendarDay(page, calendar, '2025-01-15');
-    await picker.getByRole('button', { name: 'सत्यापित करें' }).click();
+    await picker.getByRole('button', { name: 'दर्ज करें' }).click();
     await expect(picker).toHaveCount(0);
     await expect(card(page, 'fmd').getByTestId('vax-done-given')).toHaveText('✅ टीका लग चुका है (15/01/2025 को)');
     await expect(card(page, 'fmd').getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 14/07/2025');
     await expect(card(page, 'fmd').getByTestId('vax-toggle')).toHaveText('तारीख बदलें / हटाएं');
     await expect(page.locator('ion-toast')).toContainText(`✅ ${fmd} का टीकाकरण सुरक्षित दर्ज हो गया!`);
 
-    // Cancelled, and once in a lifetime.
+    // Cancel, Escape and a tap beside the dialog all leave the vaccine unrecorded and the score as it was.
+    const closings: Array<[string, () => Promise<void>]> = [
+      ['cancel', () => picker.getByRole('button', { name: 'रद्द करें' }).click()],
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['scrim', () => page.locator('ion-modal ion-backdrop').click({ position: { x: 10, y: 10 } })],
+    ];
+    for (const [how, close] of closings) {
+      await card(page, 'brucellosis').getByTestId('vax-toggle').click();
+      await expect(picker, how).toBeVisible();
+      await close();
+      await expect(picker, how).toHaveCount(0);
+      await expect(card(page, 'brucellosis').getByTestId('vax-done'), how).toHaveCount(0);
+      await expect(front(page).getByTestId('vax-score-pill'), how).toHaveText('1 / 11 टीके पूर्ण');
+    }
+    await page.reload();
+    await expect(front(page).getByTestId('vax-score-pill')).toHaveText('1 / 11 टीके पूर्ण');
+    await expect(card(page, 'brucellosis').getByTestId('vax-done')).toHaveCount(0);
+    expect(JSON.parse((await storeValue(page, 'kv_vaccination_records')) ?? '[]')).toHaveLength(1);
+
+    // Confirmed on the day it opens with (today), and once in a lifetime.
     await card(page, 'brucellosis').getByTestId('vax-toggle').click();
-    await page.getByTestId('date-picker').getByRole('button', { name: 'रद्द करें' }).click();
+    await page.getByTestId('date-picker').getByRole('button', { name: 'दर्ज करें' }).click();
     await expect(card(page, 'brucellosis').getByTestId('vax-done-given')).toHaveText(
       '✅ टीका लग चुका है (20/01/2025 को)',
     );
@@ -122,7 +141,7 @@ test.describe('the vaccination tracker', () => {
     await expect(card(page, 'fmd').getByTestId('vax-done')).toHaveCount(0);
 
     await card(page, 'hs').getByTestId('vax-toggle').click();
-    await page.getByTestId('date-picker').getByRole('button', { name: 'सत्यापित करें' }).click();
+    await page.getByTestId('date-picker').getByRole('button', { name: 'दर्ज करें' }).click();
     await expect(card(page, 'hs').getByTestId('vax-done-given')).toHaveText('✅ टीका लग चुका है (05/03/2025 को)');
     await expect(card(page, 'hs').getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 28/02/2026');
     await expect(front(page).getByTestId('vax-score-pill')).toHaveText('2 / 11 टीके पूर्ण');
@@ -130,6 +149,85 @@ test.describe('the vaccination tracker', () => {
     expect(stored.filter((r: { vaxId?: string }) => r.vaxId === 'hs')).toEqual([
       expect.objectContaining({ vaccinatedDate: '05/03/2025', nextDueDate: '28/02/2026' }),
     ]);
+  });
+
+  test('rabies after a bite: each dose of the course is marked in turn, the next one counted from the first', async ({
+    page,
+  }) => {
+    await openTracker(page, '2025-01-10T09:00:00');
+    const rabies = card(page, 'rabies_after_bite');
+    const picker = page.getByTestId('date-picker');
+    await rabies.getByTestId('vax-toggle').click();
+    await picker.getByRole('button', { name: 'दर्ज करें' }).click();
+    await expect(rabies.getByTestId('vax-done-given')).toHaveText('✅ खुराक 1 / 5 लग चुकी है (10/01/2025 को)');
+    await expect(rabies.getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 13/01/2025');
+    await expect(rabies.getByTestId('vax-toggle')).toHaveText('✅ अगली खुराक लग गई');
+
+    // A second dose on the same day is refused with a line, not recorded.
+    await rabies.getByTestId('vax-toggle').click();
+    await expect(page.locator('ion-toast')).toContainText('पिछली खुराक आज ही दर्ज है।');
+    await expect(picker).toHaveCount(0);
+
+    // Three days on, the second dose; the picker starts the day after the first.
+    await page.clock.setFixedTime(new Date('2025-01-13T09:00:00'));
+    await rabies.getByTestId('vax-toggle').click();
+    await expect(picker).toContainText('खुराक 2 की तारीख चुनें');
+    await expect
+      .poll(() => picker.locator('ion-datetime').evaluate((e: HTMLIonDatetimeElement) => [e.min, e.max]))
+      .toEqual(['2025-01-11', '2025-01-13']);
+    await picker.getByRole('button', { name: 'दर्ज करें' }).click();
+    await expect(rabies.getByTestId('vax-done-given')).toHaveText('✅ खुराक 2 / 5 लग चुकी है (13/01/2025 को)');
+    await expect(rabies.getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 17/01/2025');
+    await expect(page.locator('ion-toast').last()).toContainText('की खुराक 2 / 5 दर्ज हो गई!');
+
+    // An open course can be taken back at once.
+    await rabies.getByTestId('vax-remove').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
+    await expect(rabies.getByTestId('vax-done')).toHaveCount(0);
+  });
+
+  test('the last dose of a course completes it; an older record of it still reads', async ({ page }) => {
+    const doses = ['10/01/2025', '13/01/2025', '17/01/2025', '24/01/2025'];
+    await openTracker(page, '2025-02-07T09:00:00', {
+      kv_vaccination_records: JSON.stringify([
+        {
+          vaxId: 'rabies_after_bite',
+          vaccinatedDate: '24/01/2025',
+          nextDueDate: '07/02/2025',
+          firstDoseDate: doses[0],
+          dosesGiven: doses,
+        },
+      ]),
+    });
+    const rabies = card(page, 'rabies_after_bite');
+    await expect(rabies.getByTestId('vax-done-given')).toHaveText('✅ खुराक 4 / 5 लग चुकी है (24/01/2025 को)');
+    await rabies.getByTestId('vax-toggle').click();
+    await page.getByTestId('date-picker').getByRole('button', { name: 'दर्ज करें' }).click();
+    await expect(rabies.getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: कोर्स पूरा (Course complete)');
+    await expect(rabies.getByTestId('vax-toggle')).toHaveText('तारीख बदलें / हटाएं');
+    await expect(rabies.getByTestId('vax-remove')).toHaveCount(0);
+    const stored = JSON.parse((await storeValue(page, 'kv_vaccination_records')) ?? '[]');
+    expect(stored).toEqual([
+      expect.objectContaining({
+        vaxId: 'rabies_after_bite',
+        vaccinatedDate: '07/02/2025',
+        nextDueDate: 'कोर्स पूरा (Course complete)',
+        firstDoseDate: '10/01/2025',
+        dosesGiven: [...doses, '07/02/2025'],
+      }),
+    ]);
+
+    // A record written before courses: one dose on its day, the next on day 3, not a month later.
+    await openTracker(page, '2025-01-11T09:00:00', {});
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.kv_vaccination_records',
+        JSON.stringify([{ vaxId: 'rabies_after_bite', vaccinatedDate: '10/01/2025', nextDueDate: '09/02/2025' }]),
+      ),
+    );
+    await page.reload();
+    await expect(rabies.getByTestId('vax-done-given')).toHaveText('✅ खुराक 1 / 5 लग चुकी है (10/01/2025 को)');
+    await expect(rabies.getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 13/01/2025');
   });
 
   test('filters by chip and search text together; small letters find FMD; blanks show the whole list', async ({

@@ -3,10 +3,12 @@ import {
   animalTypeKey,
   fallbackReplies,
   fallbackReply,
-  offlinePhotoReport,
+  micFaultText,
   photoPrompt,
   questionText,
+  reportActions,
   shortAnimalName,
+  sosProblem,
   speechLocale,
 } from './assistantRules';
 
@@ -47,18 +49,43 @@ describe('the reply when the assistant cannot answer', () => {
     expect(fallbackReply(error, false, 'गाय (Cow)')).toBe(reply);
   });
 
-  it('with a photo, whatever the error, the offline photo report for the animal', () => {
-    expect(fallbackReply(new Error('Please Login first'), true, 'भैंस (Buffalo)')).toBe(
-      offlinePhotoReport('भैंस (Buffalo)'),
-    );
-    const lines = offlinePhotoReport('भैंस (Buffalo)').split('\n');
+  it.each([
+    ['a guest', new Error('Please Login first'), 'फोटो की जांच के लिए पहले लॉगिन करें।'],
+    ['a server fault', new Error('API Error: 500'), 'सर्वर या नेटवर्क अभी उपलब्ध नहीं है।'],
+    ['no network', new TypeError('Failed to fetch'), 'सर्वर या नेटवर्क अभी उपलब्ध नहीं है।'],
+  ])('with a photo and %s: a report that says the photo did not reach the AI, and why', (_case, error, why) => {
+    const report = fallbackReply(error, true, 'भैंस (Buffalo)');
+    const lines = report.split('\n');
     expect(lines).toHaveLength(18);
     expect(lines[0]).toBe('📸 **फोटो विश्लेषण रिपोर्ट (भैंस (Buffalo)):**');
+    expect(lines[2]).toContain('आपकी तस्वीर AI तक नहीं पहुँची');
+    expect(lines[2]).toContain(why);
     expect(lines.flatMap((l, i) => (l === '' ? [i + 1] : []))).toEqual([2, 4, 6, 10, 14, 17]);
     expect(lines.filter((l) => l.startsWith('   - '))).toHaveLength(5);
-    expect(lines[17]).toBe(
-      '💡 **सुझाव:** सटीक पुष्टि के लिए नीचे **"लक्षण मिलान जांचें"** बटन दबाएं, या आपात स्थिति में नीचे दिए **"डॉक्टर को कॉल / SOS"** से सीधे संपर्क करें।',
-    );
+    // No claim the app cannot stand behind, and every button it names is under it.
+    expect(report).not.toMatch(/दर्ज हो चुकी|100%|0%/);
+    const named = [...(lines[17] ?? '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+    expect(named).toEqual(['लक्षण मिलान जांचें', reportActions.call1962, reportActions.sos]);
+  });
+
+  it('the SOS from a photo report names what was asked, or that the photo could not be checked', () => {
+    expect(sosProblem('थन लाल है')).toBe('थन लाल है');
+    expect(sosProblem(photoPrompt)).toBe('पशु बीमार लग रहा है (फोटो की जांच नहीं हो सकी)');
+    expect(photoPrompt).not.toMatch(/%/);
+  });
+
+  it.each([
+    ['error_permission', 'hi', 'माइक की अनुमति नहीं है।'],
+    ['error_permission', 'en', 'The microphone is not allowed.'],
+    ['error_speech_timeout', 'hi', 'कुछ सुनाई नहीं दिया।'],
+    ['error_network', 'en', 'Voice input needs the internet.'],
+    ['error_busy', 'hi', 'माइक अभी व्यस्त है।'],
+    ['error_unknown_42', 'hi', 'माइक से सुनने में दिक्कत हुई।'],
+    ['toString', 'en', 'The microphone could not listen.'],
+  ])('the microphone fault %s reads as a sentence (%s)', (code, lang, start) => {
+    const text = micFaultText(code, lang);
+    expect(text.startsWith(start)).toBe(true);
+    expect(text).not.toMatch(/error_/);
   });
 
   it('listens in English only when the app is in English', () => {

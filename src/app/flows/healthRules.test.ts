@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { DiseaseMatchResult } from '../../data/repositories/offlineDiseaseRepository';
 import { allCheckerSymptoms } from '../../data/symptomTable';
-import { checkerChips, filterDiseases, sosEmergencyText, symptomsOfCategory } from './healthRules';
+import {
+  checkerChips,
+  decodeTicks,
+  encodeTicks,
+  filterDiseases,
+  sosEmergencyText,
+  symptomsOfCategory,
+} from './healthRules';
 import { disease } from '../../node/diseaseFixture';
 
 describe('the checker chips', () => {
@@ -90,5 +97,17 @@ describe('the first-aid search', () => {
   it('keeps knowledge base order', () => {
     expect(filterDiseases([bloat, mastitis], 'रोग (m')).toEqual([mastitis]);
     expect(filterDiseases([bloat, mastitis], 'a')).toEqual([bloat, mastitis]);
+  });
+});
+
+describe('the ticks in the result screen address', () => {
+  const ticked = [5, 0, 31].map((i) => allCheckerSymptoms[i] as string);
+  it('read back as the same symptoms in tick order', () => {
+    expect(encodeTicks(ticked)).toBe('5.0.31');
+    expect(decodeTicks(encodeTicks(ticked))).toEqual(ticked);
+  });
+
+  it.each([undefined, '', '5.', '.5', '5..6', '5,6', '-1', '32', '5.5', 'abc', '1234'])('%j names no ticks', (text) => {
+    expect(decodeTicks(text)).toBeUndefined();
   });
 });

@@ -21,6 +21,23 @@ export function sosEmergencyText(results: readonly DiseaseMatchResult[], symptom
   return `संभावित रोग: ${diseases.join(', ')} (लक्षण: ${symptoms.slice(0, 3).join(', ')})`;
 }
 
+// The ticks go into the result screen's address as places in the checker's table ("5.1.16"),
+// so a reload, after the phone dropped the page, finds the same ticks and works out the same results.
+
+/** The ticked symptoms, in tick order, as their places in the table of all symptoms. */
+export function encodeTicks(symptoms: readonly string[]): string {
+  return symptoms.map((s) => allCheckerSymptoms.indexOf(s)).join('.');
+}
+
+/** The symptoms an address names, in its order; undefined when it is not a list of distinct places in the table. */
+export function decodeTicks(text: string | undefined): string[] | undefined {
+  if (text === undefined || !/^\d{1,3}(\.\d{1,3})*$/.test(text)) return undefined;
+  const places = text.split('.').map(Number);
+  if (new Set(places).size !== places.length) return undefined;
+  const symptoms = places.map((i) => allCheckerSymptoms[i]);
+  return symptoms.every((s) => s !== undefined) ? (symptoms as string[]) : undefined;
+}
+
 // A query may span the blank between two neighbouring terms, so each list is searched as one text.
 const searchable = (d: DiseaseModel) => [
   d.name_hindi.toLowerCase(),

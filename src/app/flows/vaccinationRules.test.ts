@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { dayOfPicker } from '../../core/services/numberText';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
 import {
+  courseComplete,
+  courseOpen,
+  courseRecord,
+  type DoneRecord,
   ddMmYyyy,
   doneRecords,
   filterVaccinations,
@@ -11,6 +15,9 @@ import {
   pickerBounds,
   scoreFraction,
   seasonalAlert,
+  shownNextDue,
+  nextDoseBounds,
+  withRecord,
 } from './vaccinationRules';
 
 const day = (text: string) => {
@@ -135,5 +142,83 @@ describe('records and the score', () => {
     [2, 0, 0],
   ])('%i of %i fills %f of the bar', (n, total, fraction) => {
     expect(scoreFraction(n, total)).toBe(fraction);
+  });
+});
+
+describe('a course of doses', () => {
+  const rabies = vaccine({ id: 'rabies', interval_months: 0, course_days: [0, 3, 7, 14, 28] });
+  const monthly = vaccine({ id: 'worm', interval_months: 1 });
+  const record = (doses: string[]): DoneRecord => ({
+    vaccinatedDate: doses.at(-1) as string,
+    nextDueDate: '',
+    firstDoseDate: doses[0] as string,
+    dosesGiven: doses,
+  });
+
+  it.each([
+    ['the first dose', [], '10/01/2025', '13/01/2025', 1],
+    ['mid-way: the third dose, on time', ['10/01/2025', '13/01/2025'], '17/01/2025', '24/01/2025', 3],
+    // The days count from the first dose: a late dose does not push the later ones.
+    ['a late dose', ['10/01/2025', '13/01/2025'], '19/01/2025', '24/01/2025', 3],
+    ['the last dose', ['10/01/2025', '13/01/2025', '17/01/2025', '24/01/2025'], '07/02/2025', courseComplete, 5],
+    ['across a month end', [], '30/01/2025', '02/02/2025', 1],
+    ['onto a leap day', [], '26/02/2024', '29/02/2024', 1],
+    ['past a leap day to day 28', ['15/02/2024', '18/02/2024', '22/02/2024'], '29/02/2024', '14/03/2024', 4],
+  ])('%s', (_case, before, given, next, count) => {
+    const earlier = before.length > 0 ? record(before) : undefined;
+    const fields = courseRecord(rabies.course_days ?? [], earlier, day(given));
+    expect(fields).toEqual({
+      vaccinatedDate: given,
+      nextDueDate: next,
+      firstDoseDate: before[0] ?? given,
+      dosesGiven: [...before, given],
+    });
+    expect(fields.dosesGiven).toHaveLength(count);
+    const stored = { ...fields, vaxId: 'rabies' };
+    const read = doneRecords(new Map([['rabies', stored]])).get('rabies') as DoneRecord;
+    expect(shownNextDue(rabies, read)).toBe(next);
+    expect(courseOpen(rabies, read)).toBe(next !== courseComplete);
+  });
+
+  it.each([
+    // A record from before courses existed: one dose on its day; the stored month-later day is not shown.
+    [
+      'an older record of the course',
+      rabies,
+      { vaccinatedDate: '10/01/2025', nextDueDate: '09/02/2025' },
+      '13/01/2025',
+    ],
+    [
+      'a month interval keeps what was stored',
+      monthly,
+      { vaccinatedDate: '31/01/2025', nextDueDate: '02/03/2025' },
+      '02/03/2025',
+    ],
+    [
+      'course fields that do not agree are ignored',
+      rabies,
+      { vaccinatedDate: '10/01/2025', nextDueDate: '', firstDoseDate: '10/01/2025', dosesGiven: ['11/01/2025'] },
+      '13/01/2025',
+    ],
+  ])('%s', (_case, v, stored, next) => {
+    const read = doneRecords(new Map([['x', stored]])).get('x') as DoneRecord;
+    expect(shownNextDue(v, read)).toBe(next);
+  });
+
+  it('takes the next dose only after the last one, up to today', () => {
+    const given = record(['10/01/2025', '13/01/2025']);
+    expect(nextDoseBounds(given, new Date(2025, 0, 16, 18))).toEqual({ min: '2025-01-14', max: '2025-01-16' });
+    expect(nextDoseBounds(given, new Date(2025, 0, 13, 9))).toBeNull();
+  });
+
+  it("puts a record in place of the vaccine's earlier one, whatever type its id was stored as", () => {
+    const list = [
+      { vaxId: 3, vaccinatedDate: '01/01/2025' },
+      { vaxId: 'fmd', vaccinatedDate: '02/01/2025' },
+    ];
+    expect(withRecord(list, { vaxId: '3', vaccinatedDate: '05/01/2025' })).toEqual([
+      { vaxId: 'fmd', vaccinatedDate: '02/01/2025' },
+      { vaxId: '3', vaccinatedDate: '05/01/2025' },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../core/services/localStorageService';
+import type { JsonRecord, JsonValue } from '../../core/services/localStorageService';
 import { isoDay } from '../../core/services/numberText';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
 
@@ -15,6 +15,8 @@ export const vaccinationFilterChips = [
 export type VaccinationFilter = (typeof vaccinationFilterChips)[number][0];
 
 export const onceInLifetime = 'आजीवन पूर्ण सुरक्षा (Once in Lifetime)';
+/** The next-dose text of a course whose every dose is marked. */
+export const courseComplete = 'कोर्स पूरा (Course complete)';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -97,13 +99,30 @@ export function scoreFraction(n: number, total: number): number {
 }
 
 export interface DoneRecord {
+  /** The day of the last dose marked. */
   vaccinatedDate: string;
   /** Empty when there is no next dose to show. */
   nextDueDate: string;
+  /** For a course: the day of its first dose and of every dose marked, in order. Older records have neither. */
+  firstDoseDate?: string;
+  dosesGiven?: readonly string[];
 }
 
 const soundNextDue = (v: unknown) =>
-  v === undefined || v === null || v === '' || v === onceInLifetime || parseDdMmYyyy(v) !== null;
+  v === undefined ||
+  v === null ||
+  v === '' ||
+  v === onceInLifetime ||
+  v === courseComplete ||
+  parseDdMmYyyy(v) !== null;
+
+/** The course fields of a stored record when they read soundly: the first dose leads the list of doses. */
+function storedCourse(record: JsonRecord): Pick<DoneRecord, 'firstDoseDate' | 'dosesGiven'> {
+  const { firstDoseDate, dosesGiven } = record;
+  if (parseDdMmYyyy(firstDoseDate) === null || !Array.isArray(dosesGiven) || dosesGiven[0] !== firstDoseDate) return {};
+  if (!dosesGiven.every((d) => parseDdMmYyyy(d) !== null)) return {};
+  return { firstDoseDate: firstDoseDate as string, dosesGiven: dosesGiven as string[] };
+}
 
 /**
  * The stored records that say when a vaccine was given. One that is not an object or whose
@@ -115,7 +134,90 @@ export function doneRecords(stored: ReadonlyMap<string, unknown>): Map<string, D
     if (record === null || typeof record !== 'object' || Array.isArray(record)) continue;
     const { vaccinatedDate, nextDueDate } = record as JsonRecord;
     if (parseDdMmYyyy(vaccinatedDate) === null || !soundNextDue(nextDueDate)) continue;
-    out.set(id, { vaccinatedDate: vaccinatedDate as string, nextDueDate: (nextDueDate as string | null) ?? '' });
+    out.set(id, {
+      vaccinatedDate: vaccinatedDate as string,
+      nextDueDate: (nextDueDate as string | null) ?? '',
+      ...storedCourse(record as JsonRecord),
+    });
   }
   return out;
+}
+
+// ---- a course of doses (rabies after a bite) ----------------------------------
+
+const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+
+/** The doses of a course marked so far, oldest first; a record from before courses holds one dose. */
+export function courseDoses(record: DoneRecord): readonly string[] {
+  return record.dosesGiven ?? [record.vaccinatedDate];
+}
+
+/**
+ * The day of the course's next dose after `given` doses, counted from the first dose
+ * (a late dose does not move the later ones), or the complete text once all are marked.
+ */
+export function courseDueDate(firstDose: Date, courseDays: readonly number[], given: number): string {
+  const next = courseDays[given];
+  if (next === undefined) return courseComplete;
+  return ddMmYyyy(addDays(firstDose, next - (courseDays[0] ?? 0)));
+}
+
+/** The next-dose line of a done card: a course counts from its doses, any other vaccine shows what was stored. */
+export function shownNextDue(v: VaccinationModel, record: DoneRecord): string {
+  if (v.course_days === undefined) return record.nextDueDate;
+  const doses = courseDoses(record);
+  const first = parseDdMmYyyy(doses[0]);
+  return first ? courseDueDate(first, v.course_days, doses.length) : record.nextDueDate;
+}
+
+/** True while a course has doses left to mark. */
+export function courseOpen(v: VaccinationModel, record: DoneRecord | undefined): boolean {
+  return v.course_days !== undefined && record !== undefined && courseDoses(record).length < v.course_days.length;
+}
+
+/** The picker's range for the next dose of a course: from the day after the last one to today; null when that is empty. */
+export function nextDoseBounds(record: DoneRecord, today: Date): { min: string; max: string } | null {
+  const last = parseDdMmYyyy(courseDoses(record).at(-1));
+  if (!last) return null;
+  const min = addDays(last, 1);
+  const max = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return min > max ? null : { min: isoDay(min), max: isoDay(max) };
+}
+
+export interface CourseRecordFields extends JsonRecord {
+  vaccinatedDate: string;
+  nextDueDate: string;
+  firstDoseDate: string;
+  dosesGiven: string[];
+}
+
+/** The record after one more dose of a course given on `given`: the first dose when there is no record yet. */
+export function courseRecord(
+  courseDays: readonly number[],
+  record: DoneRecord | undefined,
+  given: Date,
+): CourseRecordFields {
+  const doses = [...(record ? courseDoses(record) : []), ddMmYyyy(given)];
+  const firstDoseDate = doses[0] as string;
+  return {
+    vaccinatedDate: ddMmYyyy(given),
+    nextDueDate: courseDueDate(parseDdMmYyyy(firstDoseDate) ?? given, courseDays, doses.length),
+    firstDoseDate,
+    dosesGiven: doses,
+  };
+}
+
+// The store reads ids as text: a stored 3 is the record of "3".
+const idOf = (v: JsonValue | undefined) =>
+  v === undefined || v === null
+    ? null
+    : typeof v === 'string'
+      ? v
+      : typeof v === 'object'
+        ? JSON.stringify(v)
+        : String(v);
+
+/** The record list with `record` in place of the vaccine's earlier one, at the end as the store adds them. */
+export function withRecord(list: readonly JsonRecord[], record: JsonRecord & { vaxId: string }): JsonRecord[] {
+  return [...list.filter((r) => idOf(r.vaxId) !== record.vaxId), record];
 }

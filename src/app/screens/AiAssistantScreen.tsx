@@ -7,6 +7,7 @@ import {
   close,
   imageOutline,
   images,
+  medical,
   mic,
   micOutline,
   searchOutline,
@@ -16,10 +17,20 @@ import {
 import Markdown, { type MarkdownToJSX } from 'markdown-to-jsx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../core/services/apiService';
+import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { CameraService, type PickedImage } from '../../core/services/cameraService';
 import { type SpeechRecogniser, SpeechService } from '../../core/services/speechService';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { animalTypeKey, fallbackReply, questionText, shortAnimalName, speechLocale } from '../flows/assistantRules';
+import {
+  animalTypeKey,
+  fallbackReply,
+  micFaultText,
+  questionText,
+  reportActions,
+  shortAnimalName,
+  sosProblem,
+  speechLocale,
+} from '../flows/assistantRules';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -49,8 +60,10 @@ export const assistantMessages = {
   micDenied: 'माइक की अनुमति दें या डिवाइस में Google स्पीच सर्विस जांचें',
   micDeniedNotice: 'कृपया सेटिंग्स में जाकर माइक्रोफ़ोन (Microphone) की अनुमति दें।',
   listening: 'बोलिए... पशु की समस्या सुन रहा हूँ',
-  micFailed: (reason: string) => `माइक शुरू नहीं हो सका (${reason})`,
-  micError: (reason: string) => `माइक त्रुटि: ${reason}`,
+  micFailed: 'माइक शुरू नहीं हो सका। दोबारा कोशिश करें या लक्षण टाइप करें।',
+  micError: (sentence: string) => `माइक त्रुटि: ${sentence}`,
+  call1962: reportActions.call1962,
+  sos: `🚨 ${reportActions.sos}`,
 } as const;
 
 interface ChatMessage {
@@ -59,6 +72,8 @@ interface ChatMessage {
   readonly isUser: boolean;
   /** Where the photo sent with a farmer's message is shown. */
   readonly imagePath?: string;
+  /** A photo report the assistant could not give: 1962 and the SOS go under it. For the SOS, what was asked. */
+  readonly emergencyFor?: string;
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -97,7 +112,12 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
   const [_pendingImage, setPendingImage] = useState<PickedImage | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [brokenThumb, setBrokenThumb] = useState(false);
+  const [sosBusy, setSosBusy] = useState(false);
   const speech = useRef<SpeechRecogniser | undefined>(undefined);
+  const content = useRef<HTMLIonContentElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  // Off while the farmer has scrolled up to read; his own question turns it back on.
+  const following = useRef(true);
   const photos = useRef<PickedImage[]>([]);
 
   const _animalTypeKey = animalTypeKey(animalContext);
@@ -114,7 +134,29 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
     };
   }, [repository, args.openCameraOnStart]);
 
-  const append = (message: Omit<ChatMessage, 'id'>) => setMessages((list) => [...list, { id: newId(), ...message }]);
+  const append = (message: Omit<ChatMessage, 'id'>) => {
+    if (message.isUser) following.current = true;
+    setMessages((all) => [...all, { id: newId(), ...message }]);
+  };
+
+  // The newest message comes into view from its top, so a long answer is read from its start.
+  const newest = _messages.at(-1)?.id;
+  useEffect(() => {
+    if (newest === undefined || !following.current) return;
+    const last = list.current?.lastElementChild;
+    if (last instanceof HTMLElement) last.scrollIntoView({ block: 'start' });
+  }, [newest]);
+
+  const onScroll = async () => {
+    const el = await content.current?.getScrollElement();
+    if (el) following.current = el.scrollHeight - el.scrollTop - el.clientHeight < 48;
+  };
+
+  const _sendSos = async (question: string) => {
+    setSosBusy(true);
+    await EmergencyLauncherService.sendWhatsAppDoctorSOS({ animal: animalContext, emergency: sosProblem(question) });
+    if (mounted.current) setSosBusy(false);
+  };
 
   const _sendMessage = (chipText?: string) => {
     const photo = _pendingImage;
@@ -133,7 +175,11 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
       (error: unknown) => {
         console.error(`KALVORA AI ERR: ${errorText(error)}`);
         if (!mounted.current) return;
-        append({ text: fallbackReply(error, photo !== undefined, animalContext), isUser: false });
+        append({
+          text: fallbackReply(error, photo !== undefined, animalContext),
+          isUser: false,
+          emergencyFor: photo !== undefined ? text : undefined,
+        });
         setThinking(false);
       },
     );
@@ -166,17 +212,19 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
     }
     const failed = (e: unknown) => {
       if (!mounted.current) return;
+      console.error(`KALVORA AI ERR: ${errorText(e)}`);
       setListening(false);
-      setVoiceError(assistantMessages.micFailed(errorText(e)));
+      setVoiceError(assistantMessages.micFailed);
     };
     let ready: boolean;
     try {
       ready = await recogniser.initialize({
-        onError: (message) => {
+        onError: (code) => {
           if (!mounted.current) return;
+          const sentence = micFaultText(code, t.localeName);
           setListening(false);
-          setVoiceError(message);
-          showBar(assistantMessages.micError(message), 'error');
+          setVoiceError(sentence);
+          showBar(assistantMessages.micError(sentence), 'error');
         },
         onStatus: (status) => {
           if (mounted.current && (status === 'notListening' || status === 'done')) setListening(false);
@@ -256,6 +304,33 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
               {assistantMessages.symptomCheck}
             </button>
           </div>
+          {m.emergencyFor !== undefined && (
+            <div className="assistant-emergency" data-testid="assistant-report-actions">
+              <button
+                type="button"
+                className="assistant-emergency-button is-call"
+                onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
+                data-testid="assistant-call-1962"
+              >
+                <IonIcon icon={medical} aria-hidden="true" />
+                {assistantMessages.call1962}
+              </button>
+              <button
+                type="button"
+                className="assistant-emergency-button is-sos"
+                disabled={sosBusy}
+                aria-busy={sosBusy}
+                onClick={() => void _sendSos(m.emergencyFor ?? '')}
+                data-testid="assistant-sos"
+              >
+                {sosBusy ? (
+                  <IonSpinner name="circular" className="assistant-spinner" aria-label="कृपया प्रतीक्षा करें" />
+                ) : (
+                  assistantMessages.sos
+                )}
+              </button>
+            </div>
+          )}
         </div>
       </div>
     );
@@ -289,8 +364,8 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
       <div className="assistant-chips" data-testid="assistant-chips">
         {t.assistantChips.map(_buildQuickChip)}
       </div>
-      <IonContent>
-        <div className="assistant-list" data-testid="assistant-messages">
+      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()}>
+        <div className="assistant-list" ref={list} data-testid="assistant-messages">
           {_messages.map(_buildMessageBubble)}
         </div>
       </IonContent>

@@ -8,11 +8,12 @@ import {
   medical,
   refreshOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { SeverityLevel } from '../../data/models/DiseaseModel';
+import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import type { DiseaseMatchResult } from '../../data/repositories/diagnosis';
-import { sosEmergencyText } from '../flows/healthRules';
+import { decodeTicks, sosEmergencyText } from '../flows/healthRules';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -26,16 +27,16 @@ import { useMountedRef } from '../widgets/useMountedRef';
 import './healthScreens.css';
 
 export interface DiagnosisResultArgs {
-  results: readonly DiseaseMatchResult[];
-  /** "गाय (Cow)" or "भैंस (Buffalo)". */
-  animalLabel: string;
-  /** The ticked symptoms, in tick order. */
-  symptoms: readonly string[];
+  animalType: AnimalType;
+  /** The ticked symptoms, in tick order, as the address carries them. */
+  ticks: string;
+  /** The checker's ranking, handed over so the screen need not rank again; a reload ranks again. */
+  results?: readonly DiseaseMatchResult[];
 }
 
 export const resultMessages = {
   title: 'रोग पहचान व उपचार',
-  summary: (animal: string, n: number) => `${animal} के लिए ${n} संभावित रोग पाए गए।`,
+  summary: (animal: string, n: number) => `${animal} के लिए ${n} संभावित रोग ${n === 1 ? 'मिला' : 'मिले'}।`,
   firstAid: 'घर पर करने योग्य प्राथमिक उपचार:',
   donts: "क्या बिल्कुल न करें (Crucial Don'ts):",
   doctor: 'डॉक्टर सलाह: ',
@@ -51,21 +52,28 @@ export const resultMessages = {
 const firstCards = 2;
 
 /** The ranked diseases with first aid, things not to do and when to call the vet; it keeps nothing of its own. */
-export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisResultArgs>) {
+export default function DiagnosisResultScreen({ args, repository }: ScreenProps<DiagnosisResultArgs>) {
   const nav = useNavigator();
+  const animal = animalLabel(args.animalType);
+  const symptoms = useMemo(() => decodeTicks(args.ticks) ?? [], [args.ticks]);
+  // The engine is the same and so is the knowledge base: a reload shows the ranking the checker made.
+  const results = useMemo(
+    () => args.results ?? repository.diagnoseBySymptoms(args.animalType, symptoms),
+    [args.results, args.animalType, repository, symptoms],
+  );
   const mounted = useMountedRef();
   const [sosBusy, setSosBusy] = useState(false);
   // The top cards come with the screen; the rest, and the buttons below them, once it is in view,
   // so the tap answers sooner.
-  const [showAll, setShowAll] = useState(args.results.length <= firstCards);
+  const [showAll, setShowAll] = useState(results.length <= firstCards);
   useIonViewDidEnter(() => setShowAll(true));
 
   // Finding the position can take a few seconds; the ring shows it is on its way.
   const _sendSos = async () => {
     setSosBusy(true);
     await EmergencyLauncherService.sendWhatsAppDoctorSOS({
-      animal: args.animalLabel,
-      emergency: sosEmergencyText(args.results, args.symptoms),
+      animal,
+      emergency: sosEmergencyText(results, symptoms),
     });
     if (mounted.current) setSosBusy(false);
   };
@@ -130,18 +138,22 @@ export default function DiagnosisResultScreen({ args }: ScreenProps<DiagnosisRes
 
   return (
     <IonPage data-testid="diagnosis-result-screen" className="health-screen">
-      <ScreenHeader title={resultMessages.title} backHref={Paths.home} />
+      {/* After a reload nothing is beneath: back leads to the checker of this animal. */}
+      <ScreenHeader
+        title={resultMessages.title}
+        backHref={Paths.symptomChecker.replace(':animalType', args.animalType)}
+      />
       <ScreenBody>
         <div className="health-column">
-          {args.results.length === 0 ? (
+          {results.length === 0 ? (
             _buildNoResultView()
           ) : (
             <>
               <p className="result-summary" data-testid="result-summary">
                 <Icon icon={informationCircle} />
-                <span>{resultMessages.summary(args.animalLabel, args.results.length)}</span>
+                <span>{resultMessages.summary(animal, results.length)}</span>
               </p>
-              {(showAll ? args.results : args.results.slice(0, firstCards)).map(_buildDiseaseCard)}
+              {(showAll ? results : results.slice(0, firstCards)).map(_buildDiseaseCard)}
               {showAll && (
                 <div className="result-actions">
                   <IonButton

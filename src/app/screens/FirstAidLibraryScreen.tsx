@@ -20,15 +20,16 @@ export interface FirstAidLibraryArgs {
 
 export const libraryMessages = {
   title: (animalType: string) => (animalType === 'COW' ? 'गाय प्राथमिक उपचार' : 'भैंस प्राथमिक उपचार'),
-  offline: 'ऑफलाइन',
+  offline: 'ऑफ़लाइन',
   hint: 'रोग या लक्षण खोजें (उदा. आफरा, थनैला, गांठ)...',
   count: (n: number) => `कुल उपलब्ध रोग: ${n}`,
-  safe: '100% सुरक्षित देसी नुस्खे',
+  // Home first aid is a start, never a promise of safety: the vet still decides.
+  safe: 'घरेलू प्राथमिक उपचार — डॉक्टर की सलाह ज़रूरी',
   notFound: (query: string) => `"${query}" से मिलता-जुलता कोई रोग नहीं मिला।`,
   tryAgain: 'कृपया सही शब्द या देहाती नाम टाइप करें।',
   village: 'देहाती नाम: ',
   symptoms: '🔍 मुख्य लक्षण:',
-  remedies: '🌿 सुरक्षित घरेलू नुस्खे व उपचार (0% साइड इफेक्ट):',
+  remedies: '🌿 घरेलू नुस्खे व प्राथमिक उपचार (डॉक्टर की सलाह ज़रूरी):',
   donts: '❌ क्या न करें (सख्त सावधानियां):',
   danger: '🚨 खतरे की घंटी (डॉक्टर को तुरंत कब बुलाएं):',
   call1962: '1962 पशु एम्बुलेंस को कॉल करें',

@@ -2,7 +2,7 @@ import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
-import { allSymptomsChip, checkerChips, symptomsOfCategory } from '../flows/healthRules';
+import { allSymptomsChip, checkerChips, encodeTicks, symptomsOfCategory } from '../flows/healthRules';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -67,7 +67,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
     try {
       const symptoms = [..._selectedSymptoms];
       const results = repository.diagnoseBySymptoms(args.animalType, symptoms);
-      await nav.open('diagnosisResult', { results, animalLabel: label, symptoms });
+      await nav.open('diagnosisResult', { animalType: args.animalType, ticks: encodeTicks(symptoms), results });
     } finally {
       opening.current = false;
     }

@@ -9,20 +9,26 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
-import { LocalStorageService } from '../../core/services/localStorageService';
-import { dayOfPicker, isoDay } from '../../core/services/numberText';
+import { LocalStorageService, localIsoDateTime, StoreKeys } from '../../core/services/localStorageService';
+import { dayOfPicker } from '../../core/services/numberText';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
 import {
+  courseDoses,
+  courseOpen,
+  courseRecord,
   type DoneRecord,
   ddMmYyyy,
   doneRecords,
   filterVaccinations,
+  nextDoseBounds,
   nextDueDate,
   pickerBounds,
   scoreFraction,
   seasonalAlert,
+  shownNextDue,
   type VaccinationFilter,
   vaccinationFilterChips,
+  withRecord,
 } from '../flows/vaccinationRules';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -56,11 +62,18 @@ export const vaccinationMessages = {
   importance: 'महत्व:',
   precaution: 'विशेष सावधानी: ',
   given: (date: string) => `✅ टीका लग चुका है (${date} को)`,
+  doseGiven: (k: number, n: number, date: string) => `✅ खुराक ${k} / ${n} लग चुकी है (${date} को)`,
+  nextDoseButton: '✅ अगली खुराक लग गई',
+  removeButton: 'रिकॉर्ड हटाएं',
+  nextDoseHelp: (k: number) => `खुराक ${k} की तारीख चुनें`,
+  doseToday: 'पिछली खुराक आज ही दर्ज है। अगली खुराक उसके दिन दर्ज करें।',
+  doseSaved: (name: string, k: number, n: number) => `✅ ${name} की खुराक ${k} / ${n} दर्ज हो गई!`,
+  courseSaved: (name: string) => `✅ ${name} का टीका कोर्स पूरा दर्ज हो गया!`,
   next: 'अगला टीका / बूस्टर: ',
   changeButton: 'तारीख बदलें / हटाएं',
   ask1962: '1962 पूछताछ',
   pickerHelp: 'टीकाकरण की तारीख चुनें',
-  pickerConfirm: 'सत्यापित करें',
+  pickerConfirm: 'दर्ज करें',
   cancel: 'रद्द करें',
   saved: (name: string) => `✅ ${name} का टीकाकरण सुरक्षित दर्ज हो गया!`,
   removeTitle: 'टीकाकरण हटाएं?',
@@ -77,12 +90,12 @@ const goldenRules = [
   [
     '2',
     '10-14 दिन पूर्व पेट के कीड़े की दवा (Deworming)',
-    'टीकाकरण से पहले पेट के कीड़ों की दवा देना अनिवार्य है ताकि शरीर में रोग प्रतिरोधक क्षमता (इम्युनिटी) 100% बने।',
+    'टीकाकरण से पहले पेट के कीड़ों की दवा दें, ताकि टीका ठीक से असर करे और अच्छी रोग प्रतिरोधक क्षमता (इम्युनिटी) बने।',
   ],
   [
     '3',
     'टीके के बाद हल्का बुखार सामान्य है',
-    'टीके के 24-48 घंटे बाद हल्का बुखार आना इस बात का प्रमाण है कि टीका प्रभावी रूप से काम कर रहा है।',
+    'टीके के 24-48 घंटे में हल्का बुखार या सुस्ती आ सकती है, जो आम तौर पर अपने-आप ठीक हो जाती है। तेज बुखार हो या 2 दिन से ज़्यादा रहे तो डॉक्टर को दिखाएं।',
   ],
   ['4', 'ब्रूसेलोसिस केवल 4-8 माह की बछिया में', 'यह टीका जीवन में सिर्फ 1 बार केवल मादा बछिया को लगाया जाता है, नर बछड़ों को नहीं।'],
   ['5', 'सरकारी अस्पताल में मुफ़्त सुविधा (NADCP)', 'FMD और ब्रूसेलोसिस का टीका केंद्र सरकार द्वारा 100% निःशुल्क लगाया जाता है।'],
@@ -151,25 +164,22 @@ function TrackerBody({ repository }: { repository: ScreenProps<undefined>['repos
   const schedule = repository.vaccinations;
   const _getFilteredVaccinations = () => filterVaccinations(schedule, _selectedFilter, _searchQuery);
 
-  const pickDate = (): Promise<Date> => {
-    const today = new Date();
-    const { min, max } = pickerBounds(today);
-    return new Promise((resolve) => {
+  /** The day the farmer confirms in the picker, or null when it was closed any other way. */
+  const pickDate = (help: string, bounds: { min: string; max: string }): Promise<Date | null> =>
+    new Promise((resolve) => {
       setPicker({
-        help: vaccinationMessages.pickerHelp,
+        help,
         confirmText: vaccinationMessages.pickerConfirm,
         cancelText: vaccinationMessages.cancel,
-        initial: isoDay(today),
-        min,
-        max,
+        initial: bounds.max,
+        min: bounds.min,
+        max: bounds.max,
         onClose: (picked) => {
           setPicker(null);
-          // Closed without a day: the dose was given today.
-          resolve(dayOfPicker(picked) ?? today);
+          resolve(dayOfPicker(picked));
         },
       });
     });
-  };
 
   const askRemove = (v: VaccinationModel): Promise<boolean> =>
     new Promise((resolve) => {
@@ -201,14 +211,49 @@ function TrackerBody({ repository }: { repository: ScreenProps<undefined>['repos
     else showMessage(vaccinationMessages.notSaved, 'error');
   };
 
-  const _toggleVaccination = async (v: VaccinationModel) => {
-    if (_records.has(v.id)) {
-      if (!(await askRemove(v)) || !mounted.current) return;
-      await save(v, () => _storage.setVaccinationRecord(false, v.id), vaccinationMessages.removed);
+  const saveCourseDose = async (v: VaccinationModel, days: readonly number[], record: DoneRecord | undefined) => {
+    const bounds = record ? nextDoseBounds(record, new Date()) : pickerBounds(new Date());
+    if (!bounds) {
+      showMessage(vaccinationMessages.doseToday, 'warning');
       return;
     }
-    const given = await pickDate();
-    if (!mounted.current) return;
+    const k = record ? courseDoses(record).length + 1 : 1;
+    const given = await pickDate(record ? vaccinationMessages.nextDoseHelp(k) : vaccinationMessages.pickerHelp, bounds);
+    if (given === null || !mounted.current) return;
+    const fields = courseRecord(days, record, given);
+    const saved =
+      k >= days.length
+        ? vaccinationMessages.courseSaved(v.disease_name)
+        : vaccinationMessages.doseSaved(v.disease_name, k, days.length);
+    await save(
+      v,
+      async () => {
+        await _storage.updateJsonList(StoreKeys.vaccinationRecords, (list) =>
+          withRecord(list, { vaxId: v.id, ...fields, updatedAt: localIsoDateTime() }),
+        );
+      },
+      saved,
+    );
+  };
+
+  const removeRecord = async (v: VaccinationModel) => {
+    if (!(await askRemove(v)) || !mounted.current) return;
+    await save(v, () => _storage.setVaccinationRecord(false, v.id), vaccinationMessages.removed);
+  };
+
+  const _toggleVaccination = async (v: VaccinationModel) => {
+    const record = _records.get(v.id);
+    if (v.course_days && (record === undefined || courseOpen(v, record))) {
+      await saveCourseDose(v, v.course_days, record);
+      return;
+    }
+    if (record) {
+      await removeRecord(v);
+      return;
+    }
+    const given = await pickDate(vaccinationMessages.pickerHelp, pickerBounds(new Date()));
+    // Closed without confirming: nothing was given, nothing is recorded.
+    if (given === null || !mounted.current) return;
     const vaccinatedDate = ddMmYyyy(given);
     const due = nextDueDate(given, v.interval_months);
     await save(
@@ -277,6 +322,9 @@ function TrackerBody({ repository }: { repository: ScreenProps<undefined>['repos
   const _buildVaccineCard = (v: VaccinationModel, index: number) => {
     const record = _records.get(v.id);
     const done = record !== undefined;
+    // A course with doses left keeps asking for the next one.
+    const open = courseOpen(v, record);
+    const next = record ? shownNextDue(v, record) : '';
     const [badge, tone] = dangerBadge(v.danger_level);
     return (
       <article
@@ -315,24 +363,41 @@ function TrackerBody({ repository }: { repository: ScreenProps<undefined>['repos
         )}
         {record && (
           <div className="vax-done" data-testid="vax-done">
-            <p data-testid="vax-done-given">{vaccinationMessages.given(record.vaccinatedDate)}</p>
-            {record.nextDueDate !== '' && (
+            <p data-testid="vax-done-given">
+              {v.course_days
+                ? vaccinationMessages.doseGiven(courseDoses(record).length, v.course_days.length, record.vaccinatedDate)
+                : vaccinationMessages.given(record.vaccinatedDate)}
+            </p>
+            {next !== '' && (
               <p data-testid="vax-done-next">
                 {vaccinationMessages.next}
-                {record.nextDueDate}
+                {next}
               </p>
+            )}
+            {open && (
+              <button
+                type="button"
+                className="vax-remove"
+                disabled={busyId === v.id}
+                onClick={() => void removeRecord(v)}
+                data-testid="vax-remove"
+              >
+                {vaccinationMessages.removeButton}
+              </button>
             )}
           </div>
         )}
         <div className="vax-buttons">
           <IonButton
-            className={done ? 'vax-main is-done' : 'vax-main'}
+            className={done && !open ? 'vax-main is-done' : 'vax-main'}
             disabled={busyId === v.id}
             onClick={() => void _toggleVaccination(v)}
             data-testid="vax-toggle"
           >
             {busyId === v.id ? (
               <IonSpinner name="circular" aria-label="कृपया प्रतीक्षा करें" />
+            ) : open ? (
+              vaccinationMessages.nextDoseButton
             ) : done ? (
               vaccinationMessages.changeButton
             ) : (

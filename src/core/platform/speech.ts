@@ -30,7 +30,8 @@ export interface ListenOptions {
 export interface SpeechRecogniser {
   /** False when there is no recogniser or no microphone permission. */
   initialize(handlers: {
-    onError: (message: string) => void;
+    /** A fault code such as "error_permission", "error_network" or "error_speech_timeout". */
+    onError: (code: string) => void;
     onStatus: (status: SpeechStatus) => void;
   }): Promise<boolean>;
   /** Rejects when listening cannot start. */
@@ -67,7 +68,7 @@ function browserClass(): RecognitionClass | undefined {
   return w.SpeechRecognition ?? w.webkitSpeechRecognition;
 }
 
-// The browser names its faults; the farmer sees them after "माइक त्रुटि: ", as the Android recogniser's.
+// One set of fault codes for both recognisers; the screen turns each into a sentence.
 const browserErrors: Readonly<Record<string, string>> = {
   'not-allowed': 'error_permission',
   'service-not-allowed': 'error_permission',
@@ -76,6 +77,25 @@ const browserErrors: Readonly<Record<string, string>> = {
   network: 'error_network',
   'language-not-supported': 'error_language_unavailable',
 };
+const nativeErrors: Readonly<Record<string, string>> = {
+  INSUFFICIENT_PERMISSIONS: 'error_permission',
+  SPEECH_TIMEOUT: 'error_speech_timeout',
+  NO_MATCH: 'error_no_match',
+  AUDIO: 'error_audio',
+  NETWORK: 'error_network',
+  NETWORK_TIMEOUT: 'error_network',
+  SERVER: 'error_network',
+  SERVER_DISCONNECTED: 'error_network',
+  RECOGNIZER_BUSY: 'error_busy',
+  LANGUAGE_NOT_SUPPORTED: 'error_language_unavailable',
+  LANGUAGE_UNAVAILABLE: 'error_language_unavailable',
+};
+
+/** The shared code for a recogniser's own fault name; one it does not know keeps its name after "error_". */
+export function speechFaultCode(name: string, native: boolean): string {
+  const known = native ? nativeErrors : browserErrors;
+  return Object.hasOwn(known, name) ? (known[name] as string) : `error_${name.toLowerCase()}`;
+}
 
 function webEngine(): Engine {
   let current: BrowserRecognition | undefined;
@@ -96,7 +116,7 @@ function webEngine(): Engine {
       };
       r.onerror = (e) => {
         if (e.error === 'aborted') return;
-        events.error(browserErrors[e.error] ?? `error_${e.error}`);
+        events.error(speechFaultCode(e.error, false));
       };
       r.onend = () => {
         if (current === r) current = undefined;
@@ -130,7 +150,7 @@ function nativeEngine(): Engine {
         NativeSpeech.addListener('partialResults', (e) =>
           events.words((e.accumulatedText ?? e.matches?.[0] ?? '').trim()),
         ),
-        NativeSpeech.addListener('error', (e) => events.error(e.message || e.code)),
+        NativeSpeech.addListener('error', (e) => events.error(speechFaultCode(e.code || 'unknown', true))),
         NativeSpeech.addListener('listeningState', (e) => {
           if (e.state === 'stopped' || e.status === 'stopped') {
             void drop();

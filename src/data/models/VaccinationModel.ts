@@ -1,4 +1,4 @@
-import { type KbObject, readBool, readText, readWholeNumber } from './knowledgeJson';
+import { type KbObject, readBool, readDayList, readText, readWholeNumber } from './knowledgeJson';
 
 export interface VaccinationModel {
   /** Key of the farmer's vaccination records. */
@@ -16,6 +16,11 @@ export interface VaccinationModel {
   readonly precaution: string;
   /** Months between doses; 0 is once in a lifetime. */
   readonly interval_months: number;
+  /**
+   * A course of doses (rabies after a bite): days after the first dose, ascending, starting
+   * with 0. When present it decides the next dose, not `interval_months`.
+   */
+  readonly course_days?: readonly number[];
 }
 
 export function vaccinationFromJson(json: KbObject): VaccinationModel {
@@ -31,5 +36,11 @@ export function vaccinationFromJson(json: KbObject): VaccinationModel {
     is_govt_free: readBool(json, 'is_govt_free', false),
     precaution: readText(json, 'precaution', ''),
     interval_months: readWholeNumber(json, 'interval_months', 12),
+    ...course(json),
   };
+}
+
+function course(json: KbObject): { course_days?: readonly number[] } {
+  const days = readDayList(json, 'course_days');
+  return days === undefined ? {} : { course_days: days };
 }

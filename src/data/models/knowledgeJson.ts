@@ -211,6 +211,22 @@ export function readWholeNumber(obj: KbObject, key: string, fallback: number): n
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
+/**
+ * A list of day numbers: non-negative whole numbers, strictly ascending, at least one.
+ * Anything else reads as absent, the way a bad interval falls back, and never fails.
+ */
+export function readDayList(obj: KbObject, key: string): number[] | undefined {
+  const v = field(obj, key);
+  if (!Array.isArray(v) || v.length === 0) return undefined;
+  const days: number[] = [];
+  for (const e of v) {
+    if (typeof e !== 'number' || !Number.isSafeInteger(e) || e < 0) return undefined;
+    if (days.length > 0 && e <= (days.at(-1) as number)) return undefined;
+    days.push(e);
+  }
+  return days;
+}
+
 /** The file's elements, all required to be objects. */
 export function readObjectArray(text: string): KbObject[] {
   const root = parseKnowledgeJson(text);

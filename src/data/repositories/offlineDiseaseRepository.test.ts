@@ -78,6 +78,25 @@ describe('defaults and conversions', () => {
     expect(repo.vaccinations[0]?.interval_months).toBe(expected);
   });
 
+  it.each([
+    ['a rabies course', '[0, 3, 7, 14, 28]', [0, 3, 7, 14, 28]],
+    ['one dose', '[0]', [0]],
+    ['an empty list', '[]', undefined],
+    ['days out of order', '[0, 7, 3]', undefined],
+    ['a day twice', '[0, 3, 3]', undefined],
+    ['a negative day', '[-1, 3]', undefined],
+    ['a day with a point', '[0, 3.0]', undefined],
+    ['days as text', '["0", "3"]', undefined],
+    ['not a list', '"0,3,7"', undefined],
+    ['null', 'null', undefined],
+  ])('course_days: %s', async (_, written, expected) => {
+    // A bad course is dropped like a bad interval: the vaccine keeps its month interval.
+    const { repo } = await load({ ...ok, vaccinations: `[{"id":"v","interval_months":1,"course_days":${written}}]` });
+    expect(repo.isLoaded).toBe(true);
+    expect(repo.vaccinations[0]?.course_days).toEqual(expected);
+    expect(repo.vaccinations[0]?.interval_months).toBe(1);
+  });
+
   it('fills every absent field with its default', async () => {
     const { repo } = await load({ diseases: '[{}]', schemes: '[{"subsidy_percent":"lots"}]', vaccinations: '[{}]' });
     expect(repo.diseases[0]).toEqual({
