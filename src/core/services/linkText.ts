@@ -29,3 +29,13 @@ export function decimalText(n: number): string {
   }
   return text.includes('.') || !Number.isFinite(n) ? text : `${text}.0`;
 }
+
+/**
+ * WhatsApp with the message ready: its own app link and its click-to-chat page. With a
+ * recipient (a ten-digit Indian mobile) the chat opens with him; without, the farmer picks.
+ */
+export function whatsAppLinks(host: string, message: string, toMobile = ''): { app: string; web: string } {
+  const text = encodeLinkText(message);
+  if (!toMobile) return { app: `whatsapp://send?text=${text}`, web: `${host}/?text=${text}` };
+  return { app: `whatsapp://send?phone=91${toMobile}&text=${text}`, web: `${host}/91${toMobile}?text=${text}` };
+}
