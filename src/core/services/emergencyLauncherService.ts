@@ -74,7 +74,8 @@ export const EmergencyLauncherService = {
     { animal = sosDefaults.animal, emergency = sosDefaults.emergency }: { animal?: string; emergency?: string } = {},
     location: LocationService = locationService(),
   ): Promise<boolean> {
-    return handOffOnce('sos', async () => {
+    // A double tap repeats the same SOS; another animal or problem is a new one.
+    return handOffOnce(`sos:${animal}|${emergency}`, async () => {
       try {
         const [position, doctor] = await Promise.all([findSosPosition(location), OwnContactsStore.myDoctor()]);
         const message = buildSosMessage({
@@ -93,6 +94,11 @@ export const EmergencyLauncherService = {
   /** WhatsApp with a text ready for a chat the farmer picks (the milk slip). Never throws. */
   shareOnWhatsApp(message: string): Promise<boolean> {
     return handOffOnce(`share:${message}`, () => openAppOrWeb(whatsAppLinks(deployment.whatsAppHost, message)));
+  },
+
+  /** A WhatsApp chat with one of the farmer's own contacts (a mobile's ten digits). Never throws. */
+  openWhatsAppChat(mobile: string): Promise<boolean> {
+    return handOffOnce(`chat:${mobile}`, () => openAppOrWeb(whatsAppLinks(deployment.whatsAppHost, '', mobile)));
   },
 
   openWebUrl(url: string): Promise<boolean> {

@@ -37,5 +37,8 @@ export function decimalText(n: number): string {
 export function whatsAppLinks(host: string, message: string, toMobile = ''): { app: string; web: string } {
   const text = encodeLinkText(message);
   if (!toMobile) return { app: `whatsapp://send?text=${text}`, web: `${host}/?text=${text}` };
-  return { app: `whatsapp://send?phone=91${toMobile}&text=${text}`, web: `${host}/91${toMobile}?text=${text}` };
+  // An empty chat with him: no text at all rather than an empty one.
+  const web = message ? `${host}/91${toMobile}?text=${text}` : `${host}/91${toMobile}`;
+  const app = message ? `whatsapp://send?phone=91${toMobile}&text=${text}` : `whatsapp://send?phone=91${toMobile}`;
+  return { app, web };
 }
