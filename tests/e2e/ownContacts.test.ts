@@ -69,6 +69,11 @@ test.describe('my doctors and stores', () => {
 
     // The home card's SOS now opens a chat with him, once for a double tap.
     await page.goto('/home');
+    // The banner's dialog says whom the SOS goes to.
+    await page.getByTestId('banner-sos').click();
+    await expect(page.getByTestId('sos-doctor')).toHaveText('🩺 आपके डॉक्टर: डॉ. सुरेश वर्मा');
+    await page.getByTestId('sos-cancel').click();
+    await expect(page.getByTestId('sos-dialog')).toHaveCount(0);
     await page.getByTestId('home-sos').dblclick();
     await expect
       .poll(() => external.find((u) => u.includes('wa.me/')))
