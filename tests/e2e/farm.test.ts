@@ -91,7 +91,10 @@ test.describe('the milk price calculator', () => {
     await expectPhoneFit(screen);
   });
 
-  test('the milk slip goes to the WhatsApp app with exactly its lines', async ({ page, external }) => {
+  test('the milk slip goes to WhatsApp with exactly its lines, through its web page on the web, once for a double tap', async ({
+    page,
+    external,
+  }) => {
     await open(page, '/dairy-calculator/BUFFALO', 'dairy-calculator-screen');
     const screen = page.getByTestId('dairy-calculator-screen');
     await screen.getByTestId('dairy-shift-evening').click();
@@ -100,12 +103,14 @@ test.describe('the milk price calculator', () => {
       const d = new Date();
       return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
     });
-    // Last: the app link holds a headless page behind the browser's own prompt.
-    await screen.getByTestId('dairy-share').click();
-    await expect.poll(() => external.find((u) => u.startsWith('whatsapp://send?text='))).toBeTruthy();
-    const link = external.find((u) => u.startsWith('whatsapp://send?text=')) ?? '';
+    await screen.getByTestId('dairy-share').dblclick();
+    const prefix = 'https://wa.me/?text=';
+    await expect.poll(() => external.find((u) => u.startsWith(prefix))).toBeTruthy();
+    await page.waitForTimeout(300);
+    expect(external.filter((u) => u.startsWith(prefix) || u.startsWith('whatsapp:'))).toHaveLength(1);
+    const link = external.find((u) => u.startsWith(prefix)) ?? '';
     const rule = '─'.repeat(21);
-    expect(decodeURIComponent(link.slice('whatsapp://send?text='.length)).split('\n')).toEqual([
+    expect(decodeURIComponent(link.slice(prefix.length)).split('\n')).toEqual([
       '🥛 *डेयरी दूध पर्ची — Kalvora AI* 🥛',
       `📅 दिनांक: ${today} | शिफ्ट: शाम (Evening)`,
       '🐄 पशु: भैंस (Buffalo)',

@@ -23,23 +23,21 @@ async function openLocator(page: Page) {
 }
 
 test.describe('the vet locator', () => {
-  test('lists the facilities in standard order until asked; the type chips keep list order', async ({ page }) => {
+  test('lists the examples in standard order until asked, labelled as examples; the type chips keep list order', async ({
+    page,
+  }) => {
     await openLocator(page);
     await expect(cardNames(page)).toHaveText(rows);
     await expect(distances(page)).toHaveText(
       ['2.4', '5.8', '3.2', '4.1', '6.5', '2.5', '4.8'].map((d) => `${d} km दूर`),
     );
-    await expect(front(page).getByTestId('vet-count')).toHaveText('सत्यापित केंद्र (7):');
+    await expect(front(page).getByTestId('vet-count')).toHaveText('उदाहरण केंद्र (7):');
+    await expect(front(page).getByTestId('vet-examples-note')).toContainText('ये केवल उदाहरण हैं, असली केंद्र नहीं');
+    await expect(front(page).getByTestId('vet-card').filter({ hasText: 'उदाहरण' })).toHaveCount(7);
+    await expect(front(page).getByText('सत्यापित')).toHaveCount(0);
     await expect(front(page).getByTestId('vet-order')).toHaveText('📍 मानक दूरी के अनुसार');
-    await expect(front(page).getByTestId('vet-call')).toHaveText([
-      '1962 डायल करें',
-      '1962 डायल करें',
-      '1962 डायल करें',
-      'कॉल करें',
-      'कॉल करें',
-      'कॉल करें',
-      'कॉल करें',
-    ]);
+    // Only the helpline is real: the invented private examples offer no call.
+    await expect(front(page).getByTestId('vet-call')).toHaveText(['1962 डायल करें', '1962 डायल करें', '1962 डायल करें']);
 
     for (const [type, shown, phrase] of [
       ['DOCTOR', [3, 4], 'पशु चिकित्सक (Doctors)'],
@@ -48,17 +46,10 @@ test.describe('the vet locator', () => {
     ] as const) {
       await front(page).getByTestId(`vet-chip-${type}`).click();
       await expect(cardNames(page)).toHaveText(shown.map((i) => rows[i] ?? ''));
-      await expect(front(page).getByTestId('vet-count')).toHaveText(`सत्यापित केंद्र (${shown.length}):`);
+      await expect(front(page).getByTestId('vet-count')).toHaveText(`उदाहरण केंद्र (${shown.length}):`);
       await expect(front(page).getByTestId('vet-band-text')).toHaveText(`लाइव लोकेशन से ${phrase}:`);
       await expect(front(page).getByTestId('vet-search-maps')).toHaveText(`📍 मेरे पास ${phrase} खोजें (Maps)`);
     }
-  });
-
-  test('a call hands out the stored number', async ({ page, external }) => {
-    await openLocator(page);
-    await front(page).getByTestId('vet-chip-DOCTOR').click();
-    await front(page).getByTestId('vet-call').first().click();
-    await expect.poll(() => external).toContain('tel:9425012345');
   });
 
   test('a hospital call dials 1962', async ({ page, external }) => {
@@ -70,7 +61,7 @@ test.describe('the vet locator', () => {
   test.describe('with the position at row 1', () => {
     test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.2599, longitude: 77.4126 } });
 
-    test('live distances, nearest first; directions; then the map app searched around the farmer', async ({
+    test('live distances, nearest first; directions; then the map searched around the farmer, on its web page', async ({
       page,
       external,
     }) => {
@@ -80,13 +71,15 @@ test.describe('the vet locator', () => {
 
       await front(page).getByTestId('vet-chip-DOCTOR').click();
       await front(page).getByTestId('vet-chip-ALL').click();
-      // The hand-off to the map app comes last: the browser takes no real taps after it.
       await front(page).getByTestId('vet-band-maps').click();
       await expect(front(page).getByTestId('vet-order')).toHaveText('📍 लाइव दूरी के अनुसार');
       await expect(cardNames(page).first()).toHaveText(rows[0] ?? '');
       await expect(distances(page).first()).toHaveText('0.0 km दूर');
       await expect(cardNames(page)).toHaveText([0, 5, 6, 1, 2, 3, 4].map((i) => rows[i] ?? ''));
-      await expect.poll(() => external).toContain(`geo:23.2599,77.4126?q=${encodeURIComponent(hospitalTerm)}`);
+      await expect
+        .poll(() => external)
+        .toContain(`https://maps.google.com/maps/search/${encodeURIComponent(hospitalTerm)}/@23.2599,77.4126,13z`);
+      expect(external.some((u) => u.startsWith('geo:'))).toBe(false);
       await expect(front(page).getByTestId('vet-error')).toHaveCount(0);
     });
   });

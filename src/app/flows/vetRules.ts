@@ -1,3 +1,4 @@
+import type { OwnContact } from '../../core/services/ownContactsStore';
 import type { VetFacilityModel, VetFacilityType } from '../../data/models/VetFacilityModel';
 
 /** Rules of the vet locator: the type chips, their phrases, distances and the order of the list. */
@@ -7,7 +8,7 @@ export type FacilityFilter = 'ALL' | VetFacilityType;
 export const facilityChips: ReadonlyArray<readonly [FacilityFilter, string]> = [
   ['ALL', 'सभी (All)'],
   ['HOSPITAL', '🏥 पशु चिकित्सालय'],
-  ['DOCTOR', '👨⚕️ पशु डॉक्टर'],
+  ['DOCTOR', '👨\u200d⚕️ पशु डॉक्टर'],
   ['MEDICAL_STORE', '💊 पशु मेडिकल स्टोर'],
 ];
 
@@ -70,4 +71,23 @@ export function sortedFacilities(
 /** "2.4 km दूर": one decimal. */
 export function distanceText(km: number): string {
   return `${km.toFixed(1)} km दूर`;
+}
+
+export interface ListedContact {
+  contact: OwnContact;
+  /** Null while either position is unknown. */
+  distanceKm: number | null;
+}
+
+/** The farmer's own contacts of the chosen type: his SOS doctor first, then as he keeps them. */
+export function shownContacts(
+  contacts: readonly OwnContact[],
+  type: FacilityFilter,
+  position: LatLng | null,
+): ListedContact[] {
+  const kept = contacts.filter((c) => type === 'ALL' || c.kind === type);
+  return [...kept.filter((c) => c.isMyDoctor), ...kept.filter((c) => !c.isMyDoctor)].map((contact) => ({
+    contact,
+    distanceKm: position && contact.position ? haversineKm(position, contact.position) : null,
+  }));
 }

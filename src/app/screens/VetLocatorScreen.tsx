@@ -37,6 +37,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
+import { OwnContacts } from './vetLocator/OwnContacts';
 import './VetLocatorScreen.css';
 
 export const vetMessages = {
@@ -51,7 +52,9 @@ export const vetMessages = {
   permission: 'कृपया लोकेशन की अनुमति (Permission) दें।',
   noPosition: 'वर्तमान लोकेशन नहीं मिल सकी।',
   cityButton: 'शहर के नाम से खोजें',
-  listed: (n: number) => `सत्यापित केंद्र (${n}):`,
+  listed: (n: number) => `उदाहरण केंद्र (${n}):`,
+  examplesNote: 'ये केवल उदाहरण हैं, असली केंद्र नहीं: इनके नाम और पते जाँचे हुए नहीं हैं। अपने डॉक्टर और दुकानें ऊपर जोड़ें।',
+  exampleBadge: 'उदाहरण',
   standardOrder: '📍 मानक दूरी के अनुसार',
   liveOrder: '📍 लाइव दूरी के अनुसार',
   storeBadge: 'पशु मेडिकल स्टोर',
@@ -178,6 +181,7 @@ function LocatorBody({ repository }: { repository: ScreenProps<undefined>['repos
             <IonIcon icon={badgeIcon} aria-hidden="true" />
             {badge}
           </span>
+          <span className="vet-example-badge">{vetMessages.exampleBadge}</span>
           <span className="vet-distance" data-testid="vet-distance">
             {distanceText(distance)}
           </span>
@@ -193,10 +197,13 @@ function LocatorBody({ repository }: { repository: ScreenProps<undefined>['repos
           {f.address} • {f.timings}
         </p>
         <div className="vet-buttons">
-          <IonButton fill="outline" onClick={() => _makeCall(f.phone)} data-testid="vet-call">
-            <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
-            {f.phone === '1962' ? vetMessages.dial1962 : vetMessages.call}
-          </IonButton>
+          {/* An example has no number of its own: only the helpline is real. */}
+          {f.phone !== '' && (
+            <IonButton fill="outline" onClick={() => _makeCall(f.phone)} data-testid="vet-call">
+              <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
+              {f.phone === '1962' ? vetMessages.dial1962 : vetMessages.call}
+            </IonButton>
+          )}
           <IonButton className="vet-directions" onClick={() => _openDirections(f)} data-testid="vet-directions">
             <IonIcon slot="start" icon={navigate} aria-hidden="true" />
             {vetMessages.directions}
@@ -227,6 +234,7 @@ function LocatorBody({ repository }: { repository: ScreenProps<undefined>['repos
       </div>
       <IonContent>
         <div className="vet-column">
+          <OwnContacts type={_selectedFacilityType} position={_currentPosition} />
           <section className="vet-search kv-card" data-testid="vet-search-card">
             <IonIcon
               icon={isStore ? flask : _selectedFacilityType === 'DOCTOR' ? personCircle : locate}
@@ -267,6 +275,9 @@ function LocatorBody({ repository }: { repository: ScreenProps<undefined>['repos
             <strong data-testid="vet-count">{vetMessages.listed(listed.length)}</strong>
             <span data-testid="vet-order">{_currentPosition ? vetMessages.liveOrder : vetMessages.standardOrder}</span>
           </div>
+          <p className="vet-examples-note" data-testid="vet-examples-note">
+            {vetMessages.examplesNote}
+          </p>
           {listed.map((row, i) => _buildFacilityCard(row.facility, row.distanceKm, i))}
         </div>
       </IonContent>

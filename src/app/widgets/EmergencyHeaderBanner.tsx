@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { call, chatbubbleEllipses, medkit, send } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
+import { OwnContactsStore } from '../../core/services/ownContactsStore';
 import { Icon } from './Icon';
 import { ChoiceField } from './ChoiceField';
 import './EmergencyHeaderBanner.css';
@@ -30,14 +31,28 @@ export function EmergencyHeaderBanner() {
   const [open, setOpen] = useState(false);
   const [_sosAnimal, setAnimal] = useState<string>(defaultAnimal);
   const [_sosProblem, setProblem] = useState(defaultProblem);
+  const [doctor, setDoctor] = useState<string | null>(null);
   const modal = useRef<HTMLIonModalElement>(null);
+  const opening = useRef(0);
 
   const _showSosDialog = () => {
     // Every opening starts again from the defaults.
     setAnimal(defaultAnimal);
     setProblem(defaultProblem);
+    setDoctor(null);
     setOpen(true);
+    const mine = ++opening.current;
+    // The farmer sees whom the SOS goes to; a later opening or a closed banner drops the answer.
+    void OwnContactsStore.myDoctor().then((d) => {
+      if (mine === opening.current && d?.whatsApp) setDoctor(d.name);
+    });
   };
+  useEffect(
+    () => () => {
+      opening.current += 1;
+    },
+    [],
+  );
 
   const sendSos = async () => {
     const [animal, emergency] = [_sosAnimal, _sosProblem];
@@ -91,6 +106,11 @@ export function EmergencyHeaderBanner() {
             <p className="text-body-medium">
               आपकी लाइव GPS लोकेशन और समस्या का संदेश सीधे डॉक्टर / पैरावेट के WhatsApp पर भेजा जाएगा:
             </p>
+            {doctor && (
+              <p className="sos-dialog-doctor" data-testid="sos-doctor">
+                🩺 आपके डॉक्टर: {doctor}
+              </p>
+            )}
             <p className="sos-dialog-label">पशु चुनें:</p>
             <div className="sos-dialog-animals">
               {animals.map(([emoji, label]) => (

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as links from '../platform/links';
 import { buffaloLabel, checkMilkFields, cowLabel, DairyCalculatorService } from './dairyCalculatorService';
 
 const { calculatePrice, snfForFat, milkSlipText } = DairyCalculatorService;
@@ -95,21 +94,39 @@ it('the milk slip has exactly its twelve lines', () => {
 });
 
 describe('handing the slip to WhatsApp', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => vi.unstubAllGlobals());
 
-  it.each([
-    ['the app when the phone takes its link', true, 'whatsapp://send?text='],
-    ['the web link when it does not', false, 'https://wa.me/?text='],
-  ])('%s', async (_, appInstalled, prefix) => {
-    vi.spyOn(links, 'canOpenLink').mockResolvedValue(appInstalled);
-    const opened = vi.spyOn(links, 'openLinkExternally').mockResolvedValue(true);
-    expect(await DairyCalculatorService.shareMilkSlipOnWhatsApp('दूध 10.0 लीटर\n₹462.4')).toBe(true);
-    expect(opened).toHaveBeenCalledOnce();
-    expect(opened.mock.calls[0]?.[0]).toBe(`${prefix}${encodeURIComponent('दूध 10.0 लीटर\n₹462.4')}`);
+  /** The browser's side of a hand-off: new windows and page changes, recorded. */
+  function browser(refuse = false) {
+    const handedOut: string[] = [];
+    const fail = () => {
+      throw new Error('blocked');
+    };
+    vi.stubGlobal('window', {
+      open: (uri: string) => (refuse ? fail() : handedOut.push(uri)),
+      location: {
+        set href(uri: string) {
+          if (refuse) fail();
+          handedOut.push(uri);
+        },
+      },
+    });
+    return handedOut;
+  }
+
+  it('on the web the click-to-chat page goes first, and a double tap shares once', async () => {
+    const handedOut = browser();
+    const slip = 'दूध 10.0 लीटर\n₹462.4';
+    const taps = [
+      DairyCalculatorService.shareMilkSlipOnWhatsApp(slip),
+      DairyCalculatorService.shareMilkSlipOnWhatsApp(slip),
+    ];
+    expect(await Promise.all(taps)).toEqual([true, true]);
+    expect(handedOut).toEqual([`https://wa.me/?text=${encodeURIComponent(slip)}`]);
   });
 
   it('a failing hand-off is swallowed', async () => {
-    vi.spyOn(links, 'canOpenLink').mockRejectedValue(new Error('no launcher'));
+    browser(true);
     expect(await DairyCalculatorService.shareMilkSlipOnWhatsApp('x')).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
-import { deployment } from '../config/deployment';
-import { canOpenLink, openLinkExternally } from '../platform/links';
-import { decimalText, encodeLinkText } from './linkText';
+import { EmergencyLauncherService } from './emergencyLauncherService';
+import { decimalText } from './linkText';
 import { type NumberProblem, readInRange, roundHalfAway } from './numberText';
 
 export interface DairyCalculationResult {
@@ -114,15 +113,8 @@ export const DairyCalculatorService = {
     ].join('\n');
   },
 
-  /** WhatsApp with the slip ready: the app link when the phone takes it, else the web link. Never throws. */
-  async shareMilkSlipOnWhatsApp(message: string): Promise<boolean> {
-    const text = encodeLinkText(message);
-    try {
-      const appLink = `whatsapp://send?text=${text}`;
-      if (await canOpenLink(appLink)) return await openLinkExternally(appLink);
-      return await openLinkExternally(`${deployment.whatsAppHost}/?text=${text}`);
-    } catch {
-      return false;
-    }
+  /** WhatsApp with the slip ready, the way that lands on this platform. Never throws. */
+  shareMilkSlipOnWhatsApp(message: string): Promise<boolean> {
+    return EmergencyLauncherService.shareOnWhatsApp(message);
   },
 };

@@ -1,9 +1,10 @@
 import { deployment } from '../config/deployment';
-import { canOpenLink, openLinkDefault, openLinkExternally } from '../platform/links';
+import { canOpenLink, handOffOnce, openAppOrWeb, openLinkDefault, openLinkExternally } from '../platform/links';
 import { type Coordinates, type LocationPermission, type LocationService, locationService } from '../platform/location';
-import { encodeLinkText } from './linkText';
+import { whatsAppLinks } from './linkText';
 import { LocalStorageService } from './localStorageService';
-import { directionsLink, geoSearchLink, townSearchLink, webSearchLink } from './mapLinks';
+import { directionsLink, geoSearchLink, placeSearchLink, townSearchLink, webSearchLink } from './mapLinks';
+import { OwnContactsStore } from './ownContactsStore';
 import { buildSosMessage, mapPointLink, sosDefaults } from './sosMessage';
 
 const positionTimeLimitMs = 4000;
@@ -48,14 +49,16 @@ export async function findSosPosition(location: LocationService): Promise<Coordi
 
 /** The one way out of the app. Every operation answers yes or no, never throws, shows nothing. */
 export const EmergencyLauncherService = {
-  async makePhoneCall(number: string): Promise<boolean> {
+  makePhoneCall(number: string): Promise<boolean> {
     const uri = `tel:${number}`;
-    try {
-      if (!(await canOpenLink(uri))) return false;
-      return await openLinkExternally(uri);
-    } catch {
-      return false;
-    }
+    return handOffOnce(uri, async () => {
+      try {
+        if (!(await canOpenLink(uri))) return false;
+        return await openLinkExternally(uri);
+      } catch {
+        return false;
+      }
+    });
   },
 
   callEmergencyHelpline(): Promise<boolean> {
@@ -63,47 +66,60 @@ export const EmergencyLauncherService = {
   },
 
   /**
-   * WhatsApp opened with the SOS message (position, name, address, animal and problem),
-   * no recipient: the farmer picks the doctor. Yes when WhatsApp (web or app link) opened.
+   * WhatsApp opened with the SOS message (position, name, address, animal and problem): to the
+   * farmer's own doctor when he has set one with a WhatsApp number, else with no recipient, and
+   * the farmer picks. Yes when WhatsApp (web or app link) opened.
    */
-  async sendWhatsAppDoctorSOS(
+  sendWhatsAppDoctorSOS(
     { animal = sosDefaults.animal, emergency = sosDefaults.emergency }: { animal?: string; emergency?: string } = {},
     location: LocationService = locationService(),
   ): Promise<boolean> {
-    try {
-      const position = await findSosPosition(location);
-      const message = buildSosMessage({
-        profile: LocalStorageService.instance.getProfile(),
-        animal,
-        emergency,
-        mapLink: position ? mapPointLink(deployment.mapsHost, position) : '',
-      });
-      const text = encodeLinkText(message);
-      const webLink = `${deployment.whatsAppHost}/?text=${text}`;
-      if (await canOpenLink(webLink)) return await openLinkExternally(webLink);
-      return await openLinkExternally(`whatsapp://send?text=${text}`);
-    } catch {
-      return false;
-    }
+    // A double tap repeats the same SOS; another animal or problem is a new one.
+    return handOffOnce(`sos:${animal}|${emergency}`, async () => {
+      try {
+        const [position, doctor] = await Promise.all([findSosPosition(location), OwnContactsStore.myDoctor()]);
+        const message = buildSosMessage({
+          profile: LocalStorageService.instance.getProfile(),
+          animal,
+          emergency,
+          mapLink: position ? mapPointLink(deployment.mapsHost, position) : '',
+        });
+        return await openAppOrWeb(whatsAppLinks(deployment.whatsAppHost, message, doctor?.whatsApp ?? ''));
+      } catch {
+        return false;
+      }
+    });
   },
 
-  async openWebUrl(url: string): Promise<boolean> {
+  /** WhatsApp with a text ready for a chat the farmer picks (the milk slip). Never throws. */
+  shareOnWhatsApp(message: string): Promise<boolean> {
+    return handOffOnce(`share:${message}`, () => openAppOrWeb(whatsAppLinks(deployment.whatsAppHost, message)));
+  },
+
+  /** A WhatsApp chat with one of the farmer's own contacts (a mobile's ten digits). Never throws. */
+  openWhatsAppChat(mobile: string): Promise<boolean> {
+    return handOffOnce(`chat:${mobile}`, () => openAppOrWeb(whatsAppLinks(deployment.whatsAppHost, '', mobile)));
+  },
+
+  openWebUrl(url: string): Promise<boolean> {
     let uri: string;
     try {
       uri = new URL(url).href;
     } catch {
-      return false;
+      return Promise.resolve(false);
     }
-    try {
-      if (await openLinkExternally(uri)) return true;
-    } catch {
-      // fall through to the platform's default way
-    }
-    try {
-      return await openLinkDefault(uri, '_blank');
-    } catch {
-      return false;
-    }
+    return handOffOnce(uri, async () => {
+      try {
+        if (await openLinkExternally(uri)) return true;
+      } catch {
+        // fall through to the platform's default way
+      }
+      try {
+        return await openLinkDefault(uri, '_blank');
+      } catch {
+        return false;
+      }
+    });
   },
 };
 
@@ -127,12 +143,14 @@ export async function findMapSearchPosition(location: LocationService = location
 }
 
 /** Opens a link in another app without asking first; no on a refusal or a failure. */
-async function openOutside(uri: string): Promise<boolean> {
-  try {
-    return await openLinkExternally(uri);
-  } catch {
-    return false;
-  }
+function openOutside(uri: string): Promise<boolean> {
+  return handOffOnce(uri, async () => {
+    try {
+      return await openLinkExternally(uri);
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** Directions to a place in the map service. */
@@ -140,13 +158,18 @@ export function openMapDirections(to: Coordinates): Promise<boolean> {
   return openOutside(directionsLink(deployment.mapsHost, to));
 }
 
-/** The map app searching around the position; its web search when no app takes the link. */
-export async function openMapSearchAround(term: string, at: Coordinates): Promise<boolean> {
-  if (await openOutside(geoSearchLink(at, term))) return true;
-  return openOutside(webSearchLink(deployment.mapsHost, at, term));
+/** The map searching around the position: the map app in the shell, the web search on the web. */
+export function openMapSearchAround(term: string, at: Coordinates): Promise<boolean> {
+  const web = webSearchLink(deployment.mapsHost, at, term);
+  return handOffOnce(web, () => openAppOrWeb({ app: geoSearchLink(at, term), web }));
 }
 
 /** The map service's web search for the term near a town the farmer typed. */
 export function openMapSearchNearTown(term: string, town: string): Promise<boolean> {
   return openOutside(townSearchLink(deployment.mapsHost, term, town));
+}
+
+/** The map service's web search for a place by its words (an own contact without a position). */
+export function openMapSearchFor(words: string): Promise<boolean> {
+  return openOutside(placeSearchLink(deployment.mapsHost, words));
 }

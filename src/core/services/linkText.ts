@@ -29,3 +29,16 @@ export function decimalText(n: number): string {
   }
   return text.includes('.') || !Number.isFinite(n) ? text : `${text}.0`;
 }
+
+/**
+ * WhatsApp with the message ready: its own app link and its click-to-chat page. With a
+ * recipient (a ten-digit Indian mobile) the chat opens with him; without, the farmer picks.
+ */
+export function whatsAppLinks(host: string, message: string, toMobile = ''): { app: string; web: string } {
+  const text = encodeLinkText(message);
+  if (!toMobile) return { app: `whatsapp://send?text=${text}`, web: `${host}/?text=${text}` };
+  // An empty chat with him: no text at all rather than an empty one.
+  const web = message ? `${host}/91${toMobile}?text=${text}` : `${host}/91${toMobile}`;
+  const app = message ? `whatsapp://send?phone=91${toMobile}&text=${text}` : `whatsapp://send?phone=91${toMobile}`;
+  return { app, web };
+}

@@ -205,7 +205,13 @@ describe('clearAll', () => {
     await s.flush();
     const kept = all.filter((k) => raw(k) !== null).sort();
     expect(kept).toEqual(
-      [StoreKeys.vaccinationRecords, StoreKeys.breedingEntries, StoreKeys.profilePhotoPath, StoreKeys.userEmail].sort(),
+      [
+        StoreKeys.vaccinationRecords,
+        StoreKeys.breedingEntries,
+        StoreKeys.profilePhotoPath,
+        StoreKeys.userEmail,
+        StoreKeys.ownContacts,
+      ].sort(),
     );
     expect(all.length - kept.length).toBe(15);
     // After a restart: Hindi, light, logged out.

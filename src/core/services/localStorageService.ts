@@ -31,6 +31,7 @@ export const StoreKeys = {
   breedingEntries: 'kv_breeding_entries',
   feedbackEntries: 'kv_feedback_entries',
   communityPosts: 'kv_community_posts',
+  ownContacts: 'kv_own_contacts',
 } as const;
 
 // Exactly what "clear local data" removes; records and the photo stay.

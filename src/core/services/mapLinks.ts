@@ -20,5 +20,10 @@ export function webSearchLink(mapsHost: string, at: Coordinates, term: string): 
 }
 
 export function townSearchLink(mapsHost: string, term: string, town: string): string {
-  return `${mapsHost}/maps/search/?api=1&query=${encodeLinkText(`${term} near ${town}`)}`;
+  return placeSearchLink(mapsHost, `${term} near ${town}`);
+}
+
+/** The web search for a place by its words. */
+export function placeSearchLink(mapsHost: string, words: string): string {
+  return `${mapsHost}/maps/search/?api=1&query=${encodeLinkText(words)}`;
 }

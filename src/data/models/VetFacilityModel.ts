@@ -6,6 +6,7 @@ export interface VetFacilityModel {
   readonly address: string;
   /** Standard distance in km, shown while the farmer's own position is not known. */
   readonly distanceKm: number;
+  /** Number to dial; empty when there is none to call. */
   readonly phone: string;
   readonly latitude: number;
   readonly longitude: number;
@@ -17,8 +18,9 @@ export interface VetFacilityModel {
 export type VetFacilityType = 'HOSPITAL' | 'DOCTOR' | 'MEDICAL_STORE';
 
 /**
- * The built-in list, in its fixed order, made anew on each call. The doctors' names and the
- * private numbers are sample data until verified contacts are gathered for each district.
+ * The built-in examples, in their fixed order, made anew on each call. They show what the
+ * list can hold and are not real places: the names are invented, and the private ones have
+ * no number, so nothing invented is ever dialled. The hospitals go through the real helpline.
  */
 export function sampleVetFacilities(): VetFacilityModel[] {
   return [
@@ -63,7 +65,7 @@ export function sampleVetFacilities(): VetFacilityModel[] {
       contact: 'डॉ. मनोज सिंह चौहान (B.V.Sc & A.H.)',
       address: 'दुग्ध संघ डेयरी प्लांट के सामने, बस स्टैंड रोड',
       distanceKm: 4.1,
-      phone: '9425012345',
+      phone: '',
       latitude: 23.27,
       longitude: 77.405,
       isGovernment: false,
@@ -75,7 +77,7 @@ export function sampleVetFacilities(): VetFacilityModel[] {
       contact: 'डॉ. रामकिशन यादव (पशुधन सहायक / Paravet)',
       address: 'कृषि उपज मंडी गेट नंबर 2',
       distanceKm: 6.5,
-      phone: '9826054321',
+      phone: '',
       latitude: 23.275,
       longitude: 77.43,
       isGovernment: false,
@@ -87,7 +89,7 @@ export function sampleVetFacilities(): VetFacilityModel[] {
       contact: 'पशु दवा, कैल्शियम टॉनिक, मिनरल मिक्सचर उपलब्ध',
       address: 'पशु चिकित्सालय के ठीक सामने, मंडी रोड',
       distanceKm: 2.5,
-      phone: '7000123456',
+      phone: '',
       latitude: 23.2605,
       longitude: 77.413,
       isGovernment: false,
@@ -99,7 +101,7 @@ export function sampleVetFacilities(): VetFacilityModel[] {
       contact: 'पशु फर्स्ट-एड, पट्टी, डिटोल, स्प्रे व वैक्सीन उपलब्ध',
       address: 'कृषि मंडी चौराहा, स्टेशन रोड',
       distanceKm: 4.8,
-      phone: '8109876543',
+      phone: '',
       latitude: 23.268,
       longitude: 77.411,
       isGovernment: false,

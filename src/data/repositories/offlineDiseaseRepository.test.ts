@@ -194,8 +194,8 @@ describe('the nearby vet facilities', () => {
       ['MEDICAL_STORE', 2.5],
       ['MEDICAL_STORE', 4.8],
     ]);
-    // Hospitals go through the helpline; the others have a mobile number of the Indian form.
-    for (const f of first) expect(f.phone).toMatch(f.isGovernment ? /^1962$/ : /^[6-9]\d{9}$/);
+    // Hospitals go through the helpline; the invented private ones have no number to dial.
+    expect(first.map((f) => f.phone)).toEqual(['1962', '1962', '1962', '', '', '', '']);
     expect(repo.getNearbyVetFacilities()[0]).not.toBe(first[0]);
   });
 });

@@ -1,0 +1,274 @@
+import { IonModal } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { findMapSearchPosition } from '../../../core/services/emergencyLauncherService';
+import {
+  checkDraft,
+  type DraftProblem,
+  type OwnContact,
+  type OwnContactDraft,
+  type OwnContactKind,
+  OwnContactsStore,
+  ownContactLimits,
+} from '../../../core/services/ownContactsStore';
+import { TextField } from '../../widgets/TextField';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import './OwnContacts.css';
+
+export const contactFormMessages = {
+  addTitle: 'नया डॉक्टर या दुकान जोड़ें',
+  editTitle: 'संपर्क बदलें',
+  kind: 'किसका नंबर है?',
+  kinds: [
+    ['DOCTOR', '🩺 डॉक्टर'],
+    ['HOSPITAL', '🏥 अस्पताल'],
+    ['MEDICAL_STORE', '💊 दवा दुकान'],
+  ] as ReadonlyArray<readonly [OwnContactKind, string]>,
+  name: 'नाम',
+  nameHint: 'जैसे: डॉ. सुरेश वर्मा',
+  phone: 'फ़ोन नंबर',
+  phoneHint: 'जैसे: 94250 12345 या 0755 2345678',
+  whatsApp: 'WhatsApp नंबर (अगर है)',
+  whatsAppHint: 'जैसे: 94250 12345',
+  place: 'गाँव / शहर',
+  placeHint: 'जैसे: सीहोर',
+  takePosition: '📍 अभी की जगह जोड़ें (आप वहीं हों तो)',
+  positionTaken: '✓ जगह जुड़ गई: रास्ता सीधे यहाँ का दिखेगा',
+  dropPosition: 'जगह हटाएं',
+  positionDenied: 'लोकेशन की अनुमति नहीं मिली। जगह के बिना भी सहेज सकते हैं।',
+  positionFailed: 'अभी की जगह नहीं मिल सकी। जगह के बिना भी सहेज सकते हैं।',
+  locating: 'जगह ढूँढी जा रही है…',
+  problems: {
+    name: 'नाम लिखें।',
+    phone:
+      'नंबर सही नहीं है। 10 अंकों का मोबाइल नंबर (6, 7, 8 या 9 से शुरू) या STD कोड के साथ लैंडलाइन (0 से शुरू, जैसे 0755 2345678) लिखें।',
+    whatsApp: 'WhatsApp के लिए 10 अंकों का मोबाइल नंबर लिखें (6, 7, 8 या 9 से शुरू), या खाली छोड़ें।',
+  } satisfies Record<DraftProblem, string>,
+  saveFailed: 'सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  cancel: 'रद्द करें',
+  save: 'सहेजें',
+  deleteTitle: (name: string) => `"${name}" को हटाएं?`,
+  deleteText: 'यह नंबर आपके फ़ोन की सूची से हट जाएगा।',
+  delete: 'हटाएं',
+} as const;
+
+const emptyDraft: OwnContactDraft = { kind: 'DOCTOR', name: '', phone: '', whatsApp: '', place: '', position: null };
+
+function draftOf(c: OwnContact | null): OwnContactDraft {
+  if (!c) return emptyDraft;
+  return { kind: c.kind, name: c.name, phone: c.phone, whatsApp: c.whatsApp, place: c.place, position: c.position };
+}
+
+/**
+ * Adding or changing one of the farmer's own contacts. `editing` is the contact changed, or null
+ * for a new one; `onClose` gets the list as saved, or null when nothing was saved.
+ */
+export function OwnContactDialog({
+  editing,
+  onClose,
+}: {
+  editing: OwnContact | null;
+  onClose: (saved: OwnContact[] | null) => void;
+}) {
+  const mounted = useMountedRef();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const result = useRef<OwnContact[] | null>(null);
+  const [draft, setDraft] = useState<OwnContactDraft>(() => draftOf(editing));
+  const [problems, setProblems] = useState<DraftProblem[]>([]);
+  const [locating, setLocating] = useState(false);
+  const [positionNote, setPositionNote] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const m = contactFormMessages;
+
+  const edit = (patch: Partial<OwnContactDraft>) => {
+    setDraft((d) => ({ ...d, ...patch }));
+    // A corrected field loses its line; the others keep theirs until the next save.
+    setProblems((p) => p.filter((x) => !(x in patch)));
+  };
+
+  const takePosition = async () => {
+    setLocating(true);
+    setPositionNote(null);
+    const found = await findMapSearchPosition();
+    if (!mounted.current) return;
+    setLocating(false);
+    if (found.kind === 'found') edit({ position: found.position });
+    else setPositionNote(found.kind === 'denied' ? m.positionDenied : m.positionFailed);
+  };
+
+  const save = async () => {
+    const checked = checkDraft(draft);
+    if (!checked.ok) {
+      setProblems(checked.problems);
+      return;
+    }
+    setSaving(true);
+    setSaveError(null);
+    try {
+      const saved = await OwnContactsStore.save(checked.fields, editing?.id);
+      if (!mounted.current) return;
+      result.current = saved;
+      void modal.current?.dismiss();
+    } catch {
+      if (!mounted.current) return;
+      setSaving(false);
+      setSaveError(m.saveFailed);
+    }
+  };
+
+  const problem = (p: DraftProblem) => (problems.includes(p) ? m.problems[p] : null);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="own-dialog"
+      data-testid="own-contact-dialog"
+      onDidDismiss={() => onClose(result.current)}
+    >
+      <form
+        className="own-dialog-body"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+      >
+        <h2 className="own-dialog-title">{editing ? m.editTitle : m.addTitle}</h2>
+        <p className="own-dialog-label">{m.kind}</p>
+        <div className="own-kinds">
+          {m.kinds.map(([kind, label]) => (
+            <button
+              key={kind}
+              type="button"
+              className={draft.kind === kind ? 'own-kind is-selected' : 'own-kind'}
+              aria-pressed={draft.kind === kind}
+              onClick={() => edit({ kind })}
+              data-testid={`own-kind-${kind}`}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <TextField
+          label={m.name}
+          hint={m.nameHint}
+          value={draft.name}
+          onChange={(name) => edit({ name })}
+          maxLength={ownContactLimits.name}
+          keyboard="text"
+          error={problem('name')}
+          testId="own-name"
+        />
+        <TextField
+          label={m.phone}
+          hint={m.phoneHint}
+          value={draft.phone}
+          onChange={(phone) => edit({ phone })}
+          maxLength={ownContactLimits.phone}
+          keyboard="tel"
+          error={problem('phone')}
+          testId="own-phone"
+        />
+        <TextField
+          label={m.whatsApp}
+          hint={m.whatsAppHint}
+          value={draft.whatsApp}
+          onChange={(whatsApp) => edit({ whatsApp })}
+          maxLength={ownContactLimits.phone}
+          keyboard="tel"
+          error={problem('whatsApp')}
+          testId="own-whatsapp"
+        />
+        <TextField
+          label={m.place}
+          hint={m.placeHint}
+          value={draft.place}
+          onChange={(place) => edit({ place })}
+          maxLength={ownContactLimits.place}
+          keyboard="text"
+          testId="own-place"
+        />
+        {draft.position ? (
+          <div className="own-position">
+            <span data-testid="own-position-taken">{m.positionTaken}</span>
+            <button type="button" className="own-text-button" onClick={() => edit({ position: null })}>
+              {m.dropPosition}
+            </button>
+          </div>
+        ) : (
+          <button
+            type="button"
+            className="own-outline-button"
+            onClick={() => void takePosition()}
+            disabled={locating}
+            aria-busy={locating}
+            data-testid="own-take-position"
+          >
+            {locating ? <span className="own-ring" role="progressbar" aria-label={m.locating} /> : m.takePosition}
+          </button>
+        )}
+        {positionNote && (
+          <p className="own-note" role="status" data-testid="own-position-note">
+            {positionNote}
+          </p>
+        )}
+        {saveError && (
+          <p className="own-error" role="alert">
+            {saveError}
+          </p>
+        )}
+        <div className="own-dialog-buttons">
+          <button type="button" className="own-text-button" onClick={() => void modal.current?.dismiss()}>
+            {m.cancel}
+          </button>
+          <button
+            type="submit"
+            className="own-filled-button"
+            disabled={saving}
+            aria-busy={saving}
+            data-testid="own-save"
+          >
+            {saving ? <span className="own-ring is-light" role="progressbar" aria-label={m.save} /> : m.save}
+          </button>
+        </div>
+      </form>
+    </IonModal>
+  );
+}
+
+/** Delete asks first: a wrong tap must not lose a doctor's number. */
+export function DeleteContactDialog({ contact, onClose }: { contact: OwnContact; onClose: (yes: boolean) => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const yes = useRef(false);
+  const close = (answer: boolean) => {
+    yes.current = answer;
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="own-dialog"
+      data-testid="own-delete-dialog"
+      onDidDismiss={() => onClose(yes.current)}
+    >
+      <div className="own-dialog-body">
+        <h2 className="own-dialog-title">{contactFormMessages.deleteTitle(contact.name)}</h2>
+        <p className="own-dialog-text">{contactFormMessages.deleteText}</p>
+        <div className="own-dialog-buttons">
+          <button type="button" className="own-text-button" onClick={() => close(false)}>
+            {contactFormMessages.cancel}
+          </button>
+          <button
+            type="button"
+            className="own-filled-button is-danger"
+            onClick={() => close(true)}
+            data-testid="own-delete-yes"
+          >
+            {contactFormMessages.delete}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

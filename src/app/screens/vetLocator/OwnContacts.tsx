@@ -1,0 +1,192 @@
+import { IonIcon } from '@ionic/react';
+import { callOutline, logoWhatsapp, navigate } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import {
+  EmergencyLauncherService,
+  openMapDirections,
+  openMapSearchFor,
+} from '../../../core/services/emergencyLauncherService';
+import { canBeMyDoctor, type OwnContact, OwnContactsStore } from '../../../core/services/ownContactsStore';
+import { distanceText, type FacilityFilter, type LatLng, shownContacts } from '../../flows/vetRules';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { DeleteContactDialog, OwnContactDialog } from './OwnContactDialog';
+import './OwnContacts.css';
+
+export const ownContactMessages = {
+  heading: 'मेरे डॉक्टर और दुकानें',
+  empty: 'अपने पशु डॉक्टर, अस्पताल या दवा दुकान का नंबर यहाँ जोड़ें। जिसे "मेरे डॉक्टर" चुनेंगे, SOS सीधे उसी के WhatsApp पर जाएगा।',
+  add: '+ नया जोड़ें',
+  noneOfType: 'इस तरह का कोई संपर्क नहीं जोड़ा है।',
+  readFailed: 'आपके संपर्क पढ़े नहीं जा सके।',
+  changeFailed: 'बदलाव सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  badges: { DOCTOR: '🩺 डॉक्टर', HOSPITAL: '🏥 अस्पताल', MEDICAL_STORE: '💊 दवा दुकान' },
+  sosDoctor: '⭐ SOS इन्हीं को जाएगा',
+  chooseForSos: 'SOS के लिए चुनें',
+  unchooseForSos: 'SOS से हटाएं',
+  call: 'कॉल करें',
+  whatsApp: 'WhatsApp',
+  directions: 'रास्ता देखें',
+  edit: 'बदलें',
+  delete: 'हटाएं',
+} as const;
+
+type Dialog = { kind: 'edit'; contact: OwnContact | null } | { kind: 'delete'; contact: OwnContact } | null;
+
+/** The farmer's own contacts, first in the list, with their calls, chats, directions and the SOS choice. */
+export function OwnContacts({ type, position }: { type: FacilityFilter; position: LatLng | null }) {
+  const mounted = useMountedRef();
+  const [contacts, setContacts] = useState<OwnContact[] | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const m = ownContactMessages;
+
+  useEffect(() => {
+    OwnContactsStore.list().then(
+      (list) => mounted.current && setContacts(list),
+      () => {
+        if (!mounted.current) return;
+        setContacts([]);
+        setProblem(ownContactMessages.readFailed);
+      },
+    );
+  }, [mounted]);
+
+  const apply = async (changed: Promise<OwnContact[]>) => {
+    try {
+      const list = await changed;
+      if (!mounted.current) return;
+      setContacts(list);
+      setProblem(null);
+    } catch {
+      if (mounted.current) setProblem(m.changeFailed);
+    }
+  };
+
+  const directions = (c: OwnContact) =>
+    void (c.position ? openMapDirections(c.position) : openMapSearchFor(`${c.name} ${c.place}`.trim()));
+
+  const card = ({ contact: c, distanceKm }: ReturnType<typeof shownContacts>[number]) => (
+    <article key={c.id} className="own-card kv-card" data-testid="own-card">
+      <div className="own-card-top">
+        <span className={`own-badge is-${c.kind.toLowerCase()}`}>{m.badges[c.kind]}</span>
+        {distanceKm !== null && <span className="own-distance">{distanceText(distanceKm)}</span>}
+      </div>
+      <strong className="own-name" data-testid="own-card-name">
+        {c.name}
+      </strong>
+      {c.isMyDoctor && (
+        <span className="own-sos-mark" data-testid="own-sos-mark">
+          {m.sosDoctor}
+        </span>
+      )}
+      <p className="own-line">
+        {c.phone}
+        {c.place ? ` • ${c.place}` : ''}
+      </p>
+      <div className="own-actions">
+        <button
+          type="button"
+          className="own-action"
+          onClick={() => void EmergencyLauncherService.makePhoneCall(c.phone)}
+          data-testid="own-call"
+        >
+          <IonIcon icon={callOutline} aria-hidden="true" />
+          {m.call}
+        </button>
+        {c.whatsApp && (
+          <button
+            type="button"
+            className="own-action is-whatsapp"
+            onClick={() => void EmergencyLauncherService.openWhatsAppChat(c.whatsApp)}
+            data-testid="own-whatsapp-chat"
+          >
+            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+            {m.whatsApp}
+          </button>
+        )}
+        <button
+          type="button"
+          className="own-action is-directions"
+          onClick={() => directions(c)}
+          data-testid="own-directions"
+        >
+          <IonIcon icon={navigate} aria-hidden="true" />
+          {m.directions}
+        </button>
+      </div>
+      <div className="own-manage">
+        {canBeMyDoctor(c.kind) && (
+          <button
+            type="button"
+            className="own-text-button"
+            onClick={() => void apply(OwnContactsStore.setMyDoctor(c.isMyDoctor ? null : c.id))}
+            data-testid="own-choose-sos"
+          >
+            {c.isMyDoctor ? m.unchooseForSos : m.chooseForSos}
+          </button>
+        )}
+        <button
+          type="button"
+          className="own-text-button"
+          onClick={() => setDialog({ kind: 'edit', contact: c })}
+          data-testid="own-edit"
+        >
+          {m.edit}
+        </button>
+        <button
+          type="button"
+          className="own-text-button is-danger"
+          onClick={() => setDialog({ kind: 'delete', contact: c })}
+          data-testid="own-delete"
+        >
+          {m.delete}
+        </button>
+      </div>
+    </article>
+  );
+
+  const shown = contacts ? shownContacts(contacts, type, position) : [];
+
+  return (
+    <section className="own-section" data-testid="own-contacts">
+      <div className="own-head">
+        <h2 className="own-heading">{m.heading}</h2>
+        <button
+          type="button"
+          className="own-filled-button"
+          onClick={() => setDialog({ kind: 'edit', contact: null })}
+          data-testid="own-add"
+        >
+          {m.add}
+        </button>
+      </div>
+      {problem && (
+        <p className="own-error" role="alert" data-testid="own-problem">
+          {problem}
+        </p>
+      )}
+      {contacts?.length === 0 && <p className="own-note">{m.empty}</p>}
+      {contacts !== null && contacts.length > 0 && shown.length === 0 && <p className="own-note">{m.noneOfType}</p>}
+      {shown.map(card)}
+
+      {dialog?.kind === 'edit' && (
+        <OwnContactDialog
+          editing={dialog.contact}
+          onClose={(saved) => {
+            setDialog(null);
+            if (saved && mounted.current) setContacts(saved);
+          }}
+        />
+      )}
+      {dialog?.kind === 'delete' && (
+        <DeleteContactDialog
+          contact={dialog.contact}
+          onClose={(yes) => {
+            setDialog(null);
+            if (yes) void apply(OwnContactsStore.remove(dialog.contact.id));
+          }}
+        />
+      )}
+    </section>
+  );
+}
