@@ -98,7 +98,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     });
     for (const [name, value] of Object.entries(headers)) console.log(`${name}: ${value}`);
   } catch (e) {
-    console.error(e instanceof Error ? e.message : e);
+    console.error(`the headers are those of a release build, from its values:\n${e instanceof Error ? e.message : e}`);
     process.exit(1);
   }
 }

@@ -96,7 +96,9 @@ export async function buildAssistantServer(config: AssistantServerConfig): Promi
     bodyLimit: bodyLimitBytes,
     // A number where text belongs is a faulty client, not a question.
     ajv: { customOptions: { coerceTypes: false } },
+    // The whole request, photo and all, within a minute, or 408; Node looks every 5 s, not 30.
     requestTimeout: 60_000,
+    http: { connectionsCheckingInterval: 5_000 },
     return503OnClosing: true,
     forceCloseConnections: 'idle',
   });
