@@ -57,7 +57,7 @@ const questionSchema = {
 } as const;
 
 // The question is one flat object of strings; anything nested in it is refused before parsing.
-export const maxBodyDepth = 1;
+const maxBodyDepth = 1;
 
 declare module 'fastify' {
   interface FastifyRequest {
