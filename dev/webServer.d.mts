@@ -9,6 +9,10 @@ export interface WebServerOptions {
   identityUrl?: string;
   /** Where POST /ai-assistant goes: the assistant server's origin. */
   assistantUrl?: string;
+  /** The longest a whole request (headers and body) may take to arrive before 408; default 60 s. */
+  requestTimeoutMs?: number;
+  /** Origins besides its own that the app may connect to (a release build's identity endpoint, assistant). */
+  connectSources?: readonly string[];
 }
 
 export interface WebServer {

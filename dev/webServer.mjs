@@ -2,10 +2,12 @@
 // services it talks to (/identity → identity emulator, /ai-assistant →
 // assistant server), so one build runs on any ports without CORS.
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { readFileSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import fastifyHttpProxy from '@fastify/http-proxy';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
+import { originHeaders } from './originHeaders.mjs';
 
 /** The identity actions the app calls; the emulator's admin actions stay out of a browser's reach. */
 export const identityActions = new Set([
@@ -27,6 +29,9 @@ export const identityActions = new Set([
 
 const TARGET = /^AWSCognitoIdentityProviderService\.([A-Za-z]+)$/;
 const BODY_LIMIT_BYTES = 1024 * 1024;
+// A whole request, headers and body, as the assistant server allows it: a client that trickles
+// or stalls gets 408 and its connection closed, rather than holding a file open for ever.
+const REQUEST_TIMEOUT_MS = 60_000;
 const IDENTITY_TIMEOUT_MS = 30_000;
 // The assistant composes an answer; it may think for a while.
 const ASSISTANT_TIMEOUT_MS = 120_000;
@@ -39,12 +44,23 @@ const HASHED = /-([A-Za-z0-9_-]{8})\.[A-Za-z0-9]+$/;
 const STATIC_PATH =
   /^\/(?:(?:assets|icons)(?:\/|$)|[^/]+\.(?:js|mjs|css|map|html?|json|webmanifest|png|jpe?g|gif|webp|svg|ico|woff2?|txt|xml)$)/i;
 const SERVICE_PATH = /^\/(?:identity|ai-assistant)/;
+// Dot files and folders (the build's .vite/manifest.json) are not the app's; assets/.env is served by name.
+const DOT_SEGMENT = /(?:^|\/)\./;
 // Hop-by-hop headers belong to the emulator's connection, CORS headers to a
 // cross-origin set-up that this origin does not have.
 const DROPPED_HEADERS = /^(?:access-control-.*|connection|keep-alive|transfer-encoding)$/i;
 
 /** @param {string} url */
 const pathOf = (url) => url.split('?', 1)[0] ?? '/';
+
+/** @param {string} path the path as sent, %-escapes and all */
+function hasDotSegment(path) {
+  try {
+    return DOT_SEGMENT.test(decodeURIComponent(path));
+  } catch {
+    return true;
+  }
+}
 
 /** @param {number} status @param {string} type @param {string} message */
 const refusal = (status, type, message) => ({ status, body: { __type: type, message } });
@@ -131,19 +147,69 @@ function proxy(app, { name, upstream, prefix, rewritePrefix, routes, timeout, bo
 }
 
 /**
- * @param {{ distDir: string, port: number, host?: string, identityUrl?: string, assistantUrl?: string }} opts
+ * The origin's headers, with the hashes of the index.html being served: read again when a new
+ * build replaces it.
+ * @param {string} root
+ * @param {readonly string[]} connectSources
+ */
+function headersOfBuild(root, connectSources) {
+  const index = resolve(root, 'index.html');
+  let seen = Number.NaN;
+  let headers = originHeaders({ connectSources });
+  return () => {
+    let mtime;
+    try {
+      mtime = statSync(index).mtimeMs;
+    } catch {
+      return headers;
+    }
+    if (mtime !== seen) {
+      seen = mtime;
+      headers = originHeaders({ indexHtml: readFileSync(index, 'utf8'), connectSources });
+    }
+    return headers;
+  };
+}
+
+/**
+ * @param {{ distDir: string, port: number, host?: string, identityUrl?: string, assistantUrl?: string,
+ *           requestTimeoutMs?: number, connectSources?: readonly string[] }} opts
  * @returns {Promise<{ url: string, port: number, stop: () => Promise<void> }>}
  */
-export async function startWebServer({ distDir, port, host = '127.0.0.1', identityUrl, assistantUrl }) {
+export async function startWebServer({
+  distDir,
+  port,
+  host = '127.0.0.1',
+  identityUrl,
+  assistantUrl,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+  connectSources = [],
+}) {
   const root = resolve(distDir);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    requestTimeout: requestTimeoutMs,
+    http: {
+      // Node times a body only while the headers' limit is no longer than the whole request's.
+      headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      // Node looks for requests past their time every so often (30 s unless told): often enough
+      // that a stalled one is answered close to its limit.
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, requestTimeoutMs / 4)),
+    },
+  });
   /** @type {Set<string>} */
   const forwarded = new Set();
+  const headers = headersOfBuild(root, connectSources);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers());
+  });
 
   await app.register(fastifyStatic, {
     root,
-    // The app reads assets/.env.
-    dotfiles: 'allow',
+    dotfiles: 'ignore',
     cacheControl: false,
     redirect: false,
     setHeaders: (res, file) => {
@@ -154,10 +220,16 @@ export async function startWebServer({ distDir, port, host = '127.0.0.1', identi
       res.setHeader('cache-control', immutable ? IMMUTABLE : 'no-cache');
     },
   });
-  // A name without an extension has no type of its own.
-  app.addHook('onSend', async (request, reply) => {
-    if (pathOf(request.url).endsWith('/.env')) reply.header('content-type', 'text/plain; charset=utf-8');
-  });
+  // The app reads it at start-up. A name without an extension has no type of its own.
+  app.get(
+    '/assets/.env',
+    {
+      onSend: async (_request, reply) => {
+        reply.header('content-type', 'text/plain; charset=utf-8');
+      },
+    },
+    (_request, reply) => reply.sendFile('assets/.env', { dotfiles: 'allow' }),
+  );
 
   if (identityUrl) {
     proxy(app, {
@@ -194,6 +266,7 @@ export async function startWebServer({ distDir, port, host = '127.0.0.1', identi
         .header('allow', 'POST')
         .send({ __type: 'InvalidParameterException', message: `${path} takes POST only` });
     }
+    if (hasDotSegment(path)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     if (SERVICE_PATH.test(path)) {
       return reply.code(404).send({ __type: 'ResourceNotFoundException', message: `${path} is not served here` });
     }

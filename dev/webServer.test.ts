@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectSourcesOf } from './originHeaders.mjs';
 import { startWebServer } from './webServer.mjs';
 
 const INDEX = '<!doctype html><title>app</title>';
@@ -113,6 +114,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'assets', 'splash_poster.jpg'), 'jpeg');
   fs.writeFileSync(path.join(dist, 'assets', '.env'), 'VITE_X=1\n');
   fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+  fs.mkdirSync(path.join(dist, '.vite'));
+  fs.writeFileSync(path.join(dist, '.vite', 'manifest.json'), '{"src/main.tsx":{}}');
   fs.writeFileSync(path.join(dist, 'assets', 'big-Ab12Cd34.bin'), Buffer.alloc(BIG_BYTES, 7));
   fs.writeFileSync(path.join(scratch, 'secret.txt'), SECRET);
   // Files that exist but cannot be read: a kernel file whose first byte is an
@@ -143,6 +146,9 @@ describe('the built app', () => {
     ['/icons/none.png', 404, /^text\/plain/, null, 'not found'],
     ['/ai-assistantZZZ', 404, /^application\/json/, null, /ResourceNotFoundException/],
     ['/identity-admin', 404, /^application\/json/, null, /ResourceNotFoundException/],
+    ['/.vite/manifest.json', 404, /^text\/plain/, null, 'not found'],
+    ['/%2evite/manifest.json', 404, /^text\/plain/, null, 'not found'],
+    ['/assets/%2Eenv', 200, /^text\/plain/, 'no-cache', 'VITE_X=1\n'],
   ])('GET %s → %i', async (target, status, type, cache, body) => {
     const res = await fetch(`${web.url}${target}`);
     expect(res.status).toBe(status);
@@ -352,5 +358,136 @@ describe('the assistant proxy', () => {
     const seen = upstream.seen.slice(before);
     if (forwardedAs === undefined) expect(seen).toEqual([]);
     else expect(seen.map((s) => [s.url, s.body])).toEqual([[forwardedAs, JSON.stringify({ question: 'थनैला' })]]);
+  });
+});
+
+describe("the origin's headers", () => {
+  it.each(['/', '/login', '/assets/index-BXq3dPq1.js', '/assets/missing-abc.js'])(
+    '%s: a policy of scripts from this origin only, nosniff and no referrer',
+    async (target) => {
+      const res = await fetch(`${web.url}${target}`);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
+  it("follows a new build's inline scripts without a restart", async () => {
+    const dist = fs.mkdtempSync(path.join(scratch, 'rebuilt-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), INDEX);
+    const own = await startWebServer({ distDir: dist, port: 0 });
+    try {
+      const scriptSrc = async () =>
+        /script-src ([^;]*)/.exec((await fetch(`${own.url}/`)).headers.get('content-security-policy') ?? '')?.[1];
+      expect(await scriptSrc()).toBe("'self'");
+      fs.writeFileSync(
+        path.join(dist, 'index.html'),
+        `${INDEX}<img src="x.jpg" onerror="this.hidden=true"><script>start()</script><script src="/a.js"></script>`,
+      );
+      // A file system's times can be coarse: the new one must differ from the first.
+      fs.utimesSync(path.join(dist, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      expect(await scriptSrc()).toMatch(/^'self' 'sha256-[^']+' 'unsafe-hashes' 'sha256-[^']+'$/);
+    } finally {
+      await own.stop();
+    }
+  });
+
+  it.each([
+    [
+      "the region's endpoint",
+      { VITE_IDENTITY_ENDPOINT: 'default', VITE_AWS_REGION: 'ap-south-1' },
+      ['https://cognito-idp.ap-south-1.amazonaws.com'],
+    ],
+    ['a custom endpoint', { VITE_IDENTITY_ENDPOINT: 'https://auth.example.in/pool/' }, ['https://auth.example.in']],
+    ['a path on the origin', { VITE_IDENTITY_ENDPOINT: '/identity' }, []],
+    [
+      'an assistant elsewhere',
+      { VITE_IDENTITY_ENDPOINT: '/identity', VITE_ASSISTANT_BASE_URL: 'https://ai.example.in:8443/v1' },
+      ['https://ai.example.in:8443'],
+    ],
+  ])('a release build with %s connects to its origin and %j', (_case, env, extra) => {
+    expect(connectSourcesOf(env)).toEqual(extra);
+  });
+});
+
+describe('slow clients', () => {
+  const limitMs = 300;
+  let strict: Awaited<ReturnType<typeof startWebServer>>;
+  beforeAll(async () => {
+    strict = await startWebServer({
+      distDir: path.join(scratch, 'dist'),
+      port: 0,
+      identityUrl: upstream.url,
+      assistantUrl: upstream.url,
+      requestTimeoutMs: limitMs,
+    });
+  });
+  afterAll(() => strict?.stop());
+
+  /** Sends the head, then the body's pieces at the given pace; what came back, and when the server closed. */
+  function slowRequest(head: string, pieces: string[], paceMs: number) {
+    return new Promise<{ answer: string; ms: number }>((resolve, reject) => {
+      const started = Date.now();
+      const socket = net.connect(strict.port, '127.0.0.1');
+      let answer = '';
+      let timer: NodeJS.Timeout | undefined;
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk: string) => {
+        answer += chunk;
+      });
+      socket.on('error', reject);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ answer, ms: Date.now() - started });
+      });
+      socket.write(head);
+      timer = setInterval(() => {
+        const piece = pieces.shift();
+        if (piece !== undefined && !socket.destroyed) socket.write(piece);
+      }, paceMs);
+      // Bounded in any case: a server that never answers fails the test rather than hanging it.
+      setTimeout(() => socket.destroy(), 5000);
+    });
+  }
+
+  const post = (target: string, length: number, extra = '') =>
+    `POST ${target} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n${extra}Content-Length: ${length}\r\n\r\n`;
+
+  it.each([
+    [
+      'an identity body that stops half way',
+      post('/identity', 100, 'X-Amz-Target: AWSCognitoIdentityProviderService.SignUp\r\n'),
+      ['{"Username":'],
+      10,
+    ],
+    ['a question trickled a byte at a time', post('/ai-assistant', 100), Array.from({ length: 100 }, () => 'x'), 40],
+    ['headers that never end', 'GET / HTTP/1.1\r\nHost: localhost\r\n', ['X-Slow: 1\r\n', 'X-Slower: 1\r\n'], 100],
+  ])('%s: 408 near the time limit, nothing forwarded', async (_case, head, pieces, paceMs) => {
+    const before = upstream.seen.length;
+    const { answer, ms } = await slowRequest(head, [...pieces], paceMs);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(ms).toBeGreaterThanOrEqual(limitMs - 50);
+    expect(ms).toBeLessThan(limitMs + 1000);
+    expect(upstream.seen.length).toBe(before);
+  });
+
+  it('a whole request waiting on a slow service is not cut short by the limit', async () => {
+    const body = JSON.stringify({ mode: 'slow' });
+    const socket = net.connect(strict.port, '127.0.0.1');
+    let answer = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => {
+      answer += chunk;
+    });
+    socket.write(
+      `${post('/identity', Buffer.byteLength(body), 'X-Amz-Target: AWSCognitoIdentityProviderService.GetUser\r\n')}${body}`,
+    );
+    await sleep(limitMs * 3);
+    expect(answer).toBe('');
+    expect(socket.destroyed).toBe(false);
+    socket.destroy();
   });
 });

@@ -3,12 +3,22 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../dev/localStack.mjs';
 import { nextCodeSent, testIdentity } from '../src/node/testIdentity';
 import { type AssistantServerConfig, bodyLimitBytes, startAssistantServer } from './assistantServer';
 import { configFromEnv } from './config';
 import { appPhotoPrompt } from './embeddedEngine';
+
+// The same as running under --expose-gc, set from here so that a plain `vitest run` has it.
+const forceGc: () => void =
+  (globalThis as { gc?: () => void }).gc ??
+  (() => {
+    setFlagsFromString('--expose-gc');
+    return runInNewContext('gc') as () => void;
+  })();
 
 type Started = Awaited<ReturnType<typeof startAssistantServer>>;
 
@@ -211,6 +221,45 @@ describe('the body', () => {
   });
 });
 
+describe('nesting', () => {
+  // A farmer of its own: the shared one's questions per minute are counted out for the tests below.
+  let farmer: string;
+  beforeAll(async () => {
+    farmer = (await tokensFor()).AccessToken;
+  });
+
+  it.each([
+    // Just under the body limit: parsed, either costs about a second.
+    [
+      'arrays',
+      () => {
+        const n = Math.floor((bodyLimitBytes - 100) / 2);
+        return `${'['.repeat(n)}${']'.repeat(n)}`;
+      },
+    ],
+    [
+      'objects in the question',
+      () => {
+        const n = Math.floor((bodyLimitBytes - 100) / 6);
+        return `{"message":"x","a":${'{"a":'.repeat(n)}1${'}'.repeat(n)}}`;
+      },
+    ],
+  ])('a body of deeply nested %s: 400 at once, without parsing it', async (_case, nest) => {
+    const raw = nest();
+    const started = performance.now();
+    const r = await ask(server, undefined, farmer, raw);
+    expect(r.status).toBe(400);
+    expect(r.json).toEqual({ error: 'malformed request' });
+    expect(performance.now() - started).toBeLessThan(300);
+  });
+
+  it('brackets, quotes and escapes inside the text are text', async () => {
+    const r = await ask(server, { message: 'थन में सूजन [[[{{ \\" ]] }} है \\', animal_context: '{"गाय"}' }, farmer);
+    expect(r.status).toBe(200);
+    expect(answerOf(r)).toContain('1962');
+  });
+});
+
 describe('answers from the knowledge base', () => {
   it('a Hindi question about bloat: Markdown naming bloat with first aid, what not to do, the vet and 1962', async () => {
     const r = await ask(server, { message: 'मेरी गाय का पेट फूल गया है', animal_context: 'गाय (Cow)' }, token);
@@ -329,11 +378,20 @@ describe('operations', () => {
         200,
       );
       await ask(logged, { message: 'देखो' }, `${token}x`);
+      for (const path of ['/ai-assistant', '/health', '/nowhere']) {
+        await fetch(`${logged.url}${path}?access_token=${token}&lang=hi`, {
+          method: path === '/ai-assistant' ? 'POST' : 'GET',
+          headers: { 'content-type': 'application/json' },
+          body: path === '/ai-assistant' ? '{"message":"देखो"}' : undefined,
+        });
+      }
     } finally {
       await logged.stop();
     }
     expect(logs).toContain('/ai-assistant');
+    expect(logs).toContain('"url":"/nowhere"');
     expect(logs).not.toContain(token.split('.')[2]);
+    expect(logs).not.toContain('access_token');
     expect(logs).not.toContain(photo);
   });
 });
@@ -368,10 +426,12 @@ describe('the hosted model', () => {
       .writeHead(200, { 'content-type': 'application/json' })
       .end(JSON.stringify({ choices: [{ message: { content } }] }));
 
-  async function withModel<T>(run: (s: Started) => Promise<T>): Promise<T> {
+  async function withModel<T>(run: (s: Started) => Promise<T>, url = modelUrl): Promise<T> {
     received = [];
     const hosted = await start({
-      hostedModel: { url: modelUrl, apiKey: 'sk-test-secret', model: 'vision-1', timeoutMs: 400 },
+      hostedModel: { url, apiKey: 'sk-test-secret', model: 'vision-1', timeoutMs: 400 },
+      // Far above the model's limit: a lost model timer shows as a 503 here, not as a slow pass.
+      answerTimeoutMs: 5000,
     });
     try {
       return await run(hosted);
@@ -396,6 +456,7 @@ describe('the hosted model', () => {
     const { headers, body } = received[0] as (typeof received)[0];
     expect(headers.authorization).toBe('Bearer sk-test-secret');
     expect(body.model).toBe('vision-1');
+    expect(body.max_tokens).toEqual(expect.any(Number));
     const [system, user] = body.messages as Array<{ role: string; content: unknown }>;
     expect(system?.role).toBe('system');
     expect(system?.content).toMatch(/Never suggest that the farmer give any antibiotic, injection/);
@@ -413,11 +474,67 @@ describe('the hosted model', () => {
       (res: import('node:http').ServerResponse) => setTimeout(() => completion('late')(res), 1500),
     ],
     ['suggests an injection', completion('Give an antibiotic injection twice a day.')],
+    ['answers with no JSON', (res: import('node:http').ServerResponse) => res.writeHead(200).end('<html>')],
+    [
+      'sends an answer without end',
+      (res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const chunk = `{"choices":[{"message":{"content":"${'थ'.repeat(20_000)}`;
+        const pour = () => {
+          while (!res.destroyed && res.write(chunk));
+          if (!res.destroyed) res.once('drain', pour);
+        };
+        pour();
+      },
+    ],
+    [
+      'trickles its answer past its time limit',
+      (res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'application/json' }).write('{"choices":');
+        const drip = setInterval(() => (res.destroyed ? clearInterval(drip) : res.write(' ')), 50);
+      },
+    ],
   ])('when it %s, the embedded engine answers', async (_case, how) => {
     reply = how;
     const r = await withModel((s) => ask(s, { message: 'मेरी गाय का पेट फूल गया है' }, token));
     expect(r.status).toBe(200);
     expect(answerOf(r)).toContain('### प्राथमिक उपचार: अफारा (Bloat)');
+  });
+
+  it('when it never answers, the embedded answer comes within its time limit, a garbage collection or not', async () => {
+    reply = () => undefined;
+    const r = await withModel(async (s) => {
+      const started = Date.now();
+      const pending = ask(s, { message: 'मेरी गाय का पेट फूल गया है' }, token);
+      for (let i = 0; i < 5; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 40));
+        forceGc();
+      }
+      return { ...(await pending), ms: Date.now() - started };
+    });
+    expect(r.status).toBe(200);
+    expect(answerOf(r)).toContain('### प्राथमिक उपचार: अफारा (Bloat)');
+    // The model's limit is 400 ms; the rest is the fallback and the round trip.
+    expect(r.ms).toBeLessThan(1500);
+  });
+
+  it('a redirect is not followed: the question and the key stay with the configured model', async () => {
+    let followed = 0;
+    const elsewhere = createServer((_req, res) => {
+      followed += 1;
+      completion('## from elsewhere')(res);
+    });
+    await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', r));
+    try {
+      const target = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/v1/chat/completions`;
+      reply = (res) => res.writeHead(307, { location: target }).end();
+      const r = await withModel((s) => ask(s, { message: 'मेरी गाय का पेट फूल गया है' }, token));
+      expect(answerOf(r)).toContain('### प्राथमिक उपचार: अफारा (Bloat)');
+      expect(followed).toBe(0);
+    } finally {
+      elsewhere.closeAllConnections();
+      await new Promise((r) => elsewhere.close(r));
+    }
   });
 });
 

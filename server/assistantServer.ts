@@ -6,6 +6,7 @@ import { nodeAssetReader } from '../src/node/nodeAssetReader';
 import { type Farmer, KeysUnavailableError, type TokenConfig, tokenVerifier } from './auth';
 import { embeddedEngine } from './embeddedEngine';
 import { type HostedModelConfig, hostedEngine } from './hostedEngine';
+import { nestedDeeperThan } from './jsonDepth';
 import type { AnswerEngine, AssistantQuestion } from './question';
 
 export interface AssistantServerConfig {
@@ -55,6 +56,9 @@ const questionSchema = {
   dependencies: { image_base64: ['mime_type'], mime_type: ['image_base64'] },
 } as const;
 
+// The question is one flat object of strings; anything nested in it is refused before parsing.
+const maxBodyDepth = 1;
+
 declare module 'fastify' {
   interface FastifyRequest {
     farmer?: Farmer;
@@ -62,6 +66,7 @@ declare module 'fastify' {
 }
 
 const refusal = (error: string) => ({ error });
+const pathOf = (url: string) => url.split('?', 1)[0] ?? '/';
 const neverAborted = new AbortController().signal;
 
 /** Builds the server, knowledge base loaded and ready; `listen` is the caller's. */
@@ -72,16 +77,40 @@ export async function buildAssistantServer(config: AssistantServerConfig): Promi
   if (!repository.isLoaded) throw new Error('the knowledge base could not be read');
 
   const app = Fastify({
-    logger: config.logger ?? {
-      // Requests are logged by method, path and status; headers (the token) and bodies (photos) never.
-      redact: ['req.headers.authorization', 'req.headers.cookie'],
-    },
+    logger:
+      config.logger === false
+        ? false
+        : {
+            ...(typeof config.logger === 'object' ? config.logger : {}),
+            // Requests are logged by method, path and status; headers (the token) and bodies (photos) never.
+            redact: ['req.headers.authorization', 'req.headers.cookie'],
+            serializers: {
+              // The path without its query: a client may put a token there ("?access_token=…").
+              req: (request: { method: string; url: string; ip?: string }) => ({
+                method: request.method,
+                url: pathOf(request.url),
+                remoteAddress: request.ip,
+              }),
+            },
+          },
     bodyLimit: bodyLimitBytes,
     // A number where text belongs is a faulty client, not a question.
     ajv: { customOptions: { coerceTypes: false } },
+    // The whole request, photo and all, within a minute, or 408; Node looks every 5 s, not 30.
     requestTimeout: 60_000,
+    http: { connectionsCheckingInterval: 5_000 },
     return503OnClosing: true,
     forceCloseConnections: 'idle',
+  });
+
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (nestedDeeperThan(text, maxBodyDepth)) {
+      return done(Object.assign(new Error('body nested too deeply'), { statusCode: 400 }), undefined);
+    }
+    parseJson(request, text, done);
   });
 
   const embedded = embeddedEngine(repository);

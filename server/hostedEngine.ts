@@ -14,6 +14,35 @@ export interface HostedModelConfig {
   timeoutMs: number;
 }
 
+// A farmer's answer is a screen or two of Markdown: Hindi takes more tokens per word than English.
+const maxAnswerTokens = 1500;
+// Far above what that many tokens make, JSON and all; a longer reply is not read at all.
+const maxReplyBytes = 64 * 1024;
+
+/** The body as text, or an error as soon as it runs past `limit` bytes (the rest is not read). */
+async function boundedText(response: Response, limit: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > limit) {
+    await response.body?.cancel();
+    throw new Error(`hosted model's reply is ${declared} bytes, over ${limit}`);
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      throw new Error(`hosted model's reply is over ${limit} bytes`);
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 export const systemPrompt = [
   'You are Kalvora AI, a helper for Indian dairy farmers who keep cows and buffaloes.',
   'Answer in the language of the question (Hindi in Devanagari for a Hindi question, simple English for an English one), in short Markdown: headings, bold, numbered and bulleted lists.',
@@ -61,21 +90,43 @@ export function hostedEngine(
         image_url: { url: `data:${question.mime_type ?? 'image/jpeg'};base64,${question.image_base64}` },
       });
     }
-    const response = await fetch(config.url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${config.apiKey}` },
-      body: JSON.stringify({
-        model: config.model,
-        temperature: 0.2,
-        messages: [
-          { role: 'system', content: systemPrompt },
-          { role: 'user', content },
-        ],
-      }),
-      signal: AbortSignal.any([signal, AbortSignal.timeout(config.timeoutMs)]),
-    });
-    if (!response.ok) throw new Error(`hosted model answered ${response.status}`);
-    const body = (await response.json()) as { choices?: Array<{ message?: { content?: unknown } }> };
+    // The time limit is a timer of our own on a controller kept here, cleared on the answer: a
+    // combined timeout signal is only weakly held by fetch and can be lost to a garbage collection.
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new Error('hosted model gave no answer in time')),
+      config.timeoutMs,
+    );
+    const leave = () => controller.abort(new Error('the farmer left'));
+    if (signal.aborted) leave();
+    else signal.addEventListener('abort', leave, { once: true });
+    let body: { choices?: Array<{ message?: { content?: unknown } }> };
+    try {
+      const response = await fetch(config.url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${config.apiKey}` },
+        body: JSON.stringify({
+          model: config.model,
+          temperature: 0.2,
+          max_tokens: maxAnswerTokens,
+          messages: [
+            { role: 'system', content: systemPrompt },
+            { role: 'user', content },
+          ],
+        }),
+        // A redirect could take the question, photo and key to another host.
+        redirect: 'error',
+        signal: controller.signal,
+      });
+      if (!response.ok) {
+        await response.body?.cancel();
+        throw new Error(`hosted model answered ${response.status}`);
+      }
+      body = JSON.parse(await boundedText(response, maxReplyBytes));
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', leave);
+    }
     const answer = body.choices?.[0]?.message?.content;
     if (typeof answer !== 'string' || answer.trim() === '') throw new Error('hosted model gave no answer text');
     if (mentionsMedicines(answer)) throw new Error('hosted model spoke of antibiotics or injections');
