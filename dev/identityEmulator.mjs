@@ -9,12 +9,15 @@ const devDir = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(devDir, '..');
 const startScript = path.join(repoRoot, 'node_modules', 'cognito-local', 'lib', 'bin', 'start.js');
 const ids = JSON.parse(fs.readFileSync(path.join(devDir, 'localIdentity.json'), 'utf8'));
+// The app refuses these PINs itself; the emulator's policy refuses the same ones.
+const commonPins = JSON.parse(fs.readFileSync(path.join(repoRoot, 'src', 'app', 'flows', 'commonPins.json'), 'utf8'));
 
 const READY_TIMEOUT_MS = 20_000;
 const STOP_GRACE_MS = 3_000;
 // identity.log moves to identity.log.1 at this size: at most twice this stays on disk.
 const LOG_LIMIT_BYTES = 2 * 1024 * 1024;
 const PIN_DIGITS = 6;
+const ACCESS_TOKEN_MINUTES = 15;
 // A line of the codes file is "<username> <code>". Only an Indian mobile number
 // and a code of digits are reported: a username can hold anything at all.
 const CODE_LINE = /^(\+91\d{10}) (\d{1,10})$/;
@@ -92,10 +95,14 @@ function writeDefinitions(dataDir, issuerDomain) {
         ClientName: 'kalvora-app',
         UserPoolId: ids.userPoolId,
         ExplicitAuthFlows: ['ALLOW_USER_PASSWORD_AUTH', 'ALLOW_USER_SRP_AUTH', 'ALLOW_REFRESH_TOKEN_AUTH'],
+        // As the real pool is set up: an unknown number is answered like a registered one.
+        PreventUserExistenceErrors: 'ENABLED',
         EnableTokenRevocation: true,
-        TokenValidityUnits: { AccessToken: 'hours', IdToken: 'hours', RefreshToken: 'days' },
-        AccessTokenValidity: 1,
-        IdTokenValidity: 1,
+        // The assistant checks access tokens by their signature alone, so one copied
+        // before a logout works there until it expires: keep that short.
+        TokenValidityUnits: { AccessToken: 'minutes', IdToken: 'minutes', RefreshToken: 'days' },
+        AccessTokenValidity: ACCESS_TOKEN_MINUTES,
+        IdTokenValidity: ACCESS_TOKEN_MINUTES,
         RefreshTokenValidity: 30,
         CreationDate: now,
         LastModifiedDate: now,
@@ -226,6 +233,7 @@ export async function startIdentityEmulator({
         PORT: String(port),
         CODES_FILE: codesFile,
         PIN_DIGITS: String(PIN_DIGITS),
+        REFUSED_PINS: commonPins.join(','),
         ...(lockoutSeconds ? { LOCKOUT_SECONDS: String(lockoutSeconds) } : {}),
         NO_COLOR: '1',
         FORCE_COLOR: '0',

@@ -35,7 +35,12 @@ const onCode = vi.fn<(phone: string, code: string) => void>();
 
 interface Answer {
   status: number;
-  body: { __type?: string; message?: string; AuthenticationResult?: { AccessToken: string } };
+  body: {
+    __type?: string;
+    message?: string;
+    AuthenticationResult?: { AccessToken: string; RefreshToken?: string };
+    CodeDeliveryDetails?: { Destination?: string };
+  };
 }
 
 /** One identity action, as the app's library sends it. */
@@ -81,10 +86,14 @@ const refusal = (type: string, message: RegExp | string) => ({
   status: 400,
   body: { __type: type, message: typeof message === 'string' ? message : expect.stringMatching(message) },
 });
-const wrongPin = refusal('InvalidPasswordException', 'Invalid password');
+const wrongPin = refusal('NotAuthorizedException', 'Incorrect username or password.');
 const locked = refusal('NotAuthorizedException', 'Password attempts exceeded');
 const tooManyCodes = refusal('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
 const mismatch = refusal('CodeMismatchException', /./);
+const tooEasy = refusal(
+  'InvalidPasswordException',
+  'Password did not conform with policy: Password is too easy to guess',
+);
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-emulator-'));
@@ -154,6 +163,15 @@ describe('the PIN policy', () => {
     );
   });
 
+  it.each([
+    ['one digit six times', '000000'],
+    ['a run up', '234567'],
+    ['a run down', '654321'],
+    ['a common PIN', '121212'],
+  ])('refuses %s as too easy to guess', async (_case, pin) => {
+    expect(await signUp(phone(), pin)).toEqual(tooEasy);
+  });
+
   it('refuses a PIN of the wrong shape when it is changed or reset, and takes six digits', async () => {
     const username = await account();
     const session = await signIn(username, PIN);
@@ -161,6 +179,9 @@ describe('the PIN policy', () => {
     expect(
       await call('ChangePassword', { AccessToken: accessToken, PreviousPassword: PIN, ProposedPassword: '1234' }),
     ).toEqual(refusal('InvalidPasswordException', /^Password did not conform with policy: /));
+    expect(
+      await call('ChangePassword', { AccessToken: accessToken, PreviousPassword: PIN, ProposedPassword: '111111' }),
+    ).toEqual(tooEasy);
     await call('ForgotPassword', { ClientId: client(), Username: username });
     const code = emulator.latestCode(username);
     const reset = (pin: string) =>
@@ -168,6 +189,7 @@ describe('the PIN policy', () => {
     expect(await reset('abc123')).toEqual(
       refusal('InvalidPasswordException', /^Password did not conform with policy: /),
     );
+    expect(await reset('123456')).toEqual(tooEasy);
     expect((await reset('135790')).status).toBe(200);
     expect((await signIn(username, '135790')).status).toBe(200);
   });
@@ -197,17 +219,29 @@ describe('wrong PINs', () => {
     expect(await signIn(one, PIN)).toEqual(locked);
     expect((await signIn(other, PIN)).status).toBe(200);
   });
+
+  it('as the current PIN of a change lock like sign-in, the change and the sign-in alike', async () => {
+    const username = await account();
+    const accessToken = (await signIn(username, PIN)).body.AuthenticationResult?.AccessToken;
+    const change = (previous: string) =>
+      call('ChangePassword', { AccessToken: accessToken, PreviousPassword: previous, ProposedPassword: '907531' });
+    for (let i = 0; i < 5; i++) expect(await change('000000')).toEqual(wrongPin);
+    expect(await change(PIN)).toEqual(locked);
+    expect(await signIn(username, PIN)).toEqual(locked);
+  });
 });
 
 describe('wrong codes', () => {
-  it('stop sign-up confirmation after five in a row, until a new code is sent', async () => {
+  it('stop sign-up confirmation after five in a row, and a new code does not start the count again', async () => {
     const username = phone();
     await signUp(username);
     const confirm = (code: string | undefined) =>
       call('ConfirmSignUp', { ClientId: client(), Username: username, ConfirmationCode: code });
     for (let i = 0; i < 5; i++) expect(await confirm(wrong(emulator.latestCode(username)))).toEqual(mismatch);
     expect(await confirm(emulator.latestCode(username))).toEqual(tooManyCodes);
-    await call('ResendConfirmationCode', { ClientId: client(), Username: username });
+    expect((await call('ResendConfirmationCode', { ClientId: client(), Username: username })).status).toBe(200);
+    expect(await confirm(emulator.latestCode(username))).toEqual(tooManyCodes);
+    await sleep(LOCKOUT_SECONDS * 1000 + 200);
     expect((await confirm(emulator.latestCode(username))).status).toBe(200);
   });
 
@@ -228,6 +262,43 @@ describe('wrong codes', () => {
     expect((await reset(code)).status).toBe(200);
   });
 
+  it('cannot be guessed by asking for new ones', { timeout: 20_000 }, async () => {
+    const username = await account();
+    const started = Date.now();
+    const answers: string[] = [];
+    // Each round asks for a fresh code and guesses it a few times, as an attacker would.
+    while (Date.now() - started < 5_000 && !answers.includes('LimitExceededException')) {
+      const asked = await call('ForgotPassword', { ClientId: client(), Username: username });
+      answers.push(asked.status === 200 ? 'sent' : String(asked.body.__type));
+      for (let i = 0; i < 3; i++) {
+        const guess = String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
+        const tried = await call('ConfirmForgotPassword', {
+          ClientId: client(),
+          Username: username,
+          ConfirmationCode: guess === emulator.latestCode(username) ? wrong(guess) : guess,
+          Password: '135790',
+        });
+        answers.push(String(tried.body.__type));
+      }
+    }
+    // Refused by the sixth guess, the second new code.
+    expect(answers.indexOf('LimitExceededException')).toBeGreaterThan(0);
+    expect(answers.indexOf('LimitExceededException')).toBeLessThanOrEqual(7);
+    expect(answers.filter((a) => a === 'CodeMismatchException')).toHaveLength(5);
+    expect(await signIn(username, PIN)).toMatchObject({ status: 200 });
+  });
+
+  it('are sent at most five an hour to a number', async () => {
+    const username = phone();
+    await signUp(username);
+    const resend = () => call('ResendConfirmationCode', { ClientId: client(), Username: username });
+    for (let i = 0; i < 4; i++) expect((await resend()).status).toBe(200);
+    const before = emulator.latestCode(username);
+    expect(await resend()).toEqual(tooManyCodes);
+    expect(emulator.latestCode(username)).toBe(before);
+    expect(await call('ForgotPassword', { ClientId: client(), Username: username })).toEqual(tooManyCodes);
+  });
+
   it('stop e-mail verification after five in a row', async () => {
     const username = await account();
     const accessToken = (await signIn(username, PIN)).body.AuthenticationResult?.AccessToken;
@@ -240,6 +311,117 @@ describe('wrong codes', () => {
       call('VerifyUserAttribute', { AccessToken: accessToken, AttributeName: 'email', Code: c });
     for (let i = 0; i < 5; i++) expect(await verify(wrong(code))).toEqual(mismatch);
     expect(await verify(code)).toEqual(tooManyCodes);
+  });
+
+  it('are needed: a request without one matches no pending code', async () => {
+    const username = await account();
+    expect(await call('ConfirmForgotPassword', { ClientId: client(), Username: username, Password: '135790' })).toEqual(
+      mismatch,
+    );
+    const accessToken = (await signIn(username, PIN)).body.AuthenticationResult?.AccessToken;
+    expect(await call('VerifyUserAttribute', { AccessToken: accessToken, AttributeName: 'email' })).toEqual(mismatch);
+    expect((await signIn(username, PIN)).status).toBe(200);
+  });
+});
+
+describe('an unknown number', () => {
+  const sent = (u: string) => ({
+    status: 200,
+    body: {
+      CodeDeliveryDetails: {
+        AttributeName: 'phone_number',
+        DeliveryMedium: 'SMS',
+        Destination: `+${'*'.repeat(u.length - 5)}${u.slice(-4)}`,
+      },
+    },
+  });
+  const unconfirmed = async () => {
+    const u = phone();
+    await signUp(u);
+    return u;
+  };
+
+  // Each against a registered number with a wrong PIN or code, so that only the number differs.
+  it.each([
+    ['sign-in', account, (u: string) => signIn(u, '000000'), () => wrongPin],
+    ['a PIN reset', account, (u: string) => call('ForgotPassword', { ClientId: client(), Username: u }), sent],
+    [
+      'a new sign-up code',
+      unconfirmed,
+      (u: string) => call('ResendConfirmationCode', { ClientId: client(), Username: u }),
+      sent,
+    ],
+    [
+      'a reset code',
+      account,
+      (u: string) =>
+        call('ConfirmForgotPassword', {
+          ClientId: client(),
+          Username: u,
+          ConfirmationCode: '246813',
+          Password: '135790',
+        }),
+      () => mismatch,
+    ],
+    [
+      'a sign-up code',
+      unconfirmed,
+      (u: string) => call('ConfirmSignUp', { ClientId: client(), Username: u, ConfirmationCode: '246813' }),
+      () => mismatch,
+    ],
+  ])('gets the answer of a registered one at %s', async (_case, registeredOne, action, expected) => {
+    const [unknown, registered] = [phone(), await registeredOne()];
+    expect(await action(registered)).toEqual(expected(registered));
+    expect(await action(unknown)).toEqual(expected(unknown));
+  });
+
+  it('is locked after five wrong PINs, like a registered one', async () => {
+    const unknown = phone();
+    for (let i = 0; i < 5; i++) expect(await signIn(unknown, '000000')).toEqual(wrongPin);
+    expect(await signIn(unknown, PIN)).toEqual(locked);
+  });
+
+  it('is told at sign-up that a registered number exists, as the real service does', async () => {
+    const registered = await account();
+    expect(await signUp(registered)).toEqual(refusal('UsernameExistsException', 'User already exists'));
+  });
+});
+
+describe('revoked tokens', () => {
+  it('end the sign-in: its refresh token and its access tokens are refused, another sign-in goes on', async () => {
+    const username = await account();
+    const first = (await signIn(username, PIN)).body.AuthenticationResult;
+    const second = (await signIn(username, PIN)).body.AuthenticationResult;
+    const payload = JSON.parse(Buffer.from(first?.AccessToken.split('.')[1] ?? '', 'base64url').toString('utf8'));
+    expect(payload).toMatchObject({ origin_jti: expect.any(String), jti: expect.any(String), token_use: 'access' });
+    const refresh = (token: string | undefined) =>
+      call('InitiateAuth', {
+        ClientId: client(),
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        AuthParameters: { REFRESH_TOKEN: token },
+      });
+    const refreshed = (await refresh(first?.RefreshToken)).body.AuthenticationResult?.AccessToken;
+    expect(refreshed).toBeTruthy();
+
+    expect((await call('RevokeToken', { ClientId: client(), Token: first?.RefreshToken })).status).toBe(200);
+    expect(await refresh(first?.RefreshToken)).toEqual(refusal('NotAuthorizedException', 'Invalid Refresh Token'));
+    for (const token of [first?.AccessToken, refreshed]) {
+      expect(await call('GetUser', { AccessToken: token })).toEqual(
+        refusal('NotAuthorizedException', 'Access Token has been revoked'),
+      );
+    }
+    expect((await call('GetUser', { AccessToken: second?.AccessToken })).status).toBe(200);
+    expect((await refresh(second?.RefreshToken)).status).toBe(200);
+  });
+
+  it('a token not signed by the pool is refused', async () => {
+    const username = await account();
+    const token = (await signIn(username, PIN)).body.AuthenticationResult?.AccessToken ?? '';
+    const [head, body] = token.split('.');
+    const forged = `${head}.${body}.${Buffer.from('not the signature').toString('base64url')}`;
+    expect(await call('GetUser', { AccessToken: forged })).toEqual(
+      refusal('NotAuthorizedException', 'Invalid Access Token'),
+    );
   });
 });
 

@@ -10,6 +10,7 @@ export const Paths = {
   signup: '/signup',
   otp: '/otp/:phone',
   pinSecurity: '/pin-security',
+  pinReset: '/pin-reset',
   symptomChecker: '/symptom-checker/:animalType',
   diagnosisResult: '/diagnosis-result/:animalType/:ticks',
   firstAidLibrary: '/first-aid/:animalType',

@@ -4,6 +4,7 @@ import { registerScreenTable } from './navigation';
 import { Paths } from './paths';
 import { defineScreen } from './screenEntry';
 import type { DiagnosisResultArgs } from './screens/DiagnosisResultScreen';
+import type { PinResetArgs } from './screens/PinSecurityScreen';
 import SplashScreen from './screens/SplashScreen';
 
 /** A path part as text; the router may hand it over still percent-encoded. */
@@ -34,6 +35,13 @@ export const screenTable = {
     restore: ({ phone }) => (phone ? { phone } : undefined),
   }),
   pinSecurity: defineScreen({ path: Paths.pinSecurity, load: () => import('./screens/PinSecurityScreen') }),
+  // A forgotten PIN from login: the same screen with its SMS reset open, open to a farmer not signed in.
+  pinReset: defineScreen<PinResetArgs>({
+    path: Paths.pinReset,
+    load: () => import('./screens/PinSecurityScreen').then((m) => ({ default: m.PinResetScreen })),
+    public: true,
+    restore: () => ({ phone: '' }),
+  }),
   symptomChecker: defineScreen({
     path: Paths.symptomChecker,
     load: () => import('./screens/SymptomCheckerScreen'),

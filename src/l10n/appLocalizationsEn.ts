@@ -9,7 +9,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   otpTitle: 'OTP Verification',
   otpHeading: 'Enter OTP',
   otpSentTo: (phone) => `+91 ${phone}`,
-  otpNotReceived: 'Didnt receive OTP? ',
+  otpNotReceived: "Didn't receive OTP? ",
   otpResend: 'Resend',
   screenLoadFailed: 'This screen could not be opened. Please check the internet and try again.',
   screenRetry: 'Try again',

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
+import localIdentity from '../../dev/localIdentity.json' with { type: 'json' };
 import {
   codeFor,
   createAccount,
   createUnconfirmedAccount,
   expect,
   freshPhone,
+  front,
+  identityCall,
   loginWith,
   recordIdentityCalls,
   seedStore,
@@ -23,8 +26,12 @@ async function typeSlowly(page: Page, testId: string, text: string) {
   await page.getByTestId(testId).pressSequentially(text);
 }
 
+const TOO_MANY_ATTEMPTS = 'बहुत ज़्यादा कोशिशें हो गईं। कृपया थोड़ी देर बाद फिर कोशिश करें।';
+
 test.describe('sign-up', () => {
-  test('a new number: OTP typed box by box leads home, and back leaves the app', async ({ page }) => {
+  test('a new number: OTP typed box by box leads home signed in, the assistant answers, and back leaves the app', async ({
+    page,
+  }) => {
     const phone = freshPhone();
     await openLogin(page);
     await page.getByTestId('login-signup').click();
@@ -45,6 +52,19 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await storeValue(page, 'kv_is_logged_in')).toBe('true');
     expect(await storeValue(page, 'kv_user_phone')).toBe(phone);
+    // Signed in at once: the assistant server answers, not the offline "please log in" reply.
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/ai-assistant');
+    await page.getByTestId('home-assistant').click();
+    await front(page).getByTestId('assistant-input').fill('मेरी गाय का पेट फूल गया है');
+    await front(page).getByTestId('assistant-send').click();
+    expect((await asked).status()).toBe(200);
+    const answer = front(page).getByTestId('assistant-reply').nth(1);
+    await expect(answer.locator('strong', { hasText: 'अफारा (Bloat)' }).first()).toBeVisible();
+    // The PIN was only held in memory for that sign-in.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    expect(stored).not.toContain('"246810"');
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // The whole stack was replaced: back goes to the page before the app, not to OTP, sign-up or login.
     await page.goBack();
@@ -57,7 +77,14 @@ test.describe('sign-up', () => {
       ['a letter inside the number', '98765a3210', '123456', '123456', 'सही 10 अंकों का मोबाइल नंबर डालें (6-9 से शुरू)'],
       ['a number starting with 5', '5876543210', '123456', '123456', 'सही 10 अंकों का मोबाइल नंबर डालें (6-9 से शुरू)'],
       ['a five-digit PIN', '9876543210', '12345', '12345', 'कृपया 6 अंकों का PIN डालें'],
-      ['a repeat differing in its last digit', '9876543210', '123456', '123457', 'दोनों PIN समान होने चाहिए'],
+      [
+        'an easy PIN',
+        '9876543210',
+        '111111',
+        '111111',
+        'यह PIN बहुत आसान है, कोई भी अंदाज़ा लगा सकता है (जैसे 111111 या 123456)। कृपया कोई और PIN चुनें।',
+      ],
+      ['a repeat differing in its last digit', '9876543210', '482913', '482914', 'दोनों PIN समान होने चाहिए'],
     ] as const) {
       test(`${what} is refused without asking the identity service`, async ({ page }) => {
         const calls = recordIdentityCalls(page);
@@ -78,14 +105,14 @@ test.describe('sign-up', () => {
     appUrl,
   }) => {
     const taken = freshPhone();
-    await createAccount(appUrl, taken, '111111');
+    await createAccount(appUrl, taken, '314159');
     await openLogin(page);
     await page.getByTestId('login-signup').click();
     // A blank in front goes before the ten-character limit could cut the last digit.
     await page.getByTestId('signup-phone').fill(` ${taken}`);
     await expect(page.getByTestId('signup-phone')).toHaveValue(taken);
-    await page.getByTestId('signup-pin').fill('222222');
-    await page.getByTestId('signup-repeat').fill('222222');
+    await page.getByTestId('signup-pin').fill('264813');
+    await page.getByTestId('signup-repeat').fill('264813');
     await page.getByTestId('signup-submit').click();
     await expect(page.getByTestId('signup-error')).toContainText('पहले से पंजीकृत');
     await expect(page.getByTestId('signup-submit')).toBeEnabled();
@@ -96,7 +123,7 @@ test.describe('sign-up', () => {
     appUrl,
   }) => {
     const phone = freshPhone();
-    await createUnconfirmedAccount(appUrl, phone, '121212');
+    await createUnconfirmedAccount(appUrl, phone, '731946');
     const real = await codeFor(phone);
     const wrong = real === '654321' ? '123456' : '654321';
     const sent: string[] = [];
@@ -122,6 +149,76 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('otp-box-0')).toBeFocused();
   });
 
+  test('Backspace in an empty box takes back the digit before it; a code pasted into any box fills all six', async ({
+    page,
+    appUrl,
+  }) => {
+    const phone = freshPhone();
+    await createUnconfirmedAccount(appUrl, phone, '731946');
+    const real = await codeFor(phone);
+    const confirms: string[] = [];
+    page.on('request', (r) => {
+      if (r.headers()['x-amz-target']?.endsWith('.ConfirmSignUp'))
+        confirms.push(JSON.parse(r.postData() ?? '{}').ConfirmationCode);
+    });
+    await page.goto(`/otp/${phone}`);
+    await expect(page.getByTestId('otp-box-0')).toBeFocused();
+    const values = () => Promise.all([0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`otp-box-${i}`).inputValue()));
+    await page.keyboard.type('123');
+    await page.keyboard.press('Backspace');
+    await expect(page.getByTestId('otp-box-2')).toBeFocused();
+    await page.keyboard.type('4');
+    expect(await values()).toEqual(['1', '2', '4', '', '', '']);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(page.getByTestId('otp-box-1')).toBeFocused();
+    expect(await values()).toEqual(['1', '', '', '', '', '']);
+    // An unfinished code is never sent: it would spend one of the five tries.
+    await page.getByTestId('otp-verify').click();
+    await expect(page.getByTestId('otp-error')).toHaveText('कृपया पूरा 6 अंकों का OTP डालें');
+    expect(confirms).toEqual([]);
+
+    await page.getByTestId('otp-box-3').evaluate(
+      (box, text) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', text);
+        box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      },
+      `${real.slice(0, 3)} ${real.slice(3)}`,
+    );
+    // Confirmed; opened by its address, the screen holds no PIN to sign in with, so login follows.
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByText('खाता बन गया है! कृपया अपना PIN डालकर लॉगिन करें।')).toBeVisible();
+    expect(await storeValue(page, 'kv_is_logged_in')).toBeNull();
+    // Sent once, whole.
+    expect(confirms).toEqual([real]);
+  });
+
+  test('past the hourly number of codes, resend says so and does not pretend a code went out', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.clock.install();
+    const phone = freshPhone();
+    await createUnconfirmedAccount(appUrl, phone, '731946');
+    // The sign-up code and four more: the hour's five are spent.
+    for (let i = 0; i < 4; i++) {
+      await identityCall(appUrl, 'ResendConfirmationCode', {
+        ClientId: localIdentity.userPoolClientId,
+        Username: `+91${phone}`,
+      });
+    }
+    await page.goto(`/otp/${phone}`);
+    const resend = page.getByTestId('otp-resend');
+    await expect(resend).toHaveText(/सेकंड बाद दोबारा भेजें$/);
+    await page.clock.runFor('01:01');
+    await expect(resend).toHaveText('दोबारा भेजें');
+    await resend.click();
+    await expect(page.getByText(TOO_MANY_ATTEMPTS)).toBeVisible();
+    await expect(page.getByText(`+91 ${phone} पर नया OTP भेजा गया`)).toHaveCount(0);
+    await expect(resend).toHaveText('दोबारा भेजें');
+  });
+
   test('resend waits for the countdown, then a new code confirms the account', async ({ page }) => {
     await page.clock.install();
     const phone = freshPhone();
@@ -136,18 +233,19 @@ test.describe('sign-up', () => {
     const first = await codeFor(phone);
 
     const resend = page.getByTestId('otp-resend');
-    await expect(resend).toHaveText(/^\d+ सेकंड बाद पुनः भेजें$/);
+    await expect(resend).toHaveText(/^\d+ सेकंड बाद दोबारा भेजें$/);
     await resend.click();
     await page.clock.runFor('00:30');
-    await expect(resend).toHaveText(/^(29|30|31) सेकंड बाद पुनः भेजें$/);
+    await expect(resend).toHaveText(/^(29|30|31) सेकंड बाद दोबारा भेजें$/);
     await resend.click();
     expect(calls).not.toContain('ResendConfirmationCode');
 
     await page.clock.runFor('00:31');
-    await expect(resend).toHaveText('फिर भेजें');
+    await expect(resend).toHaveText('दोबारा भेजें');
+    await expect(page.locator('.otp-resend-row')).toHaveText('OTP नहीं आया? दोबारा भेजें');
     await resend.click();
     await expect(page.getByText(`+91 ${phone} पर नया OTP भेजा गया`)).toBeVisible();
-    await expect(resend).toHaveText('60 सेकंड बाद पुनः भेजें');
+    await expect(resend).toHaveText('60 सेकंड बाद दोबारा भेजें');
     const second = await codeFor(phone, first);
     expect(second).not.toBe(first);
 

@@ -16,23 +16,25 @@ async function attempt(page: Page, phone: string, pin: string) {
   await expect(page.getByTestId('login-submit')).toBeEnabled();
 }
 
-test('five wrong PINs lock the account: even the right one then gets the Hindi "too many attempts"', async ({
-  page,
-  appUrl,
-}) => {
-  const phone = freshPhone();
-  await createAccount(appUrl, phone, '482913');
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  const error = page.getByTestId('login-error');
+for (const registered of [true, false]) {
+  test(`five wrong PINs lock ${registered ? 'an account' : 'an unknown number'}: even the right one then gets the Hindi "too many attempts"`, async ({
+    page,
+    appUrl,
+  }) => {
+    const phone = freshPhone();
+    if (registered) await createAccount(appUrl, phone, '482913');
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    const error = page.getByTestId('login-error');
 
-  for (let i = 0; i < 5; i++) {
-    await attempt(page, phone, '000000');
-    await expect(error).toBeVisible();
-    await expect(error).not.toHaveText(TOO_MANY_ATTEMPTS);
-  }
-  await attempt(page, phone, '482913');
-  await expect(error).toHaveText(TOO_MANY_ATTEMPTS);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(await storeValue(page, 'kv_is_logged_in')).toBeNull();
-});
+    // A registered number and an unknown one look the same all the way.
+    for (let i = 0; i < 5; i++) {
+      await attempt(page, phone, '000000');
+      await expect(error).toHaveText('मोबाइल नंबर या PIN गलत है।');
+    }
+    await attempt(page, phone, '482913');
+    await expect(error).toHaveText(TOO_MANY_ATTEMPTS);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(await storeValue(page, 'kv_is_logged_in')).toBeNull();
+  });
+}

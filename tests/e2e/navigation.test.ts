@@ -45,14 +45,16 @@ test.describe('a screen whose chunk cannot be loaded', () => {
     await expect(page.getByTestId('screen-error')).toHaveCount(0);
   });
 
-  test('after a confirmed sign-up the account is entered; home shows its retry view, no failure', async ({
-    page,
-    appUrl,
-  }) => {
+  test('after a confirmed sign-up the account is entered; home shows its retry view, no failure', async ({ page }) => {
     const phone = freshPhone();
-    await createUnconfirmedAccount(appUrl, phone, '575757');
     const chunk = await blockChunk(page, 'HomeDashboardScreen');
-    await page.goto(`/otp/${phone}`);
+    // Signed up through the app, which signs in with the PIN typed here once the code confirms it.
+    await page.goto('/signup');
+    await page.getByTestId('signup-phone').fill(phone);
+    await page.getByTestId('signup-pin').fill('575757');
+    await page.getByTestId('signup-repeat').fill('575757');
+    await page.getByTestId('signup-submit').click();
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
     await page.getByTestId('otp-box-0').fill(await codeFor(phone));
     await expect(page.getByTestId('screen-error')).toBeVisible();
     await expect(page.getByTestId('otp-error')).toHaveCount(0);

@@ -7,6 +7,8 @@ import {
   changePin,
   confirmPinResetCode,
   confirmSignupCode,
+  forgetPendingSignIn,
+  holdsPinForTests,
   loginWithPin,
   resendSignupCode,
   sendPinResetCode,
@@ -23,9 +25,12 @@ function freshPhone(): string {
   return `7${String(Date.now() % 1e7).padStart(7, '0')}${String(serial).padStart(2, '0')}`.slice(0, 10);
 }
 
+let stored = new Map<string, string>();
+
 /** The phone's store, in memory: each case starts on a fresh install. */
 function memoryStore() {
   const values = new Map<string, string>();
+  stored = values;
   return {
     keys: async () => [...values.keys()],
     get: async (k: string) => values.get(k) ?? null,
@@ -102,6 +107,15 @@ describe('login', () => {
     expect(store().isLoggedIn).toBe(false);
     await expect(confirmSignupCode(phone, fresh, shown)).resolves.toEqual({ kind: 'confirmed' });
     expect(store().userPhone).toBe(phone);
+    expect((await identity.currentSession()).signedIn).toBe(true);
+  });
+
+  it.each([
+    ['a wrong PIN', (phone: string) => loginWithPin(phone, '000000', shown)],
+    ['an unknown number', () => loginWithPin(freshPhone(), '482913', shown)],
+  ])('%s gets the one answer for both', async (_case, attempt) => {
+    const phone = await account('482913');
+    await expect(attempt(phone)).resolves.toEqual({ kind: 'authError', message: identityMessages.wrongCredentials });
   });
 });
 
@@ -110,12 +124,13 @@ describe('sign-up', () => {
     ['98765a3210', '123456', '123456', 'phoneWrong'],
     ['5876543210', '123456', '123456', 'phoneWrong'],
     ['9876543210', '12345', '12345', 'pinWrong'],
-    ['9876543210', '123456', '123457', 'pinsDiffer'],
+    ['9876543210', '123456', '123456', 'pinWeak'],
+    ['9876543210', '482913', '482914', 'pinsDiffer'],
   ] as const)('%j with %j / %j is refused as %s', async (phone, pin, repeat, problem) => {
     await expect(signUpWithPin(phone, pin, repeat, shown)).resolves.toEqual({ kind: 'invalid', problem });
   });
 
-  it('a new number asks for its code; the code confirms it and enters the app', async () => {
+  it('a new number asks for its code; the code confirms it and signs in with the PIN typed at sign-up', async () => {
     const phone = freshPhone();
     await expect(signUpWithPin(` ${phone}`, '975310', '975310', shown)).resolves.toEqual({
       kind: 'confirm',
@@ -131,6 +146,20 @@ describe('sign-up', () => {
     expect(store().isLoggedIn).toBe(false);
     await expect(confirmSignupCode(phone, code, shown)).resolves.toEqual({ kind: 'confirmed' });
     expect([store().isLoggedIn, store().userPhone]).toEqual([true, phone]);
+    // A session, so the assistant and the cloud copy work at once; the PIN is not kept.
+    expect((await identity.currentSession()).signedIn).toBe(true);
+    expect(holdsPinForTests()).toBe(false);
+    expect(JSON.stringify([...stored])).not.toContain('975310');
+  });
+
+  it('without the PIN in memory (the screen was reloaded), a confirmed account goes to login', async () => {
+    const phone = freshPhone();
+    await signUpWithPin(phone, '975310', '975310', shown);
+    const code = await nextCodeSent(`+91${phone}`);
+    forgetPendingSignIn();
+    await expect(confirmSignupCode(phone, code, shown)).resolves.toEqual({ kind: 'confirmedLoginNeeded' });
+    expect(store().isLoggedIn).toBe(false);
+    await expect(loginWithPin(phone, '975310', shown)).resolves.toEqual({ kind: 'signedIn' });
   });
 
   it('a number whose sign-up was never confirmed is taken up again with a new code', async () => {
@@ -152,11 +181,17 @@ describe('sign-up', () => {
     });
   });
 
-  it('a resend for a confirmed account fails; for a pending one it sends', async () => {
-    const [done, pending] = [await account('121212'), await unconfirmedAccount('343434')];
-    await expect(resendSignupCode(done, shown)).resolves.toBe('failed');
-    await expect(resendSignupCode(pending, shown)).resolves.toBe('sent');
-    await expect(resendSignupCode(pending, gone)).resolves.toBe('gone');
+  it('a resend for a confirmed account fails; for a pending one it sends, up to the hourly limit', async () => {
+    const [done, pending] = [await account('212121'), await unconfirmedAccount('343434')];
+    await expect(resendSignupCode(done, shown)).resolves.toMatchObject({ kind: 'authError' });
+    await expect(resendSignupCode(pending, shown)).resolves.toEqual({ kind: 'sent' });
+    await expect(resendSignupCode(pending, gone)).resolves.toEqual({ kind: 'gone' });
+    // The sign-up code and two new ones went out (one for a screen gone): two more, then no more this hour.
+    for (let i = 0; i < 2; i++) await expect(resendSignupCode(pending, shown)).resolves.toEqual({ kind: 'sent' });
+    await expect(resendSignupCode(pending, shown)).resolves.toEqual({
+      kind: 'authError',
+      message: identityMessages.tooManyAttempts,
+    });
   });
 });
 
@@ -165,8 +200,19 @@ describe('PIN change and reset', () => {
     ['10101', '202020', '202020', 'allSix'],
     ['101010', '202020', '202021', 'differ'],
     ['101010', '101010', '101010', 'same'],
+    ['101010', '000000', '000000', 'weak'],
+    ['101010', '987654', '987654', 'weak'],
   ] as const)('change %j → %j / %j is refused as %s', async (current, next, repeat, problem) => {
     await expect(changePin(current, next, repeat, shown)).resolves.toEqual({ kind: 'invalid', problem });
+  });
+
+  it('a wrong current PIN has its own answer', async () => {
+    const phone = await account('515151');
+    await loginWithPin(phone, '515151', shown);
+    await expect(changePin('000001', '626262', '626262', shown)).resolves.toEqual({
+      kind: 'authError',
+      message: identityMessages.wrongCurrentPin,
+    });
   });
 
   it('a change needs a session; with one, the new PIN is the one that works', async () => {
@@ -191,6 +237,7 @@ describe('PIN change and reset', () => {
     for (const [codeText, next, repeat, problem] of [
       [code.slice(0, 5), '828282', '828282', 'codeIncomplete'],
       [code, '82828', '82828', 'newPinSix'],
+      [code, '159753', '159753', 'newPinWeak'],
       [code, '828282', '828283', 'differ'],
     ] as const) {
       await expect(confirmPinResetCode(phone, codeText, next, repeat, shown)).resolves.toEqual({

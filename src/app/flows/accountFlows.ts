@@ -5,6 +5,7 @@ import {
   confirmRegistration,
   currentSession,
   endSession,
+  identityMessages,
   isAlreadySignedIn,
   isAuthError,
   registerAccount,
@@ -12,7 +13,7 @@ import {
   resendRegistrationCode,
 } from '../../core/services/identityService';
 import { LocalStorageService } from '../../core/services/localStorageService';
-import { indianMobilePattern, isValidLoginPin, isValidSignupPhone, usernameFor } from './accountRules';
+import { indianMobilePattern, isValidLoginPin, isValidSignupPhone, isWeakPin, usernameFor } from './accountRules';
 
 // The account sequences, without any screen: each returns what happened, and the
 // screen that started it turns that into its own texts and navigation.
@@ -28,7 +29,15 @@ function failureOf(e: unknown): Failure {
   return isAuthError(e) ? { kind: 'authError', message: e.message } : { kind: 'failure' };
 }
 
-/** Entering the app: the next start goes straight home, with this number. */
+function isTooMany(f: Failure): boolean {
+  return f.kind === 'authError' && f.message === identityMessages.tooManyAttempts;
+}
+
+/**
+ * Entering the app after a sign-in that succeeded (login, sign-up, the sign-up code):
+ * the next start goes straight home, with this number. Whatever must follow every
+ * sign-in of a number belongs here.
+ */
 export function enterApp(phone: string): void {
   const store = LocalStorageService.instance;
   store.setLoggedIn();
@@ -51,12 +60,59 @@ export async function logOut(): Promise<void> {
 }
 
 /** An unconfirmed account gets a fresh code, so the farmer can finish it on the OTP screen. */
-async function sendNewCode(phone: string): Promise<boolean> {
+async function sendNewCode(phone: string): Promise<true | Failure> {
   try {
     await resendRegistrationCode(usernameFor(phone));
     return true;
+  } catch (e) {
+    return failureOf(e);
+  }
+}
+
+// The PIN typed at sign-up (or at a login of an account still to be confirmed),
+// so that the confirmed account can be signed in at once. Memory only: it is never
+// stored, and goes once used or when another number signs up.
+let pendingSignIn: { phone: string; pin: string } | undefined;
+
+function holdPinFor(phone: string, pin: string): void {
+  pendingSignIn = { phone, pin };
+}
+
+function takePinFor(phone: string): string | undefined {
+  const held = pendingSignIn?.phone === phone ? pendingSignIn.pin : undefined;
+  pendingSignIn = undefined;
+  return held;
+}
+
+/** Tests: whether a PIN is still held in memory. */
+export function holdsPinForTests(): boolean {
+  return pendingSignIn !== undefined;
+}
+
+type SignInResult = Awaited<ReturnType<typeof authenticate>>;
+
+/**
+ * A sign-in with whatever session the client still holds ended first: a session
+ * left from another account would make it fail. "Already signed in" gets one
+ * more try after ending that session; otherwise the first failure stands.
+ */
+async function signInAfresh(username: string, pin: string, shown: StillShown): Promise<SignInResult> {
+  try {
+    if ((await currentSession()).signedIn) await endSession();
   } catch {
-    return false;
+    // stale session or not, the sign-in below decides
+  }
+  try {
+    return await authenticate(username, pin);
+  } catch (e) {
+    if (!shown() || !isAuthError(e) || !isAlreadySignedIn(e)) throw e;
+    try {
+      await endSession();
+      return await authenticate(username, pin);
+    } catch {
+      // the first error's message stands
+      throw e;
+    }
   }
 }
 
@@ -85,16 +141,8 @@ export async function loginWithPin(phoneText: string, pinText: string, shown: St
   if (problem) return { kind: 'invalid', problem };
   const phone = phoneText.trim();
   const pin = pinText.trim();
-
-  const username = usernameFor(phone);
-  // A session left from another account would make the sign-in fail.
   try {
-    if ((await currentSession()).signedIn) await endSession();
-  } catch {
-    // stale session or not, the sign-in below decides
-  }
-  try {
-    const result = await authenticate(username, pin);
+    const result = await signInAfresh(usernameFor(phone), pin, shown);
     if (!shown()) return { kind: 'gone' };
     if (result.signedIn) {
       enterApp(phone);
@@ -103,32 +151,23 @@ export async function loginWithPin(phoneText: string, pinText: string, shown: St
     if (result.nextStep === 'confirmRegistration') {
       const sent = await sendNewCode(phone);
       if (!shown()) return { kind: 'gone' };
-      if (sent) return { kind: 'confirmationSent', phone };
+      if (sent === true) {
+        holdPinFor(phone, pin);
+        return { kind: 'confirmationSent', phone };
+      }
+      // Too many codes asked for: say so, rather than "not completed".
+      if (isTooMany(sent)) return sent;
     }
     return { kind: 'notCompleted' };
   } catch (e) {
-    if (!shown()) return { kind: 'gone' };
-    if (isAuthError(e) && isAlreadySignedIn(e)) {
-      try {
-        await endSession();
-        const again = await authenticate(username, pin);
-        if (again.signedIn && shown()) {
-          enterApp(phone);
-          return { kind: 'signedIn' };
-        }
-      } catch {
-        // fall back to the first error's message
-      }
-      if (!shown()) return { kind: 'gone' };
-    }
-    return failureOf(e);
+    return shown() ? failureOf(e) : { kind: 'gone' };
   }
 }
 
 // ---- sign-up ---------------------------------------------------------------------
 
 export type SignupOutcome =
-  | { kind: 'invalid'; problem: 'phoneWrong' | 'pinWrong' | 'pinsDiffer' }
+  | { kind: 'invalid'; problem: 'phoneWrong' | 'pinWrong' | 'pinWeak' | 'pinsDiffer' }
   /** Made and signed in (stored): welcome, then home. */
   | { kind: 'signedIn' }
   /** Made, but the sign-in after it failed: back to login. */
@@ -145,9 +184,10 @@ export function signupProblem(
   phoneText: string,
   pin: string,
   repeat: string,
-): 'phoneWrong' | 'pinWrong' | 'pinsDiffer' | null {
+): 'phoneWrong' | 'pinWrong' | 'pinWeak' | 'pinsDiffer' | null {
   if (!isValidSignupPhone(phoneText)) return 'phoneWrong';
   if (!isValidLoginPin(pin)) return 'pinWrong';
+  if (isWeakPin(pin)) return 'pinWeak';
   if (pin !== repeat) return 'pinsDiffer';
   return null;
 }
@@ -169,15 +209,21 @@ export async function signUpWithPin(
   } catch (e) {
     if (!shown()) return { kind: 'gone' };
     // A number registered but never confirmed is not lost: a new code lets the farmer finish.
-    if (isAuthError(e) && e.code === 'UsernameExistsException' && (await sendNewCode(phone))) {
-      return shown() ? { kind: 'confirm', phone, unfinished: true } : { kind: 'gone' };
+    if (isAuthError(e) && e.code === 'UsernameExistsException') {
+      const sent = await sendNewCode(phone);
+      if (!shown()) return { kind: 'gone' };
+      if (sent === true) {
+        holdPinFor(phone, pin);
+        return { kind: 'confirm', phone, unfinished: true };
+      }
+      if (isTooMany(sent)) return sent;
     }
     return failureOf(e);
   }
   if (!shown()) return { kind: 'gone' };
   if (result.registrationComplete || result.nextRegistrationStep === 'done') {
     try {
-      const signed = await authenticate(username, pin);
+      const signed = await signInAfresh(username, pin, shown);
       if (!signed.signedIn) return shown() ? { kind: 'madeNotSignedIn' } : { kind: 'gone' };
       enterApp(phone);
       return shown() ? { kind: 'signedIn' } : { kind: 'gone' };
@@ -185,41 +231,75 @@ export async function signUpWithPin(
       return shown() ? { kind: 'madeLoginNeeded' } : { kind: 'gone' };
     }
   }
-  if (result.nextRegistrationStep === 'confirmRegistration') return { kind: 'confirm', phone, unfinished: false };
+  if (result.nextRegistrationStep === 'confirmRegistration') {
+    holdPinFor(phone, pin);
+    return { kind: 'confirm', phone, unfinished: false };
+  }
   return { kind: 'unexpectedStep' };
 }
 
 // ---- the sign-up code ---------------------------------------------------------------
 
-export type ConfirmOutcome = { kind: 'incomplete' } | { kind: 'confirmed' } | { kind: 'notCompleted' } | Failure | Gone;
+export type ConfirmOutcome =
+  | { kind: 'incomplete' }
+  /** Confirmed and signed in with the PIN typed at sign-up (stored): home. */
+  | { kind: 'confirmed' }
+  /** Confirmed, but there was no PIN to sign in with, or the sign-in failed: to login. */
+  | { kind: 'confirmedLoginNeeded' }
+  | { kind: 'notCompleted' }
+  | Failure
+  | Gone;
 
-/** Confirms the account; no sign-in follows (the farmer logs in with the PIN later). */
+/**
+ * Confirms the account, then signs in with the PIN typed at sign-up, so that
+ * everything needing a session works at once.
+ */
 export async function confirmSignupCode(phone: string, code: string, shown: StillShown): Promise<ConfirmOutcome> {
   if (code.length !== 6) return { kind: 'incomplete' };
+  const username = usernameFor(phone);
   try {
-    const result = await confirmRegistration(usernameFor(phone), code);
+    const result = await confirmRegistration(username, code);
     if (!shown()) return { kind: 'gone' };
     if (!result.registrationComplete) return { kind: 'notCompleted' };
-    enterApp(phone);
-    return { kind: 'confirmed' };
   } catch (e) {
     return shown() ? failureOf(e) : { kind: 'gone' };
   }
+  const pin = takePinFor(phone);
+  if (pin === undefined) return { kind: 'confirmedLoginNeeded' };
+  try {
+    const signed = await signInAfresh(username, pin, shown);
+    if (!shown()) return { kind: 'gone' };
+    if (!signed.signedIn) return { kind: 'confirmedLoginNeeded' };
+    enterApp(phone);
+    return { kind: 'confirmed' };
+  } catch {
+    return shown() ? { kind: 'confirmedLoginNeeded' } : { kind: 'gone' };
+  }
 }
 
-export async function resendSignupCode(phone: string, shown: StillShown): Promise<'sent' | 'failed' | 'gone'> {
+/** The OTP screen is left without a confirmation: the PIN typed for it is let go. */
+export function forgetPendingSignIn(): void {
+  pendingSignIn = undefined;
+}
+
+export async function resendSignupCode(phone: string, shown: StillShown): Promise<{ kind: 'sent' } | Failure | Gone> {
   const sent = await sendNewCode(phone);
-  if (!shown()) return 'gone';
-  return sent ? 'sent' : 'failed';
+  if (!shown()) return { kind: 'gone' };
+  return sent === true ? { kind: 'sent' } : sent;
 }
 
 // ---- PIN change and reset ---------------------------------------------------------------
 
 export type PinOutcome<P extends string, D> = { kind: 'invalid'; problem: P } | ({ kind: 'done' } & D) | Failure | Gone;
 
-export function changePinProblem(current: string, next: string, repeat: string): 'allSix' | 'differ' | 'same' | null {
+export function changePinProblem(
+  current: string,
+  next: string,
+  repeat: string,
+): 'allSix' | 'weak' | 'differ' | 'same' | null {
   const [c, n, r] = [current.trim(), next.trim(), repeat.trim()];
   if (![c, n, r].every(isValidLoginPin)) return 'allSix';
+  if (isWeakPin(n)) return 'weak';
   if (n !== r) return 'differ';
   if (c === n) return 'same';
   return null;
@@ -230,7 +310,7 @@ export async function changePin(
   next: string,
   repeat: string,
   shown: StillShown,
-): Promise<PinOutcome<'allSix' | 'differ' | 'same', object>> {
+): Promise<PinOutcome<'allSix' | 'weak' | 'differ' | 'same', object>> {
   const problem = changePinProblem(current, next, repeat);
   if (problem) return { kind: 'invalid', problem };
   const [c, n] = [current.trim(), next.trim()];
@@ -267,11 +347,12 @@ export function pinResetProblem(
   codeText: string,
   next: string,
   repeat: string,
-): 'phoneWrong' | 'codeIncomplete' | 'newPinSix' | 'differ' | null {
+): 'phoneWrong' | 'codeIncomplete' | 'newPinSix' | 'newPinWeak' | 'differ' | null {
   const [code, n, r] = [codeText.trim(), next.trim(), repeat.trim()];
   if (!indianMobilePattern.test(phoneText.trim())) return 'phoneWrong';
   if (!isValidLoginPin(code)) return 'codeIncomplete';
   if (!isValidLoginPin(n) || !isValidLoginPin(r)) return 'newPinSix';
+  if (isWeakPin(n)) return 'newPinWeak';
   if (n !== r) return 'differ';
   return null;
 }
@@ -282,7 +363,7 @@ export async function confirmPinResetCode(
   next: string,
   repeat: string,
   shown: StillShown,
-): Promise<PinOutcome<'phoneWrong' | 'codeIncomplete' | 'newPinSix' | 'differ', object>> {
+): Promise<PinOutcome<'phoneWrong' | 'codeIncomplete' | 'newPinSix' | 'newPinWeak' | 'differ', object>> {
   const problem = pinResetProblem(phoneText, codeText, next, repeat);
   if (problem) return { kind: 'invalid', problem };
   const [phone, code, n] = [phoneText.trim(), codeText.trim(), next.trim()];

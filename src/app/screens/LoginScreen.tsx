@@ -11,9 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { deployment } from '../../core/config/deployment';
-import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { pinResetHelpUrl } from '../flows/accountRules';
 import { enterAsGuest, loginProblem, loginWithPin } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
 import { BusyButton } from '../widgets/BusyButton';
@@ -90,7 +88,8 @@ export default function LoginScreen() {
     void nav.replace('home');
   };
 
-  const openPinHelp = () => void EmergencyLauncherService.openWebUrl(pinResetHelpUrl());
+  // The app's own SMS reset, with the number already typed here.
+  const openPinReset = () => void nav.open('pinReset', { phone: phone.trim() });
 
   return (
     <IonPage data-testid="login-screen">
@@ -138,9 +137,9 @@ export default function LoginScreen() {
             <TextField
               label="6-अंकों का सुरक्षा PIN"
               labelEnd={
-                <button type="button" className="login-forgot" onClick={openPinHelp}>
+                <button type="button" className="login-forgot" onClick={openPinReset} data-testid="login-forgot">
                   <IonIcon icon={refreshOutline} aria-hidden="true" />
-                  PIN भूल गए? (वेबसाइट सहायता)
+                  PIN भूल गए?
                 </button>
               }
               value={pin}

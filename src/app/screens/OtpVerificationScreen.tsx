@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { lockClosed, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { confirmSignupCode, resendSignupCode } from '../flows/accountFlows';
+import { confirmSignupCode, forgetPendingSignIn, resendSignupCode } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -20,6 +20,9 @@ export const otpMessages = {
   notCompleted: 'सत्यापन पूरा नहीं हुआ। कृपया दोबारा प्रयास करें।',
   otherFailure: 'ओटीपी सत्यापन में समस्या हुई। कृपया दोबारा प्रयास करें।',
   resendFailed: 'OTP दोबारा भेजने में समस्या हुई। कृपया बाद में प्रयास करें।',
+  resent: (phone: string) => `+91 ${phone} पर नया OTP भेजा गया`,
+  countdown: (seconds: number) => `${seconds} सेकंड बाद दोबारा भेजें`,
+  confirmedLoginNow: 'खाता बन गया है! कृपया अपना PIN डालकर लॉगिन करें।',
 } as const;
 
 const boxCount = 6;
@@ -52,6 +55,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
   const verifyingRef = useRef(false);
+  const [resending, setResending] = useState(false);
 
   const left = useRef(resendSeconds);
 
@@ -71,10 +75,16 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
 
   useEffect(() => {
     _startResendTimer();
-    return () => clearInterval(timer.current);
+    return () => {
+      clearInterval(timer.current);
+      // Left without confirming: the PIN typed at sign-up is not kept.
+      forgetPendingSignIn();
+    };
   }, [_startResendTimer]);
 
   const _verifyOtp = async (code: string) => {
+    // The sixth digit and the button can both ask; a second ask would spend one of the allowed attempts.
+    if (verifyingRef.current) return;
     if (code.length !== boxCount) return setError(otpMessages.incomplete);
     verifyingRef.current = true;
     setVerifying(true);
@@ -86,6 +96,10 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
           return;
         case 'confirmed':
           void nav.resetTo('home');
+          return;
+        case 'confirmedLoginNeeded':
+          showBar(otpMessages.confirmedLoginNow, 'success');
+          void nav.resetTo('login');
           return;
         case 'incomplete':
           setError(otpMessages.incomplete);
@@ -109,29 +123,62 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     }
   };
 
+  /** Puts `digits` into the boxes from `start` on, moves the cursor, and verifies a full code. */
+  const fill = (start: number, digits: string, current: string[]) => {
+    const next = [...current];
+    for (let k = 0; k < digits.length && start + k < boxCount; k++) next[start + k] = digits[k] ?? '';
+    setBoxes(next);
+    const last = Math.min(start + digits.length, boxCount) - 1;
+    if (digits !== '' && last < boxCount - 1) inputs.current[last + 1]?.focus();
+    const code = next.join('');
+    if (code.length === boxCount) void _verifyOtp(code);
+  };
+
   const changeBox = (i: number, typed: string) => {
     const digits = digitsOnly(typed, boxCount);
-    const next = [...boxes];
     // A pasted or auto-filled code spreads over the boxes from this one on.
-    if (digits.length > 1) {
-      for (let k = 0; k < digits.length && i + k < boxCount; k++) next[i + k] = digits[k] ?? '';
-    } else {
-      next[i] = digits;
-    }
+    if (digits.length > 0) return fill(i, digits, boxes);
+    const next = [...boxes];
+    next[i] = '';
     setBoxes(next);
-    const filledTo = digits.length > 1 ? Math.min(i + digits.length, boxCount) - 1 : i;
-    if (next[filledTo] !== '' && filledTo < boxCount - 1) inputs.current[filledTo + 1]?.focus();
-    else if (next[i] === '' && i > 0) inputs.current[i - 1]?.focus();
-    const code = next.join('');
-    if (code.length === boxCount && !verifyingRef.current) void _verifyOtp(code);
+    if (i > 0) inputs.current[i - 1]?.focus();
+  };
+
+  const keyDown = (i: number, e: React.KeyboardEvent<HTMLInputElement>) => {
+    // Backspace in an empty box takes back the digit before it, and the cursor stays there.
+    if (e.key !== 'Backspace' || boxes[i] !== '' || i === 0) return;
+    e.preventDefault();
+    const next = [...boxes];
+    next[i - 1] = '';
+    setBoxes(next);
+    inputs.current[i - 1]?.focus();
+  };
+
+  const paste = (i: number, e: React.ClipboardEvent<HTMLInputElement>) => {
+    const digits = e.clipboardData.getData('text').replace(/[^0-9]/g, '');
+    // A whole code fills every box, whichever box it was pasted into.
+    if (digits.length === boxCount) {
+      e.preventDefault();
+      fill(0, digits, boxes);
+    } else if (digits.length > 1) {
+      e.preventDefault();
+      fill(i, digits, boxes);
+    }
   };
 
   const _resendOtp = async () => {
-    if (countdown >= 1) return;
-    _startResendTimer();
+    if (left.current >= 1 || resending) return;
+    setResending(true);
     const outcome = await resendSignupCode(phone, () => mounted.current);
-    if (outcome === 'sent') showBar(`+91 ${phone} पर नया OTP भेजा गया`, 'info');
-    else if (outcome === 'failed') showBar(otpMessages.resendFailed, 'error');
+    if (outcome.kind === 'gone') return;
+    setResending(false);
+    // The countdown starts again only for a code that was really sent.
+    if (outcome.kind === 'sent') {
+      _startResendTimer();
+      showBar(otpMessages.resent(phone), 'info');
+    } else {
+      showBar(outcome.kind === 'authError' ? outcome.message : otpMessages.resendFailed, 'error');
+    }
   };
 
   return (
@@ -162,9 +209,8 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
                   inputMode="numeric"
                   autoComplete={i === 0 ? 'one-time-code' : 'off'}
                   onChange={(e) => changeBox(i, newlyTyped(value, e.target.value))}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Backspace' && value === '' && i > 0) inputs.current[i - 1]?.focus();
-                  }}
+                  onKeyDown={(e) => keyDown(i, e)}
+                  onPaste={(e) => paste(i, e)}
                 />
               ))}
             </div>
@@ -183,9 +229,11 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
                 type="button"
                 className={countdown < 1 ? 'otp-resend otp-resend-ready' : 'otp-resend'}
                 onClick={() => void _resendOtp()}
+                disabled={resending}
+                aria-busy={resending}
                 data-testid="otp-resend"
               >
-                {countdown < 1 ? t.otpResend : `${countdown} सेकंड बाद पुनः भेजें`}
+                {countdown < 1 ? t.otpResend : otpMessages.countdown(countdown)}
               </button>
             </p>
           </div>

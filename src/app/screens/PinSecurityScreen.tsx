@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
+import { identityMessages } from '../../core/services/identityService';
 import {
   changePin,
   changePinProblem,
@@ -23,6 +24,7 @@ import {
 } from '../flows/accountFlows';
 import { pinResetHelpUrl } from '../flows/accountRules';
 import { Paths } from '../paths';
+import type { ScreenProps } from '../screenEntry';
 import { BusyButton } from '../widgets/BusyButton';
 import { MessageBox } from '../widgets/MessageBox';
 import { PinField } from '../widgets/PinField';
@@ -35,7 +37,8 @@ import './PinSecurityScreen.css';
 
 export const pinMessages = {
   allSix: 'सभी PIN ठीक 6 अंकों के होने चाहिए।',
-  differ: 'नया PIN और Confirm PIN एक जैसा होना चाहिए।',
+  weak: identityMessages.weakPin,
+  differ: 'नया PIN और दोबारा डाला गया PIN एक जैसे होने चाहिए।',
   same: 'नया PIN वर्तमान PIN से अलग होना चाहिए।',
   changed: 'PIN सफलतापूर्वक बदल गया।',
   changeFailed: 'PIN बदलते समय समस्या हुई।',
@@ -54,6 +57,7 @@ const resetProblemText = {
   phoneWrong: pinMessages.resetPhoneWrong,
   codeIncomplete: pinMessages.codeIncomplete,
   newPinSix: pinMessages.newPinSix,
+  newPinWeak: pinMessages.weak,
   differ: pinMessages.differ,
 } as const;
 
@@ -65,22 +69,37 @@ export default function PinSecurityScreen() {
   const opening = useReopenKey();
   return (
     <IonPage data-testid="pin-security-screen">
-      <PinSecurityBody key={opening} />
+      <PinSecurityBody key={opening} backHref={Paths.home} />
     </IonPage>
   );
 }
 
-function PinSecurityBody() {
+export interface PinResetArgs {
+  /** The number typed on the login screen, if any: ten digits, without "+91". */
+  phone: string;
+}
+
+/** The same screen opened from login for a forgotten PIN: the SMS reset card is open. */
+export function PinResetScreen({ args }: ScreenProps<PinResetArgs>) {
+  const opening = useReopenKey();
+  return (
+    <IonPage data-testid="pin-security-screen">
+      <PinSecurityBody key={opening} backHref={Paths.login} resetPhone={args.phone} />
+    </IonPage>
+  );
+}
+
+function PinSecurityBody({ backHref, resetPhone: phoneGiven }: { backHref: string; resetPhone?: string }) {
   const mounted = useMountedRef();
   const [current, setCurrent] = useState('');
   const [newPin, setNewPin] = useState('');
   const [repeatPin, setRepeatPin] = useState('');
-  const [resetPhone, setResetPhone] = useState('');
+  const [resetPhone, setResetPhone] = useState(phoneGiven ?? '');
   const [resetCode, setResetCode] = useState('');
   const [resetPin, setResetPin] = useState('');
   const [resetRepeat, setResetRepeat] = useState('');
   const [changeOpen, setChangeOpen] = useState(false);
-  const [resetOpen, setResetOpen] = useState(false);
+  const [resetOpen, setResetOpen] = useState(phoneGiven !== undefined);
   const [codeSent, setCodeSent] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -181,7 +200,7 @@ function PinSecurityBody() {
 
   return (
     <>
-      <ScreenHeader title="PIN सुरक्षा" backHref={Paths.home} />
+      <ScreenHeader title="PIN सुरक्षा" backHref={backHref} />
       <IonContent>
         <div className="account-column">
           {error && <MessageBox tone="error" text={error} testId="pin-error" />}
@@ -199,7 +218,7 @@ function PinSecurityBody() {
               />
               <PinField label="नया PIN" hint="6 अंकों का नया PIN" value={newPin} onChange={setNewPin} testId="pin-new" />
               <PinField
-                label="Confirm नया PIN"
+                label="नया PIN दोबारा डालें"
                 hint="नया PIN दोबारा डालें"
                 value={repeatPin}
                 onChange={setRepeatPin}
@@ -258,7 +277,7 @@ function PinSecurityBody() {
                     testId="pin-reset-new"
                   />
                   <PinField
-                    label="Confirm नया PIN"
+                    label="नया PIN दोबारा डालें"
                     hint="नया PIN दोबारा डालें"
                     value={resetRepeat}
                     onChange={setResetRepeat}

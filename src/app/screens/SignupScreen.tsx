@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { identityMessages } from '../../core/services/identityService';
 import { signUpWithPin, signupProblem } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
@@ -15,6 +16,7 @@ import './accountScreens.css';
 export const signupMessages = {
   phoneWrong: 'सही 10 अंकों का मोबाइल नंबर डालें (6-9 से शुरू)',
   pinWrong: 'कृपया 6 अंकों का PIN डालें',
+  pinWeak: identityMessages.weakPin,
   pinsDiffer: 'दोनों PIN समान होने चाहिए',
   unexpectedStep: 'खाता बनाने की प्रक्रिया पूरी नहीं हुई।',
   otherFailure: 'खाता बनाने में समस्या हुई। कृपया दोबारा प्रयास करें।',

@@ -82,7 +82,7 @@ describe.sequential('an account on the emulator', () => {
     [
       'a wrong PIN',
       () => id.authenticate(phone, '000000'),
-      'InvalidPasswordException',
+      'NotAuthorizedException',
       identityMessages.wrongCredentials,
     ],
     [
@@ -171,19 +171,57 @@ describe.sequential('an account on the emulator', () => {
     expect(attributes).toMatchObject({ email: 'ramesh@example.com', email_verified: 'true' });
   });
 
-  it('changes the PIN, refusing a wrong current one', async () => {
+  it('changes the PIN, refusing a wrong current one and an easy new one', async () => {
     const e = await failure(id.changeAccountPin('000000', '135790'));
-    expect(e).toMatchObject({ message: identityMessages.wrongCredentials });
+    expect(e).toMatchObject({ message: identityMessages.wrongCurrentPin });
+    await expect(failure(id.changeAccountPin(PIN, '111111'))).resolves.toMatchObject({
+      code: 'InvalidPasswordException',
+      message: identityMessages.weakPin,
+    });
     await id.changeAccountPin(PIN, '135790');
     await id.changeAccountPin('135790', PIN);
   });
 
-  it('ends the session on this device', async () => {
-    await id.endSession();
+  it('ends the session on this device, revoking its tokens at the service', async () => {
+    const accessToken = (await id.currentSession()).accessToken;
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    let sent: Parameters<typeof fetch>[] = [];
+    try {
+      await id.endSession();
+      sent = [...fetchSpy.mock.calls];
+    } finally {
+      fetchSpy.mockRestore();
+    }
     const session = await id.currentSession();
     expect(session.signedIn).toBe(false);
     expect(session.tokens).toBeInstanceOf(IdentityAuthError);
     expect(session.accessToken).toBeUndefined();
+
+    // What the phone held before the logout no longer works, wherever it went.
+    const revoke = sent.find(
+      ([, init]) => new Headers(init?.headers).get('x-amz-target') === 'AWSCognitoIdentityProviderService.RevokeToken',
+    );
+    const refreshToken = JSON.parse(String(revoke?.[1]?.body)).Token as string;
+    const ask = (action: string, body: object) =>
+      fetch(emulator.endpoint, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': `AWSCognitoIdentityProviderService.${action}`,
+        },
+        body: JSON.stringify(body),
+      }).then(async (r) => ({ status: r.status, body: await r.json() }));
+    await expect(
+      ask('InitiateAuth', {
+        ClientId: emulator.userPoolClientId,
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        AuthParameters: { REFRESH_TOKEN: refreshToken },
+      }),
+    ).resolves.toMatchObject({ status: 400, body: { __type: 'NotAuthorizedException' } });
+    await expect(ask('GetUser', { AccessToken: accessToken })).resolves.toMatchObject({
+      status: 400,
+      body: { __type: 'NotAuthorizedException', message: 'Access Token has been revoked' },
+    });
   });
 });
 
@@ -288,7 +326,14 @@ describe('errors the emulator cannot produce', () => {
       'changeAccountPin',
       authError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough'),
       'InvalidPasswordException',
-      'Password did not conform with policy: Password not long enough',
+      identityMessages.pinNotAllowed,
+    ],
+    [
+      'the older wrong-PIN answer at a change',
+      'changeAccountPin',
+      authError('InvalidPasswordException', 'Invalid password'),
+      'InvalidPasswordException',
+      identityMessages.wrongCurrentPin,
     ],
     [
       'too many codes',

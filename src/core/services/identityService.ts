@@ -64,6 +64,9 @@ export function isAlreadySignedIn(e: unknown): boolean {
 
 export const identityMessages = {
   wrongCredentials: 'मोबाइल नंबर या PIN गलत है।',
+  wrongCurrentPin: 'वर्तमान PIN गलत है। कृपया सही वर्तमान PIN डालें।',
+  weakPin: 'यह PIN बहुत आसान है, कोई भी अंदाज़ा लगा सकता है (जैसे 111111 या 123456)। कृपया कोई और PIN चुनें।',
+  pinNotAllowed: 'यह PIN नहीं चलेगा। कृपया 6 अंकों का कोई और PIN चुनें।',
   alreadyRegistered: 'यह मोबाइल नंबर पहले से पंजीकृत है। कृपया लॉग इन करें।',
   wrongCode: 'कोड गलत है। कृपया सही कोड डालें।',
   expiredCode: 'कोड की समय-सीमा खत्म हो गई है। कृपया नया कोड मँगाएँ।',
@@ -98,10 +101,14 @@ function messageFor(op: string, code: string, serviceMessage: string): string {
     if (/attempts exceeded/i.test(serviceMessage)) return identityMessages.tooManyAttempts;
     if (/token/i.test(serviceMessage)) return identityMessages.notSignedIn;
   }
-  // On sign-in (and from the emulator, whose wrong-PIN text this is) it means a
-  // wrong PIN; elsewhere it is the PIN policy, whose own text is kept.
-  if (code === 'InvalidPasswordException' && (op === 'authenticate' || serviceMessage === 'Invalid password')) {
-    return identityMessages.wrongCredentials;
+  const wrongPin =
+    code === 'NotAuthorizedException' ||
+    (code === 'InvalidPasswordException' && (op === 'authenticate' || serviceMessage === 'Invalid password'));
+  // A PIN change knows the number: only the current PIN can be wrong.
+  if (wrongPin) return op === 'changeAccountPin' ? identityMessages.wrongCurrentPin : identityMessages.wrongCredentials;
+  // Otherwise it is the PIN policy, which the screens check first; its English text is no use to a farmer.
+  if (code === 'InvalidPasswordException') {
+    return /easy to guess/i.test(serviceMessage) ? identityMessages.weakPin : identityMessages.pinNotAllowed;
   }
   if (/no current user|not signed in|needs to be authenticated/i.test(serviceMessage)) {
     return identityMessages.notSignedIn;
