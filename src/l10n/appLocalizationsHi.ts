@@ -26,7 +26,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   homeAssistantTitle: 'AI पशु सहायक',
   homeAssistantLine: 'अपने पशु के बारे में कुछ भी पूछें',
   homeMainServices: 'मुख्य सेवाएँ',
-  homeAvailableOffline: 'ऑफलाइन उपलब्ध',
+  homeAvailableOffline: 'ऑफ़लाइन उपलब्ध',
   tileSymptoms: 'लक्षण और उपचार',
   tileHomeRemedies: 'घरेलू उपचार',
   tileFirstAid: 'प्राथमिक उपचार',

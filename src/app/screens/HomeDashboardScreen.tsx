@@ -227,7 +227,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
         {tile.offline && (
           <span className="home-tile-offline">
             <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
-            ऑफलाइन
+            ऑफ़लाइन
           </span>
         )}
       </span>
@@ -359,7 +359,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
               globeOutline,
               () => void EmergencyLauncherService.openWebUrl(deployment.webSiteHost),
               `🌐 मुख्य वेबसाइट (${deployment.webSiteLabel})`,
-              { subtitle: 'आधिकारिक पोर्टल, विज़न व योजनाएं', badgeText: 'Official', testId: 'drawer-website' },
+              { subtitle: 'आधिकारिक पोर्टल, विज़न व योजनाएँ', badgeText: 'Official', testId: 'drawer-website' },
             )}
             {_buildDrawerItem(
               callOutline,

@@ -1,5 +1,5 @@
 import { copyText } from '../platform/clipboard';
-import { openLinkDefault, openLinkExternally } from '../platform/links';
+import { handOffOnce, openLinkDefault, openLinkExternally } from '../platform/links';
 
 /** What the schemes screen hands to the phone: a summary on the clipboard, a portal in the browser. */
 export const SchemeActions = {
@@ -19,16 +19,21 @@ export const SchemeActions = {
    */
   async openPortal(url: string): Promise<boolean> {
     if (url === '') return true;
-    try {
-      const uri = new URL(url).href;
-      if (await openLinkDefault(uri, '_blank')) return true;
-      return await openLinkExternally(uri);
-    } catch {
-      try {
-        return await openLinkExternally(new URL(url).href);
-      } catch {
-        return false;
-      }
-    }
+    // A double tap opens the portal once.
+    return handOffOnce(`portal:${url}`, () => openPortalNow(url));
   },
 };
+
+async function openPortalNow(url: string): Promise<boolean> {
+  try {
+    const uri = new URL(url).href;
+    if (await openLinkDefault(uri, '_blank')) return true;
+    return await openLinkExternally(uri);
+  } catch {
+    try {
+      return await openLinkExternally(new URL(url).href);
+    } catch {
+      return false;
+    }
+  }
+}
