@@ -11,6 +11,7 @@ import {
   requestPinReset,
   resendRegistrationCode,
 } from '../../core/services/identityService';
+import { CloudSyncService } from '../../core/services/cloudSyncService';
 import { LocalStorageService } from '../../core/services/localStorageService';
 import { indianMobilePattern, isValidLoginPin, isValidSignupPhone, usernameFor } from './accountRules';
 
@@ -28,16 +29,16 @@ function failureOf(e: unknown): Failure {
   return isAuthError(e) ? { kind: 'authError', message: e.message } : { kind: 'failure' };
 }
 
-/** Entering the app: the next start goes straight home, with this number. */
-export function enterApp(phone: string): void {
-  const store = LocalStorageService.instance;
-  store.setLoggedIn();
-  store.setUserPhone(phone);
+/** Entering the app: the next start goes straight home, with this number and its own profile. */
+export async function enterApp(phone: string): Promise<void> {
+  LocalStorageService.instance.setLoggedIn();
+  await CloudSyncService.instance.takeOverProfile(phone);
 }
 
-/** Guest entry: only the logged-in flag, so the next start opens home. */
+/** Guest entry: the next start opens home; a number's profile is not the guest's. */
 export function enterAsGuest(): void {
   LocalStorageService.instance.setLoggedIn();
+  void LocalStorageService.instance.switchProfileOwner('').stored.catch(() => undefined);
 }
 
 /** Logout: the session on this phone ends (a failure is only logged), then the login flag goes; profile and records stay. */
@@ -97,7 +98,7 @@ export async function loginWithPin(phoneText: string, pinText: string, shown: St
     const result = await authenticate(username, pin);
     if (!shown()) return { kind: 'gone' };
     if (result.signedIn) {
-      enterApp(phone);
+      await enterApp(phone);
       return { kind: 'signedIn' };
     }
     if (result.nextStep === 'confirmRegistration') {
@@ -113,7 +114,7 @@ export async function loginWithPin(phoneText: string, pinText: string, shown: St
         await endSession();
         const again = await authenticate(username, pin);
         if (again.signedIn && shown()) {
-          enterApp(phone);
+          await enterApp(phone);
           return { kind: 'signedIn' };
         }
       } catch {

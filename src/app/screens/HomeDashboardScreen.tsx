@@ -303,8 +303,13 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
           >
             <ProfileAvatar photoPath={store.profilePhotoPath} name={storedName} className="drawer-avatar" />
             <strong className="drawer-name">{_userName}</strong>
-            <span className="drawer-phone">+91 {store.userPhone}</span>
-            <span className="drawer-sync">क्लाउड सिंक सक्रिय</span>
+            {/* A guest has no number and nothing synced to an account. */}
+            {store.userPhone !== '' && (
+              <>
+                <span className="drawer-phone">+91 {store.userPhone}</span>
+                <span className="drawer-sync">क्लाउड सिंक सक्रिय</span>
+              </>
+            )}
           </button>
           <button
             type="button"

@@ -207,7 +207,8 @@ describe('clearAll', () => {
     expect(kept).toEqual(
       [StoreKeys.vaccinationRecords, StoreKeys.breedingEntries, StoreKeys.profilePhotoPath, StoreKeys.userEmail].sort(),
     );
-    expect(all.length - kept.length).toBe(15);
+    // The fifteen keys of the reset, and the profiles of other numbers put aside on this phone.
+    expect(all.length - kept.length).toBe(16);
     // After a restart: Hindi, light, logged out.
     const again = await freshService();
     expect([again.language, again.isDarkMode, again.isLoggedIn, again.profilePhotoPath]).toEqual([
