@@ -35,10 +35,9 @@ export async function enterApp(phone: string): Promise<void> {
   await CloudSyncService.instance.takeOverProfile(phone);
 }
 
-/** Guest entry: the next start opens home; a number's profile is not the guest's. */
+/** Guest entry: only the logged-in flag, so the next start opens home. */
 export function enterAsGuest(): void {
   LocalStorageService.instance.setLoggedIn();
-  void LocalStorageService.instance.switchProfileOwner('').stored.catch(() => undefined);
 }
 
 /** Logout: the session on this phone ends (a failure is only logged), then the login flag goes; profile and records stay. */

@@ -1,6 +1,7 @@
 import { CloudSyncService } from '../../core/services/cloudSyncService';
 import {
   confirmAttributeCode,
+  currentSession,
   isAuthError,
   readAttributes,
   sendAttributeCode,
@@ -35,8 +36,17 @@ export async function saveFarmerProfile(
     return { kind: 'notStored' };
   }
   void CloudSyncService.instance.syncProfileToCloud(record);
-  // A guest has no number and no account to copy to.
-  return { kind: 'stored', record, toAccount: record.phone !== '' };
+  // A guest has no account to copy to: the farmer is told where the profile is.
+  return { kind: 'stored', record, toAccount: await isSignedInToAccount() };
+}
+
+/** Whether a farmer is signed in to an account on this phone (a guest is not); never rejects. */
+export async function isSignedInToAccount(): Promise<boolean> {
+  try {
+    return (await currentSession()).signedIn;
+  } catch {
+    return false;
+  }
 }
 
 /**
