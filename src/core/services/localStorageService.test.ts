@@ -353,42 +353,67 @@ describe('writes the farmer is told about', () => {
 });
 
 describe('two tabs', () => {
-  /** The Web Locks API as two tabs share it: one holder per name, the rest wait their turn. */
-  function sharedLocks() {
+  /** The Web Locks API as tabs share it: one holder per name at a time, shared locks for anyone. */
+  function sharedLocks(): LockManagerLike {
     const tails = new Map<string, Promise<unknown>>();
-    const names: string[] = [];
-    const manager: LockManagerLike = {
-      request(name, callback) {
-        names.push(name);
-        const run = (tails.get(name) ?? Promise.resolve()).then(callback);
-        tails.set(
-          name,
-          run.catch(() => undefined),
-        );
-        return run;
-      },
+    const held = new Set<string>();
+    const request = <T>(name: string, a: unknown, b?: () => Promise<T>): Promise<T> => {
+      const shared = b !== undefined;
+      const callback = (b ?? a) as () => Promise<T>;
+      const granted = async () => {
+        held.add(name);
+        try {
+          return await callback();
+        } finally {
+          held.delete(name);
+        }
+      };
+      if (shared) return granted();
+      const run = (tails.get(name) ?? Promise.resolve()).then(granted);
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
     };
-    return { manager, names };
+    return { request, query: async () => ({ held: [...held].map((name) => ({ name })) }) } as LockManagerLike;
+  }
+
+  /** One tab's view of the shared storage: its own writes at once, the other tabs' ones a while later. */
+  function tabStore(tabs: Map<string, string>[], own: Map<string, string>): PreferenceStore {
+    const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    return {
+      keys: async () => [...own.keys()],
+      get: async (k) => {
+        await later(0);
+        return own.get(k) ?? null;
+      },
+      set: async (k, v) => {
+        await later(0);
+        own.set(k, v);
+        for (const other of tabs) if (other !== own) setTimeout(() => other.set(k, v), 15);
+      },
+      remove: async (k) => void own.delete(k),
+    };
   }
 
   async function bookFromTwoTabs(lock: ReturnType<typeof storeLockFor>): Promise<number> {
-    const values = new Map<string, string>();
-    const tab = async () => {
-      LocalStorageService.resetForTests(async () => slowStore(values), lock);
+    const views = [new Map<string, string>(), new Map<string, string>()];
+    const tab = async (view: Map<string, string>) => {
+      LocalStorageService.resetForTests(async () => tabStore(views, view), lock);
       await LocalStorageService.init();
       return LocalStorageService.instance;
     };
-    const [a, b] = [await tab(), await tab()];
+    const [a, b] = [await tab(views[0] as Map<string, string>), await tab(views[1] as Map<string, string>)];
     const book = (s: LocalStorageService, id: string) =>
       s.updateJsonList(StoreKeys.financeEntries, (list) => [{ id }, ...list]);
     await Promise.all(Array.from({ length: 15 }, (_, i) => [book(a, `a${i}`), book(b, `b${i}`)]).flat());
-    return JSON.parse(values.get(StoreKeys.financeEntries) ?? '[]').length;
+    await new Promise((r) => setTimeout(r, 30));
+    return (await a.getJsonList(StoreKeys.financeEntries)).length;
   }
 
   it('booking at the same moment keeps every entry under the shared lock, and loses some without it', async () => {
-    const { manager, names } = sharedLocks();
-    expect(await bookFromTwoTabs(storeLockFor(manager))).toBe(30);
-    expect(new Set(names)).toEqual(new Set([`kalvora-store:${StoreKeys.financeEntries}`]));
+    expect(await bookFromTwoTabs(storeLockFor(sharedLocks()))).toBe(30);
     // Each tab's own queue alone cannot see the other tab: the fixture does race.
     expect(await bookFromTwoTabs(storeLockFor(undefined))).toBeLessThan(30);
   });

@@ -1,4 +1,10 @@
-import { openPreferenceStore, type PreferenceStore, platformStoreLock, type StoreLock } from '../platform/preferences';
+import {
+  type ListSync,
+  openPreferenceStore,
+  type PreferenceStore,
+  platformStoreLock,
+  type StoreLock,
+} from '../platform/preferences';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonRecord = Record<string, JsonValue>;
@@ -381,8 +387,8 @@ export class LocalStorageService {
   saveJsonList(key: string, list: readonly JsonRecord[]): Promise<void> {
     const written = this._singleWrites.get(key);
     return this._enqueue(key, () =>
-      this._underLock(key, async () => {
-        await this._writeList(await this._requireStore(), key, list, written);
+      this._underLock(key, async (sync) => {
+        await this._writeList(await this._requireStore(), key, list, written, sync);
       }),
     );
   }
@@ -395,10 +401,10 @@ export class LocalStorageService {
   updateJsonList(key: string, change: (list: JsonRecord[]) => JsonRecord[]): Promise<JsonRecord[]> {
     const written = this._singleWrites.get(key);
     return this._enqueue(key, () =>
-      this._underLock(key, async () => {
+      this._underLock(key, async (sync) => {
         const store = await this._requireStore();
-        const next = change(readList(await store.get(key)));
-        await this._writeList(store, key, next, written);
+        const next = change(readList(await sync.read(() => store.get(key))));
+        await this._writeList(store, key, next, written, sync);
         return next;
       }),
     );
@@ -456,9 +462,11 @@ export class LocalStorageService {
     key: string,
     list: readonly JsonRecord[],
     singleWritesBefore: number | undefined,
+    sync: ListSync,
   ): Promise<void> {
     const text = JSON.stringify(list);
     await store.set(key, text);
+    await sync.wrote(text);
     // A set or remove made after this write was asked for is queued behind it, and get() already shows it.
     if (this._preferenceStore === store && this._singleWrites.get(key) === singleWritesBefore) {
       this._values.set(key, text);
@@ -466,7 +474,7 @@ export class LocalStorageService {
   }
 
   /** Across tabs, one rewrite of a list at a time. */
-  private _underLock<T>(key: string, task: () => Promise<T>): Promise<T> {
+  private _underLock<T>(key: string, task: (sync: ListSync) => Promise<T>): Promise<T> {
     return LocalStorageService._lock(`kalvora-store:${key}`, task);
   }
 
