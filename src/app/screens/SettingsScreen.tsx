@@ -46,7 +46,7 @@ export const settingsTexts = {
   clearTitle: 'स्थानीय डेटा हटाएं?',
   // Says exactly what the reset removes and what it keeps.
   clearQuestion:
-    'हटेगा: आपका नाम, गाँव व पशुओं की प्रोफ़ाइल, दूध मुनाफ़ा का बहीखाता, भाषा व थीम की पसंद, और इस फोन का लॉगिन (अभी आप ऐप में रहेंगे; अगली बार खोलने पर दोबारा लॉगिन करें)।\n' +
+    'हटेगा: आपका नाम, गाँव व पशुओं की प्रोफ़ाइल, दूध मुनाफ़ा का बहीखाता, भाषा व थीम की पसंद और लॉगिन (अगली बार ऐप खोलने पर दोबारा लॉगिन करें)।\n' +
     'रहेगा: टीकाकरण रिकॉर्ड, प्रजनन व प्रसव रिकॉर्ड, प्रोफ़ाइल फोटो, ईमेल पता और मेरे डॉक्टर व दुकानें।\n' +
     'यह क्रिया वापस नहीं ली जा सकती।',
 } as const;
@@ -386,7 +386,8 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
             icon: trashOutline,
             iconColour: '#C62828',
             title: 'स्थानीय डेटा रीसेट करें (Clear App Data)',
-            subtitle: 'फोन में सहेजे गए सभी पशु व दूध रिकॉर्ड हटाएं',
+            // The reset keeps the health and breeding records: the card does not promise to remove them.
+            subtitle: 'प्रोफ़ाइल, दूध बहीखाता व पसंद हटाएं; टीकाकरण व प्रजनन रिकॉर्ड रहेंगे',
             action: _showClearDataDialog,
             testId: 'settings-clear',
           })}
