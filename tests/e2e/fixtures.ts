@@ -166,3 +166,18 @@ export async function loginWith(page: Page, phone: string, pin: string): Promise
   await page.getByTestId('login-pin').fill(pin);
   await page.getByTestId('login-submit').click();
 }
+
+/** Fills the page's storage to its quota, as a phone with no room left would be. */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    let i = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`__fill_${i++}`, 'x'.repeat(size));
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+}

@@ -6,6 +6,7 @@ import {
   codeFor,
   createAccount,
   expect,
+  fillStorage,
   freshPhone,
   front,
   loginWith,
@@ -134,7 +135,6 @@ test.describe('the farmer profile', () => {
     await expect(screen.getByText('कृपया अपना नाम डालें')).toHaveCount(0);
     await screen.getByTestId('profile-save').click();
     await expect(screen.getByText('कृपया अपना नाम डालें')).toBeVisible();
-    await expect(screen.getByText('कृपया ईमेल पता डालें')).toBeVisible();
     await screen.getByTestId('profile-name').fill(' सुरेश कुमार ');
     await screen.getByTestId('profile-email').fill('suresh.example.com');
     await screen.getByTestId('profile-save').click();
@@ -145,7 +145,8 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-village').fill('सरैया');
     await screen.getByTestId('profile-save').click();
     await expect(screen.getByTestId('profile-save')).toHaveText('सहेजा गया ✅');
-    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅');
+    // Not signed in: the profile is kept on the phone, and no cloud is promised.
+    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅');
     // It closes by itself and the dashboard greets the new name.
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, सुरेश कुमार!');
     await expect(page).toHaveURL(/\/home$/);
@@ -186,6 +187,7 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-district').selectOption('भोपाल');
     await screen.getByTestId('profile-email').fill('ramesh@example.com');
     await screen.getByTestId('profile-save').click();
+    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅');
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, रमेश यादव!');
 
     await expect.poll(() => accountAttributes(phone).name).toBe('रमेश यादव');
@@ -268,5 +270,123 @@ test.describe('the farmer profile', () => {
     await expect(page.locator('ion-toast').last()).toContainText('सत्यापन कोड दोबारा भेजा गया ✅');
     await expect(resend).toHaveText(/^कोड दोबारा भेजें \((59|60)\)$/);
     await expect(resend).toHaveAttribute('disabled');
+  });
+
+  test('a guest saves a profile without an e-mail; the address kept on the phone fills the field', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByTestId('login-guest').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('home-avatar').click();
+    const screen = front(page);
+    await expect(screen.getByTestId('profile-email')).toHaveValue('');
+    await screen.getByTestId('profile-name').fill('कमला');
+    await screen.getByTestId('profile-village').fill('बरखेड़ा');
+    await screen.getByTestId('profile-save').click();
+    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅');
+    await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, कमला!');
+    expect(JSON.parse((await storeValue(page, 'kv_profile_data')) ?? '{}')).toMatchObject({
+      name: 'कमला',
+      village: 'बरखेड़ा',
+      email: '',
+    });
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.kv_user_email', 'kamla@example.in'));
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('home-avatar').click();
+    await expect(front(page).getByTestId('profile-email')).toHaveValue('kamla@example.in');
+  });
+
+  test('with the phone’s storage full, the save says it could not, and nothing half-saved shows after a reload', async ({
+    page,
+  }) => {
+    await seedStore(page, { kv_is_logged_in: 'true', kv_profile_data: '{"name":"पुराना नाम"}' });
+    await page.goto('/profile');
+    const screen = front(page);
+    await expect(screen.getByTestId('profile-name')).toHaveValue('पुराना नाम');
+    await fillStorage(page);
+    await screen.getByTestId('profile-name').fill('नया नाम');
+    await screen.getByTestId('profile-save').click();
+    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल सहेजी नहीं जा सकी');
+    await expect(page.locator('ion-toast')).toHaveClass(/kv-toast-error/);
+    await expect(page.getByText('सुरक्षित सहेजा गया')).toHaveCount(0);
+    // The farmer stays on the form with what was typed, to try again.
+    await expect(screen.getByTestId('profile-save')).toHaveText('प्रोफ़ाइल सहेजें (Save)');
+    await expect(screen.getByTestId('profile-name')).toHaveValue('नया नाम');
+
+    await page.reload();
+    await expect(front(page).getByTestId('profile-name')).toHaveValue('पुराना नाम');
+  });
+});
+
+test.describe('another farmer on the phone', () => {
+  const pin = '246810';
+
+  async function logIn(page: Page, phone: string) {
+    await page.goto('/login');
+    await loginWith(page, phone, pin);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  }
+  async function saveProfile(page: Page, name: string, village: string) {
+    await page.getByTestId('home-avatar').click();
+    const screen = front(page);
+    await screen.getByTestId('profile-name').fill(name);
+    await screen.getByTestId('profile-village').fill(village);
+    await screen.getByTestId('profile-save').click();
+    await expect(page.getByTestId('home-greeting')).toHaveText(`नमस्ते, ${name}!`);
+  }
+  async function logOutOf(page: Page) {
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'लॉगआउट', exact: true }).click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+  }
+
+  test('B logging in after A sees nothing of A, gets its own cloud copy, and A gets A’s back', async ({
+    page,
+    browser,
+    appUrl,
+  }) => {
+    const [a, b] = [freshPhone(), freshPhone()];
+    await createAccount(appUrl, a, pin);
+    await createAccount(appUrl, b, pin);
+    // B's profile reached B's account from another phone.
+    const other = await browser.newContext({ baseURL: appUrl, viewport: { width: 412, height: 915 } });
+    const otherPage = await other.newPage();
+    await logIn(otherPage, b);
+    await saveProfile(otherPage, 'भरत सिंह', 'सरैया');
+    await expect.poll(() => accountAttributes(b).name).toBe('भरत सिंह');
+    await other.close();
+
+    await logIn(page, a);
+    await saveProfile(page, 'अशोक पटेल', 'कालापीपल');
+    await logOutOf(page);
+    await logIn(page, b);
+    await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, भरत सिंह!');
+    await page.getByTestId('home-menu-button').click();
+    await expect(page.getByTestId('home-drawer')).toContainText(`+91 ${b}`);
+    await expect(page.getByTestId('home-drawer')).not.toContainText(a);
+    await page.keyboard.press('Escape');
+    await page.goto('/profile');
+    await expect(front(page).getByTestId('profile-village')).toHaveValue('सरैया');
+    await expect(front(page).getByTestId('profile-phone')).toHaveText(`+91 ${b}`);
+    for (const trace of ['अशोक पटेल', 'कालापीपल', a]) await expect(page.locator('body')).not.toContainText(trace);
+
+    await page.goto('/home');
+    await logOutOf(page);
+    await logIn(page, a);
+    await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, अशोक पटेल!');
+  });
+
+  test('a guest’s drawer shows no number left from a login and no cloud sync', async ({ page }) => {
+    await seedStore(page, { kv_user_phone: '9876501234', kv_user_name: 'रमेश' });
+    await page.goto('/login');
+    await page.getByTestId('login-guest').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('home-menu-button').click();
+    const drawer = page.getByTestId('drawer-header');
+    await expect(drawer).toBeVisible();
+    await expect(drawer).not.toContainText('9876501234');
+    await expect(drawer).not.toContainText('क्लाउड सिंक सक्रिय');
   });
 });

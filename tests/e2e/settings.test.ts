@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, front, seedStore, storeValue, test } from './fixtures';
+import { expect, fillStorage, front, seedStore, storeValue, test } from './fixtures';
 
 async function openSettings(page: Page, values: Record<string, string> = {}) {
   await seedStore(page, { kv_is_logged_in: 'true', ...values });
@@ -64,6 +64,25 @@ test.describe('settings', () => {
     }
   });
 
+  test('with the phone’s storage full, language and theme say they could not be saved and stay as they were', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await fillStorage(page);
+    const screen = front(page);
+    await screen.getByTestId('settings-language').selectOption('en');
+    await expect(page.locator('ion-toast')).toContainText('भाषा सहेजी नहीं जा सकी (Could not save the language)');
+    await expect(page.locator('ion-toast')).not.toContainText('English language activated');
+    await expect(screen.getByTestId('settings-language')).toHaveValue('hi');
+    await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, किसान भाई!');
+
+    await screen.getByTestId('settings-dark').click();
+    await expect(page.locator('ion-toast').last()).toContainText('थीम सहेजी नहीं जा सकी');
+    await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
+    await expect(front(page).getByTestId('settings-dark')).not.toHaveAttribute('aria-checked', 'true');
+    await expect(front(page).getByTestId('settings-theme-card')).toContainText('लाइट मोड सक्रिय है');
+  });
+
   test('clearing data keeps the records and the photo; the next start leads to login', async ({ page }) => {
     const kept = {
       kv_vaccination_records: '[{"vaxId":"fmd","vaccinatedDate":"1/3/2026","nextDueDate":null,"updatedAt":"x"}]',
@@ -85,6 +104,9 @@ test.describe('settings', () => {
     await screen.getByTestId('settings-clear').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('स्थानीय डेटा हटाएं?');
+    // It says what goes and what stays.
+    await expect(dialog).toContainText('हटेगा: आपका नाम, गाँव व पशुओं की प्रोफ़ाइल, दूध मुनाफ़ा का बहीखाता');
+    await expect(dialog).toContainText('रहेगा: टीकाकरण रिकॉर्ड, प्रजनन व प्रसव रिकॉर्ड, प्रोफ़ाइल फोटो');
     await dialog.getByRole('button', { name: 'रद्द करें' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await storeValue(page, 'kv_user_name')).toBe('रमेश');
@@ -98,6 +120,12 @@ test.describe('settings', () => {
       expect(await storeValue(page, key), key).toBeNull();
     for (const [key, value] of Object.entries(kept)) expect(await storeValue(page, key), key).toBe(value);
 
+    // Back stays in the app: the dashboard, not the splash and login.
+    await page.getByTestId('settings-screen').getByTestId('screen-back').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, किसान भाई!');
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   });
@@ -109,7 +137,6 @@ test.describe('settings', () => {
     await front(page).getByTestId('settings-edit-profile').click();
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     await front(page).getByTestId('profile-name').fill('गीता देवी');
-    await front(page).getByTestId('profile-email').fill('geeta@example.com');
     await front(page).getByTestId('profile-save').click();
     await expect(front(page).getByTestId('settings-name')).toHaveText('गीता देवी');
 

@@ -12,6 +12,7 @@ import {
   requestPinReset,
   resendRegistrationCode,
 } from '../../core/services/identityService';
+import { CloudSyncService } from '../../core/services/cloudSyncService';
 import { LocalStorageService } from '../../core/services/localStorageService';
 import { indianMobilePattern, isValidLoginPin, isValidSignupPhone, isWeakPin, usernameFor } from './accountRules';
 
@@ -35,13 +36,12 @@ function isTooMany(f: Failure): boolean {
 
 /**
  * Entering the app after a sign-in that succeeded (login, sign-up, the sign-up code):
- * the next start goes straight home, with this number. Whatever must follow every
- * sign-in of a number belongs here.
+ * the next start goes straight home, with this number and its own profile. Whatever
+ * must follow every sign-in of a number belongs here.
  */
-export function enterApp(phone: string): void {
-  const store = LocalStorageService.instance;
-  store.setLoggedIn();
-  store.setUserPhone(phone);
+export async function enterApp(phone: string): Promise<void> {
+  LocalStorageService.instance.setLoggedIn();
+  await CloudSyncService.instance.takeOverProfile(phone);
 }
 
 /** Guest entry: only the logged-in flag, so the next start opens home. */
@@ -145,7 +145,7 @@ export async function loginWithPin(phoneText: string, pinText: string, shown: St
     const result = await signInAfresh(usernameFor(phone), pin, shown);
     if (!shown()) return { kind: 'gone' };
     if (result.signedIn) {
-      enterApp(phone);
+      await enterApp(phone);
       return { kind: 'signedIn' };
     }
     if (result.nextStep === 'confirmRegistration') {
@@ -225,7 +225,7 @@ export async function signUpWithPin(
     try {
       const signed = await signInAfresh(username, pin, shown);
       if (!signed.signedIn) return shown() ? { kind: 'madeNotSignedIn' } : { kind: 'gone' };
-      enterApp(phone);
+      await enterApp(phone);
       return shown() ? { kind: 'signedIn' } : { kind: 'gone' };
     } catch {
       return shown() ? { kind: 'madeLoginNeeded' } : { kind: 'gone' };
@@ -270,7 +270,7 @@ export async function confirmSignupCode(phone: string, code: string, shown: Stil
     const signed = await signInAfresh(username, pin, shown);
     if (!shown()) return { kind: 'gone' };
     if (!signed.signedIn) return { kind: 'confirmedLoginNeeded' };
-    enterApp(phone);
+    await enterApp(phone);
     return { kind: 'confirmed' };
   } catch {
     return shown() ? { kind: 'confirmedLoginNeeded' } : { kind: 'gone' };

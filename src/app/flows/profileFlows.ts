@@ -1,6 +1,7 @@
 import { CloudSyncService } from '../../core/services/cloudSyncService';
 import {
   confirmAttributeCode,
+  currentSession,
   isAuthError,
   readAttributes,
   sendAttributeCode,
@@ -18,24 +19,49 @@ function failureOf(e: unknown): Failure {
   return isAuthError(e) ? { kind: 'authError', message: e.message } : { kind: 'failure' };
 }
 
-/** Stores the profile and the e-mail on the phone, and starts the copy to the account without waiting for it. */
-export function saveFarmerProfile(form: ProfileForm, email: string): ProfileRecord {
+/**
+ * Stores the profile and the e-mail on the phone; once the phone holds them, starts the copy to
+ * the account without waiting for it. `notStored` when the phone could not keep them (storage full).
+ */
+export async function saveFarmerProfile(
+  form: ProfileForm,
+  email: string,
+): Promise<{ kind: 'stored'; record: ProfileRecord; toAccount: boolean } | { kind: 'notStored' }> {
   const store = LocalStorageService.instance;
   const record = profileRecordOf(form, email, store.userPhone);
-  store.saveProfile(record);
-  store.set(StoreKeys.userEmail, record.email ?? '');
+  try {
+    await store.commitProfile(record, record.email ?? '');
+  } catch (e) {
+    console.error('KALVORA AI ERR: profile not stored:', e instanceof Error ? e.message : String(e));
+    return { kind: 'notStored' };
+  }
   void CloudSyncService.instance.syncProfileToCloud(record);
-  return record;
+  // A guest has no account to copy to: the farmer is told where the profile is.
+  return { kind: 'stored', record, toAccount: await isSignedInToAccount() };
 }
 
-/** The account's e-mail and whether it is verified ("true" in any letter case). */
-export async function fetchAccountEmail(): Promise<{ kind: 'done'; email: string; verified: boolean } | Failure> {
+/** Whether a farmer is signed in to an account on this phone (a guest is not); never rejects. */
+export async function isSignedInToAccount(): Promise<boolean> {
+  try {
+    return (await currentSession()).signedIn;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The account's e-mail and whether it is verified ("true" in any letter case). When the account
+ * cannot be read (a guest, offline), `stored` is the address kept on the phone.
+ */
+export async function fetchAccountEmail(): Promise<
+  { kind: 'done'; email: string; verified: boolean } | (Failure & { stored: string })
+> {
   try {
     const attributes = await readAttributes();
     const value = (key: string) => attributes.find((a) => a.key === key)?.value;
     return { kind: 'done', email: value('email') ?? '', verified: value('email_verified')?.toLowerCase() === 'true' };
   } catch (e) {
-    return failureOf(e);
+    return { ...failureOf(e), stored: LocalStorageService.instance.get(StoreKeys.userEmail) ?? '' };
   }
 }
 

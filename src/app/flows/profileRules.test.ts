@@ -87,8 +87,9 @@ describe('the form', () => {
   });
 
   it.each([
-    ['', profileMessages.emailMissing],
-    ['   ', profileMessages.emailMissing],
+    // The address is optional: no e-mail saves.
+    ['', null],
+    ['   ', null],
     ['ramesh.example.com', profileMessages.emailMalformed],
     ['ramesh@example.c', profileMessages.emailMalformed],
     ['ramesh@example.museum', profileMessages.emailMalformed],

@@ -16,7 +16,6 @@ export const animalTypes: readonly AnimalType[] = ['COW', 'BUFFALO'];
 
 export const profileMessages = {
   nameMissing: 'कृपया अपना नाम डालें',
-  emailMissing: 'कृपया ईमेल पता डालें',
   emailMalformed: 'कृपया सही ईमेल पता डालें',
 } as const;
 
@@ -124,10 +123,10 @@ export function nameProblem(name: string): string | null {
 
 const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
-/** The e-mail check of a profile save (saving the e-mail alone makes none). */
+/** The e-mail check of a profile save (saving the e-mail alone makes none): optional, but a given address must be sound. */
 export function emailProblem(email: string): string | null {
   const t = email.trim();
-  if (t === '') return profileMessages.emailMissing;
+  if (t === '') return null;
   return emailPattern.test(t) ? null : profileMessages.emailMalformed;
 }
 

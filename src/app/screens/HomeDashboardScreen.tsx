@@ -42,6 +42,7 @@ import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { logOut } from '../flows/accountFlows';
 import { pinResetHelpUrl } from '../flows/accountRules';
+import { isSignedInToAccount } from '../flows/profileFlows';
 import { useNavigator } from '../navigation';
 import type { ScreenProps } from '../screenEntry';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
@@ -83,7 +84,11 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
   const [_selectedAnimal, setSelectedAnimal] = useState<AnimalType>('COW');
   // Read the store again whenever the dashboard comes back into view (a changed name shows at once).
   const [, setVisits] = useState(0);
-  useIonViewWillEnter(() => setVisits((n) => n + 1));
+  const [signedIn, setSignedIn] = useState(false);
+  useIonViewWillEnter(() => {
+    setVisits((n) => n + 1);
+    void isSignedInToAccount().then((v) => mounted.current && setSignedIn(v));
+  });
   // The health screens are the likeliest next taps: their code loads while the farmer reads.
   useIonViewDidEnter(() => {
     nav.preload('symptomChecker');
@@ -303,8 +308,13 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
           >
             <ProfileAvatar photoPath={store.profilePhotoPath} name={storedName} className="drawer-avatar" />
             <strong className="drawer-name">{_userName}</strong>
-            <span className="drawer-phone">+91 {store.userPhone}</span>
-            <span className="drawer-sync">क्लाउड सिंक सक्रिय</span>
+            {/* A guest has no number of its own and nothing synced to an account. */}
+            {signedIn && store.userPhone !== '' && (
+              <>
+                <span className="drawer-phone">+91 {store.userPhone}</span>
+                <span className="drawer-sync">क्लाउड सिंक सक्रिय</span>
+              </>
+            )}
           </button>
           <button
             type="button"

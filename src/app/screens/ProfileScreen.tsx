@@ -59,9 +59,12 @@ export const profileTexts = {
   personal: 'व्यक्तिगत जानकारी',
   animals: 'पशु जानकारी',
   saved: 'प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅',
+  // A guest's profile stays on the phone: no cloud is promised.
+  savedOnPhone: 'प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅',
+  notSaved: 'प्रोफ़ाइल सहेजी नहीं जा सकी। फोन की जगह भरी हो सकती है — कृपया फिर से प्रयास करें।',
   photoSaved: 'फोटो सहेजी गई ✅',
   cameraFailed: 'फोटो चुनने में समस्या हुई। कृपया फिर कोशिश करें।',
-  galleryFailed: 'फोटो चुनने में समस्या हुई। कृपया फिर कोशिच करें।',
+  galleryFailed: 'फोटो चुनने में समस्या हुई। कृपया फिर कोशिश करें।',
   notAPhoto: 'यह फाइल फोटो नहीं है। कृपया कैमरे या गैलरी से कोई फोटो चुनें।',
 } as const;
 
@@ -114,6 +117,7 @@ function ProfileBody() {
   const [photoPath, setPhotoPath] = useState('');
   const [picking, setPicking] = useState(false);
   const pickingRef = useRef(false);
+  const savingRef = useRef(false);
   const [nameError, setNameError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [addOpen, setAddOpen] = useState(false);
@@ -168,7 +172,8 @@ function ProfileBody() {
       setEmailText(result.email);
       _updateEmailStatus(result.email, result.verified);
     } else {
-      setEmailText('');
+      // The account cannot be read (guest, offline): the address kept on the phone.
+      setEmailText(result.stored);
       setStatus({ text: withMessage(emailTexts.loadFailed, result), colour: 'red' });
     }
   };
@@ -253,18 +258,26 @@ function ProfileBody() {
 
   // ---- saving ---------------------------------------------------------------
 
-  const _saveProfile = () => {
+  const _saveProfile = async () => {
+    if (savingRef.current) return;
     const nameCheck = nameProblem(name);
     const emailCheck = emailProblem(emailText);
     setNameError(nameCheck);
     setEmailError(emailCheck);
     if (nameCheck || emailCheck) return;
-    saveFarmerProfile(
+    savingRef.current = true;
+    const result = await saveFarmerProfile(
       { name, village, tehsil, state: selectedState, district: selectedDistrict, animalType, animals },
       emailText,
     );
+    savingRef.current = false;
+    if (!mounted.current) return;
+    if (result.kind === 'notStored') {
+      showBar(profileTexts.notSaved, 'error');
+      return;
+    }
     setSaved(true);
-    showBar(profileTexts.saved, 'info', 4000, cloudDoneOutline);
+    showBar(result.toAccount ? profileTexts.saved : profileTexts.savedOnPhone, 'info', 4000, cloudDoneOutline);
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => {
       if (mounted.current) nav.back();
@@ -375,7 +388,7 @@ function ProfileBody() {
       />
       <div className="profile-verify-buttons">
         <BusyButton busy={verifying} onClick={() => void _verifyEmail()} testId="profile-email-verify-submit">
-          Email Verify करें
+          ईमेल पक्का करें
         </BusyButton>
         <IonButton
           className="profile-resend"
@@ -532,7 +545,7 @@ function ProfileBody() {
             expand="block"
             color={saved ? 'success' : 'primary'}
             disabled={saved}
-            onClick={_saveProfile}
+            onClick={() => void _saveProfile()}
             data-testid="profile-save"
           >
             <IonIcon slot="start" icon={saved ? checkmarkDoneOutline : saveOutline} aria-hidden="true" />

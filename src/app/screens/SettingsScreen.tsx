@@ -31,6 +31,7 @@ import { ProfileAvatar } from '../widgets/ProfileAvatar';
 import { SwitchToggle } from '../widgets/SwitchToggle';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
+import { useMountedRef } from '../widgets/useMountedRef';
 import './SettingsScreen.css';
 
 export const settingsTexts = {
@@ -38,6 +39,16 @@ export const settingsTexts = {
   hindiOn: 'हिन्दी भाषा सक्रिय की गई',
   englishOn: 'English language activated',
   cleared: 'स्थानीय डेटा सफलतापूर्वक मिटा दिया गया',
+  // Shown in both languages: the farmer may have just chosen either.
+  languageNotSaved: 'भाषा सहेजी नहीं जा सकी (Could not save the language)। कृपया फिर से प्रयास करें।',
+  themeNotSaved: 'थीम सहेजी नहीं जा सकी। कृपया फिर से प्रयास करें।',
+  clearFailed: 'डेटा मिटाया नहीं जा सका। कृपया फिर से प्रयास करें।',
+  clearTitle: 'स्थानीय डेटा हटाएं?',
+  // Says exactly what the reset removes and what it keeps.
+  clearQuestion:
+    'हटेगा: आपका नाम, गाँव व पशुओं की प्रोफ़ाइल, दूध मुनाफ़ा का बहीखाता, भाषा व थीम की पसंद और लॉगिन (अगली बार ऐप खोलने पर दोबारा लॉगिन करें)।\n' +
+    'रहेगा: टीकाकरण रिकॉर्ड, प्रजनन व प्रसव रिकॉर्ड, प्रोफ़ाइल फोटो, ईमेल पता और मेरे डॉक्टर व दुकानें।\n' +
+    'यह क्रिया वापस नहीं ली जा सकती।',
 } as const;
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
@@ -61,38 +72,61 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   const dark = useSyncExternalStore(appThemeModeNotifier.subscribe, appThemeModeNotifier.getSnapshot) === 'dark';
   // The card is read from the store on every draw; coming back from the profile draws again.
   const [, setVisits] = useState(0);
+  const [themeSwitchKey, setThemeSwitchKey] = useState(0);
+  const mounted = useMountedRef();
   // Also when the router shows this page again for a new opening: the language is the stored one.
   useIonViewWillEnter(() => {
     setVisits((n) => n + 1);
     setLanguage(store.language);
   });
 
-  const _chooseLanguage = (value: string) => {
+  // The change shows once the phone has kept it; otherwise the choice goes back and says why.
+  const _chooseLanguage = async (value: string) => {
     if (value !== 'hi' && value !== 'en') return;
+    const before = language;
     setLanguage(value);
-    store.setLanguage(value);
+    try {
+      await store.saveLanguage(value);
+    } catch {
+      if (mounted.current) {
+        setLanguage(before);
+        showBar(settingsTexts.languageNotSaved, 'error');
+      }
+      return;
+    }
     appLocaleNotifier.value = value;
-    showBar(value === 'hi' ? settingsTexts.hindiOn : settingsTexts.englishOn, 'success', 2000);
+    if (mounted.current) showBar(value === 'hi' ? settingsTexts.hindiOn : settingsTexts.englishOn, 'success', 2000);
   };
 
-  const _setDark = (on: boolean) => {
-    store.setDarkMode(on);
+  const _setDark = async (on: boolean) => {
+    try {
+      await store.saveDarkMode(on);
+    } catch {
+      if (mounted.current) {
+        // The switch was flipped by the finger: drawn afresh, it shows the theme still in use.
+        setThemeSwitchKey((n) => n + 1);
+        showBar(settingsTexts.themeNotSaved, 'error');
+      }
+      return;
+    }
     appThemeModeNotifier.value = on ? 'dark' : 'light';
   };
 
   const _showClearDataDialog = () => {
     void presentAlert({
-      header: 'स्थानीय डेटा हटाएं?',
-      message: 'क्या आप फोन में सुरक्षित सभी पशु रिकॉर्ड, आहार पर्ची और दूध हिसाब मिटाना चाहते हैं? यह क्रिया वापस नहीं ली जा सकती।',
-      cssClass: 'kv-alert',
+      header: settingsTexts.clearTitle,
+      message: settingsTexts.clearQuestion,
+      cssClass: 'kv-alert settings-clear-alert',
       buttons: [
         { text: 'रद्द करें', role: 'cancel' },
         {
           text: 'हटाएं',
           cssClass: 'kv-alert-danger',
           handler: () => {
-            store.clearAll();
-            showBar(settingsTexts.cleared, 'error');
+            void store.clearAll().then(
+              () => mounted.current && showBar(settingsTexts.cleared, 'error'),
+              () => mounted.current && showBar(settingsTexts.clearFailed, 'error'),
+            );
             setVisits((n) => n + 1);
           },
         },
@@ -306,7 +340,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
               <select
                 className="settings-language"
                 value={language}
-                onChange={(e) => _chooseLanguage(e.target.value)}
+                onChange={(e) => void _chooseLanguage(e.target.value)}
                 aria-label="ऐप की भाषा (Language)"
                 data-testid="settings-language"
               >
@@ -322,8 +356,9 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
             subtitle: dark ? 'डार्क मोड सक्रिय है' : 'लाइट मोड सक्रिय है',
             trailing: (
               <SwitchToggle
+                key={themeSwitchKey}
                 checked={dark}
-                onionChange={(e) => _setDark(e.detail.checked)}
+                onionChange={(e) => void _setDark(e.detail.checked)}
                 aria-label="डार्क मोड"
                 data-testid="settings-dark"
               />
@@ -351,7 +386,8 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
             icon: trashOutline,
             iconColour: '#C62828',
             title: 'स्थानीय डेटा रीसेट करें (Clear App Data)',
-            subtitle: 'फोन में सहेजे गए सभी पशु व दूध रिकॉर्ड हटाएं',
+            // The reset keeps the health and breeding records: the card does not promise to remove them.
+            subtitle: 'प्रोफ़ाइल, दूध बहीखाता व पसंद हटाएं; टीकाकरण व प्रजनन रिकॉर्ड रहेंगे',
             action: _showClearDataDialog,
             testId: 'settings-clear',
           })}

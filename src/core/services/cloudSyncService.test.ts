@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextCodeSent, testIdentityConfig } from '../../node/testIdentity';
-import { addressDocument, CloudSyncService } from './cloudSyncService';
+import { addressDocument, CloudSyncService, profileFromAccount } from './cloudSyncService';
+import { LocalStorageService, StoreKeys } from './localStorageService';
 import * as id from './identityService';
 
 const profile = {
@@ -58,6 +59,32 @@ describe('the address document', () => {
   });
 });
 
+describe('the profile read back from an account', () => {
+  const attrs = (o: Record<string, string>) => Object.entries(o).map(([key, value]) => ({ key, value }));
+  it.each([
+    [
+      'the address document',
+      { name: 'x', email: 'a@b.in', address: JSON.stringify(addressDocument(profile, '')) },
+      {
+        name: 'रमेश यादव',
+        email: 'a@b.in',
+        village: 'बरखेड़ा',
+        tehsil: 'हुजूर',
+        district: 'भोपाल',
+        state: 'मध्य प्रदेश',
+        animalCount: '3',
+        animalBreeds: profile.animalBreeds,
+        animalType: 'COW',
+        phone: '9000000002',
+      },
+    ],
+    ['a name alone', { name: 'सीता', address: 'not json' }, { name: 'सीता', email: '', phone: '9000000002' }],
+    ['nothing of a profile', { phone_number: '+919000000002', sub: 'x' }, null],
+  ])('from %s', (_, attributes, expected) => {
+    expect(profileFromAccount(attrs(attributes), '9000000002')).toEqual(expected);
+  });
+});
+
 describe.sequential('copying the profile to the account', () => {
   const phone = `+9198${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const pin = '482915';
@@ -104,5 +131,29 @@ describe.sequential('copying the profile to the account', () => {
     const stored = await attributes();
     expect(stored.name).toBe('रमेश यादव');
     expect(JSON.parse(stored.address ?? '')).toMatchObject({ farmer_name: '', village: 'सरैया' });
+  });
+
+  it('a number logging in on a phone that holds another farmer’s profile gets its own copy back', async () => {
+    const values = new Map<string, string>([
+      [StoreKeys.profileData, JSON.stringify({ name: 'दूसरा किसान', phone: '9111111111' })],
+      [StoreKeys.userName, 'दूसरा किसान'],
+      [StoreKeys.userPhone, '9111111111'],
+    ]);
+    LocalStorageService.resetForTests(async () => ({
+      keys: async () => [...values.keys()],
+      get: async (k) => values.get(k) ?? null,
+      set: async (k, v) => void values.set(k, v),
+      remove: async (k) => void values.delete(k),
+    }));
+    await LocalStorageService.init();
+    const store = LocalStorageService.instance;
+    await CloudSyncService.instance.takeOverProfile(phone.slice(3));
+    expect(store.getProfile()).toMatchObject({ name: 'रमेश यादव', village: 'सरैया', phone: phone.slice(3) });
+    expect([store.userName, store.userPhone]).toEqual(['रमेश यादव', phone.slice(3)]);
+    // The other farmer's profile is put aside, not lost.
+    expect(JSON.parse(store.get(StoreKeys.otherProfiles) ?? '{}')['9111111111']).toMatchObject({
+      [StoreKeys.userName]: 'दूसरा किसान',
+    });
+    LocalStorageService.resetForTests();
   });
 });

@@ -1,6 +1,6 @@
 import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
-import { currentSession, writeAttributes } from './identityService';
-import { LocalStorageService, type ProfileRecord } from './localStorageService';
+import { currentSession, readAttributes, writeAttributes } from './identityService';
+import { LocalStorageService, type ProfileRecord, StoreKeys } from './localStorageService';
 
 /**
  * The farmer's profile copied into their own account, and the schemes ranked by that profile.
@@ -9,10 +9,15 @@ import { LocalStorageService, type ProfileRecord } from './localStorageService';
 export class CloudSyncService {
   private static _instance: CloudSyncService | undefined;
 
-  private constructor(private readonly _storage: LocalStorageService) {}
+  private constructor() {}
+
+  /** The one store, looked up on use: a store made again (tests) is the one read. */
+  private get _storage(): LocalStorageService {
+    return LocalStorageService.instance;
+  }
 
   static get instance(): CloudSyncService {
-    CloudSyncService._instance ??= new CloudSyncService(LocalStorageService.instance);
+    CloudSyncService._instance ??= new CloudSyncService();
     return CloudSyncService._instance;
   }
 
@@ -42,6 +47,37 @@ export class CloudSyncService {
       console.log(`[CloudSyncService] ⚠️ Cloud sync warning: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
+  }
+
+  /**
+   * After `phone` has logged in: the phone's profile becomes that number's (another number's goes
+   * aside), and when the phone holds none of its own, the account's copy is read back. Never rejects.
+   */
+  async takeOverProfile(phone: string): Promise<void> {
+    const store = this._storage;
+    const { outcome, stored } = store.switchProfileOwner(phone);
+    try {
+      await stored;
+    } catch (e) {
+      console.log(`[CloudSyncService] ⚠️ Profile switch not stored: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    const local = store.get(StoreKeys.profileData);
+    // The phone's own copy of this number is at least as new as what it last sent.
+    if (outcome !== 'adopted' && local) return;
+    let copy: ProfileRecord | null = null;
+    try {
+      copy = profileFromAccount(await readAttributes(), phone);
+    } catch (e) {
+      console.log(`[CloudSyncService] ⚠️ Cloud profile not read: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    // Another login or a save while the account answered wins over this copy.
+    if (!copy || store.profileOwner !== phone || store.get(StoreKeys.profileData) !== local) return;
+    if (outcome === 'adopted' && local) {
+      // A guest's profile on this phone stays put aside; the account's own copy is the farmer's.
+      await store.putProfileAside('').catch(() => undefined);
+    }
+    store.saveProfile(copy);
+    if (copy.email) store.set(StoreKeys.userEmail, copy.email);
   }
 
   // --- scheme ranking (getPersonalizedSchemes) goes below ---
@@ -79,11 +115,6 @@ export class CloudSyncService {
     if (animalType === 'COW' && has('gokul')) score += 35;
     return score;
   }
-
-  /** The store this service reads; here so the compiler sees it used until both halves land. */
-  protected get storage(): LocalStorageService {
-    return this._storage;
-  }
 }
 
 /** The whole profile as the account's address attribute: texts only, keys in this order. */
@@ -103,4 +134,39 @@ export function addressDocument(profile: ProfileRecord, storedPhone: string, now
     app_version: '1.0.0',
     platform: 'Kalvora-AI-Agritech',
   };
+}
+
+/**
+ * The profile record kept in an account (its "address" document and "name"), for `phone`; null
+ * when the account holds none. Fields in the order the profile screen writes them.
+ */
+export function profileFromAccount(attributes: ReadonlyArray<{ key: string; value: string }>, phone: string) {
+  const attribute = (key: string) => attributes.find((a) => a.key === key)?.value;
+  let doc: Record<string, unknown> = {};
+  try {
+    const decoded: unknown = JSON.parse(attribute('address') ?? '');
+    if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded))
+      doc = decoded as Record<string, unknown>;
+  } catch {
+    // no document: the name alone, if any
+  }
+  const text = (key: string) => (typeof doc[key] === 'string' ? (doc[key] as string) : undefined);
+  const name = text('farmer_name') || attribute('name') || '';
+  if (name === '' && Object.keys(doc).length === 0) return null;
+  const record: ProfileRecord = { name, email: attribute('email') ?? '' };
+  const fields = [
+    ['village', 'village'],
+    ['tehsil', 'tehsil'],
+    ['district', 'district'],
+    ['state', 'state'],
+    ['animalCount', 'animal_count'],
+    ['animalBreeds', 'animal_breeds'],
+    ['animalType', 'animal_type'],
+  ] as const;
+  for (const [field, key] of fields) {
+    const v = text(key);
+    if (v !== undefined) record[field] = v;
+  }
+  record.phone = phone;
+  return record;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type LockManagerLike, type PreferenceStore, storeLockFor } from '../platform/preferences';
 import { LocalStorageService, StoreKeys } from './localStorageService';
 
 const raw = (key: string) => window.localStorage.getItem(`CapacitorStorage.${key}`);
@@ -213,7 +214,8 @@ describe('clearAll', () => {
         StoreKeys.ownContacts,
       ].sort(),
     );
-    expect(all.length - kept.length).toBe(15);
+    // The fifteen keys of the reset, and the profiles of other numbers put aside on this phone.
+    expect(all.length - kept.length).toBe(16);
     // After a restart: Hindi, light, logged out.
     const again = await freshService();
     expect([again.language, again.isDarkMode, again.isLoggedIn, again.profilePhotoPath]).toEqual([
@@ -294,5 +296,196 @@ describe('call order', () => {
 
     await s.setVaccinationRecord(false, '3');
     expect([...(await s.getVaccinationRecordsMap()).keys()]).toEqual(['fmd']);
+  });
+});
+
+/** A store in memory that answers a tick later, like the platform's, and is full past `room` characters a value. */
+function slowStore(values: Map<string, string>, room = Number.POSITIVE_INFINITY): PreferenceStore {
+  const later = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    keys: async () => [...values.keys()],
+    get: async (k) => {
+      await later();
+      return values.get(k) ?? null;
+    },
+    set: async (k, v) => {
+      await later();
+      if (v.length > room) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      values.set(k, v);
+    },
+    remove: async (k) => void values.delete(k),
+  };
+}
+
+describe('writes the farmer is told about', () => {
+  it('a profile that does not fit is refused whole: the old one stays, in the store and on screen', async () => {
+    const values = new Map<string, string>([
+      [StoreKeys.profileData, '{"name":"पुराना"}'],
+      [StoreKeys.userName, 'पुराना'],
+    ]);
+    LocalStorageService.resetForTests(async () => slowStore(values, 40));
+    await LocalStorageService.init();
+    const s = LocalStorageService.instance;
+    const record = { name: 'नया नाम', village: 'बहुत लंबा गाँव का नाम जो जगह से बड़ा है', phone: '9876543210' };
+    await expect(s.commitProfile(record, 'a@b.in')).rejects.toThrow('quota');
+    await s.flush();
+    expect([s.userName, s.get(StoreKeys.profileData), s.userPhone, s.get(StoreKeys.userEmail)]).toEqual([
+      'पुराना',
+      '{"name":"पुराना"}',
+      '',
+      null,
+    ]);
+    // The short values that did fit were taken back too.
+    expect(Object.fromEntries(values)).toEqual({
+      [StoreKeys.profileData]: '{"name":"पुराना"}',
+      [StoreKeys.userName]: 'पुराना',
+    });
+
+    await s.commitProfile({ name: 'नया', phone: '9876543210' }, '');
+    expect([values.get(StoreKeys.userName), values.get(StoreKeys.userPhone), s.userName]).toEqual([
+      'नया',
+      '9876543210',
+      'नया',
+    ]);
+  });
+
+  it('without a store, a confirmed write is refused and nothing is kept in its place', async () => {
+    LocalStorageService.resetForTests(() => Promise.reject(new Error('storage blocked')));
+    const s = LocalStorageService.instance;
+    await expect(s.saveLanguage('en')).rejects.toThrow();
+    await expect(s.saveDarkMode(true)).rejects.toThrow();
+    expect([s.language, s.isDarkMode]).toEqual(['hi', false]);
+  });
+});
+
+describe('two tabs', () => {
+  /** The Web Locks API as tabs share it: one holder per name at a time, shared locks for anyone. */
+  function sharedLocks(): LockManagerLike {
+    const tails = new Map<string, Promise<unknown>>();
+    const held = new Set<string>();
+    const request = <T>(name: string, a: unknown, b?: () => Promise<T>): Promise<T> => {
+      const shared = b !== undefined;
+      const callback = (b ?? a) as () => Promise<T>;
+      const granted = async () => {
+        held.add(name);
+        try {
+          return await callback();
+        } finally {
+          held.delete(name);
+        }
+      };
+      if (shared) return granted();
+      const run = (tails.get(name) ?? Promise.resolve()).then(granted);
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    };
+    return { request, query: async () => ({ held: [...held].map((name) => ({ name })) }) } as LockManagerLike;
+  }
+
+  /** One tab's view of the shared storage: its own writes at once, the other tabs' ones a while later. */
+  function tabStore(tabs: Map<string, string>[], own: Map<string, string>): PreferenceStore {
+    const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    return {
+      keys: async () => [...own.keys()],
+      get: async (k) => {
+        await later(0);
+        return own.get(k) ?? null;
+      },
+      set: async (k, v) => {
+        await later(0);
+        own.set(k, v);
+        for (const other of tabs) if (other !== own) setTimeout(() => other.set(k, v), 15);
+      },
+      remove: async (k) => void own.delete(k),
+    };
+  }
+
+  async function bookFromTwoTabs(lock: ReturnType<typeof storeLockFor>): Promise<number> {
+    const views = [new Map<string, string>(), new Map<string, string>()];
+    const tab = async (view: Map<string, string>) => {
+      LocalStorageService.resetForTests(async () => tabStore(views, view), lock);
+      await LocalStorageService.init();
+      return LocalStorageService.instance;
+    };
+    const [a, b] = [await tab(views[0] as Map<string, string>), await tab(views[1] as Map<string, string>)];
+    const book = (s: LocalStorageService, id: string) =>
+      s.updateJsonList(StoreKeys.financeEntries, (list) => [{ id }, ...list]);
+    await Promise.all(Array.from({ length: 15 }, (_, i) => [book(a, `a${i}`), book(b, `b${i}`)]).flat());
+    await new Promise((r) => setTimeout(r, 30));
+    return (await a.getJsonList(StoreKeys.financeEntries)).length;
+  }
+
+  it('booking at the same moment keeps every entry under the shared lock, and loses some without it', async () => {
+    expect(await bookFromTwoTabs(storeLockFor(sharedLocks()))).toBe(30);
+    // Each tab's own queue alone cannot see the other tab: the fixture does race.
+    expect(await bookFromTwoTabs(storeLockFor(undefined))).toBeLessThan(30);
+  });
+});
+
+describe('the profile follows the number', () => {
+  const profileOf = (name: string, phone: string) => JSON.stringify({ name, village: `${name} का गाँव`, phone });
+
+  it('another number gets none of the last one’s; a guest none of either; each gets its own back', async () => {
+    seed({
+      kv_profile_data: profileOf('अशोक', '9111111111'),
+      kv_user_name: 'अशोक',
+      kv_user_phone: '9111111111',
+      kv_user_email: 'ashok@example.in',
+      kv_profile_photo_path: 'kalvora_photos/profile_1.jpg',
+      kv_finance_entries: '[{"id":"x"}]',
+    });
+    const s = await freshService();
+    const turn = async (phone: string) => {
+      const r = s.switchProfileOwner(phone);
+      await r.stored;
+      return [r.outcome, s.userName, s.userPhone, s.profilePhotoPath, s.get(StoreKeys.userEmail)];
+    };
+    expect(await turn('9222222222')).toEqual(['switched', '', '9222222222', '', null]);
+    expect(s.getProfile()).toMatchObject({ name: '', village: '', phone: '9222222222' });
+    s.saveProfile({ name: 'भरत', phone: '9222222222' });
+    expect(await turn('')).toEqual(['switched', '', '', '', null]);
+    expect(await turn('9111111111')).toEqual([
+      'switched',
+      'अशोक',
+      '9111111111',
+      'kalvora_photos/profile_1.jpg',
+      'ashok@example.in',
+    ]);
+    expect(await turn('9111111111')).toEqual([
+      'kept',
+      'अशोक',
+      '9111111111',
+      'kalvora_photos/profile_1.jpg',
+      'ashok@example.in',
+    ]);
+    expect((await turn('9222222222')).slice(0, 3)).toEqual(['switched', 'भरत', '9222222222']);
+    // The farm's records are the phone's and stay.
+    expect(await s.getJsonList(StoreKeys.financeEntries)).toEqual([{ id: 'x' }]);
+    // All of it reached the store.
+    await s.flush();
+    expect(raw(StoreKeys.userName)).toBe('भरत');
+  });
+
+  it('a guest’s profile becomes the account’s that signs up on the phone', async () => {
+    seed({ kv_profile_data: profileOf('गीता', ''), kv_user_name: 'गीता' });
+    const s = await freshService();
+    const r = s.switchProfileOwner('9333333333');
+    await r.stored;
+    expect([r.outcome, s.userName, s.profileOwner]).toEqual(['adopted', 'गीता', '9333333333']);
+  });
+});
+
+describe('clearing while in the app', () => {
+  it('keeps the farmer in until the next start; a logout ends that', async () => {
+    seed({ kv_is_logged_in: 'true' });
+    const s = await freshService();
+    await s.clearAll();
+    expect([s.isLoggedIn, raw(StoreKeys.isLoggedIn)]).toEqual([true, null]);
+    s.logout();
+    expect(s.isLoggedIn).toBe(false);
+    expect((await freshService()).isLoggedIn).toBe(false);
   });
 });

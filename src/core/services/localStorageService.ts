@@ -1,4 +1,10 @@
-import { openPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import {
+  type ListSync,
+  openPreferenceStore,
+  type PreferenceStore,
+  platformStoreLock,
+  type StoreLock,
+} from '../platform/preferences';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonRecord = Record<string, JsonValue>;
@@ -32,7 +38,22 @@ export const StoreKeys = {
   feedbackEntries: 'kv_feedback_entries',
   communityPosts: 'kv_community_posts',
   ownContacts: 'kv_own_contacts',
+  otherProfiles: 'kv_other_profiles',
 } as const;
+
+/** The keys that make one farmer's profile on the phone; they move aside when another number logs in. */
+const profileKeys = [
+  StoreKeys.profileData,
+  StoreKeys.userName,
+  StoreKeys.userEmail,
+  StoreKeys.profilePhotoPath,
+] as const;
+
+/** What a login did to the profile on the phone. */
+export type ProfileSwitch = 'kept' | 'adopted' | 'switched';
+
+/** One change of `commit`: a value to write, or null to remove the key. */
+export type StoreChange = readonly [key: string, value: string | null];
 
 // Exactly what "clear local data" removes; records and the photo stay.
 const clearedKeys = [
@@ -51,6 +72,8 @@ const clearedKeys = [
   StoreKeys.financeEntries,
   StoreKeys.feedbackEntries,
   StoreKeys.communityPosts,
+  // Profiles of other numbers put aside on this phone go with the profile.
+  StoreKeys.otherProfiles,
 ] as const;
 
 /** Local date-time without zone, e.g. 2026-12-19T09:05:03.120. */
@@ -83,6 +106,7 @@ function idText(v: unknown): string | null {
 export class LocalStorageService {
   private static _instance: LocalStorageService | undefined;
   private static _opener: () => Promise<PreferenceStore> = openPreferenceStore;
+  private static _lock: StoreLock = platformStoreLock();
 
   private _preferenceStore: PreferenceStore | null = null;
   /** The store being opened, once asked for; null inside when it could not be opened. */
@@ -95,6 +119,8 @@ export class LocalStorageService {
   private readonly _singleWrites = new Map<string, number>();
   /** Tail of the pending work per key: background writes, list reads and rewrites run one at a time. */
   private readonly _queues = new Map<string, Promise<unknown>>();
+  /** Local data was cleared while the farmer was in the app: this run stays in, the next start asks for login. */
+  private _keptInAfterClear = false;
 
   static get instance(): LocalStorageService {
     LocalStorageService._instance ??= new LocalStorageService();
@@ -106,10 +132,14 @@ export class LocalStorageService {
     await LocalStorageService.instance._store();
   }
 
-  /** Tests: a fresh service, optionally over another store opener. */
-  static resetForTests(opener: () => Promise<PreferenceStore> = openPreferenceStore): void {
+  /** Tests: a fresh service, optionally over another store opener and lock. */
+  static resetForTests(
+    opener: () => Promise<PreferenceStore> = openPreferenceStore,
+    lock: StoreLock = platformStoreLock(),
+  ): void {
     LocalStorageService._instance = undefined;
     LocalStorageService._opener = opener;
+    LocalStorageService._lock = lock;
   }
 
   /** The open store, opening it on first use; null when the platform gives none. */
@@ -148,25 +178,66 @@ export class LocalStorageService {
   }
 
   set(key: string, value: string): void {
-    this._values.set(key, value);
-    this._removedBeforeOpen.delete(key);
+    this._putInMemory(key, value);
     this._background(key, (s) => s.set(key, value));
   }
 
   remove(key: string): void {
-    this._values.delete(key);
-    if (!this._preferenceStore) this._removedBeforeOpen.add(key);
+    this._putInMemory(key, null);
     this._background(key, (s) => s.remove(key));
   }
 
+  /**
+   * Writes (or, for null, removes) every key and completes once the phone's store holds all of
+   * them. When one fails (storage full, no store), the keys already written get their old values
+   * back, get() answers the old values again, and the call rejects: a change the farmer is told
+   * was saved must be stored. get() shows the new values at once, as with set.
+   */
+  async commit(changes: readonly StoreChange[]): Promise<void> {
+    const steps = changes.map(([key, value]) => {
+      const before = this.get(key);
+      this._putInMemory(key, value);
+      const mark = this._noteSingleWrite(key);
+      const written = this._enqueue(key, async () => {
+        const store = await this._store();
+        if (!store) throw new Error('the phone store could not be opened');
+        await (value === null ? store.remove(key) : store.set(key, value));
+      });
+      return { key, before, mark, written };
+    });
+    const results = await Promise.allSettled(steps.map((s) => s.written));
+    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (!failure) return;
+    steps.forEach((step, i) => {
+      // A write of the key made after this one is newer: it stays.
+      if (this._singleWrites.get(step.key) !== step.mark) return;
+      if (results[i]?.status === 'fulfilled') {
+        if (step.before === null) this.remove(step.key);
+        else this.set(step.key, step.before);
+      } else {
+        this._putInMemory(step.key, step.before);
+      }
+    });
+    throw failure.reason;
+  }
+
   get isLoggedIn(): boolean {
-    return this.get(StoreKeys.isLoggedIn) === 'true';
+    return this._keptInAfterClear || this.get(StoreKeys.isLoggedIn) === 'true';
   }
   setLoggedIn(): void {
     this.set(StoreKeys.isLoggedIn, 'true');
   }
   logout(): void {
+    this._keptInAfterClear = false;
     this.remove(StoreKeys.isLoggedIn);
+  }
+  /** The language, stored before it is confirmed; rejects when the phone could not keep it. */
+  saveLanguage(code: string): Promise<void> {
+    return this.commit([[StoreKeys.language, code]]);
+  }
+  /** Dark mode on or off, confirmed like saveLanguage. */
+  saveDarkMode(on: boolean): Promise<void> {
+    return this.commit([[StoreKeys.darkMode, on ? 'true' : 'false']]);
   }
   get language(): string {
     return this.get(StoreKeys.language) ?? 'hi';
@@ -224,9 +295,86 @@ export class LocalStorageService {
   }
 
   saveProfile(profile: ProfileRecord): void {
-    this.set(StoreKeys.profileData, JSON.stringify(profile));
-    if (profile.name !== undefined) this.set(StoreKeys.userName, profile.name);
-    if (profile.phone !== undefined) this.set(StoreKeys.userPhone, profile.phone);
+    for (const [key, value] of profileChanges(profile)) this.set(key, value);
+  }
+
+  /** saveProfile and the e-mail in one confirmed write: completes once all of it is stored, else rejects with nothing changed. */
+  commitProfile(profile: ProfileRecord, email: string): Promise<void> {
+    return this.commit([...profileChanges(profile), [StoreKeys.userEmail, email]]);
+  }
+
+  /** The number whose profile is on the phone: the record's own, else the stored number; "" for a guest or nobody. */
+  get profileOwner(): string {
+    const raw = this.get(StoreKeys.profileData);
+    if (raw) {
+      try {
+        const decoded: unknown = JSON.parse(raw);
+        const phone = (decoded as Record<string, unknown> | null)?.phone;
+        if (typeof phone === 'string' && phone !== '') return phone;
+      } catch {
+        // an unreadable record belongs to whoever holds the number
+      }
+    }
+    return this.userPhone;
+  }
+
+  /**
+   * Gives the phone's profile to `phone` ("" for a guest). Another number's profile is put aside
+   * under that number, not deleted, and comes back when it logs in again; a guest's profile becomes
+   * the account's when the account has none put aside. The farm's records are the phone's and stay.
+   * The change shows at once; the promise tells whether the store took it.
+   */
+  switchProfileOwner(phone: string): { outcome: ProfileSwitch; stored: Promise<void> } {
+    const owner = this.profileOwner;
+    const others = this._otherProfiles();
+    const phoneChange: StoreChange = [StoreKeys.userPhone, phone === '' ? null : phone];
+    if (owner === phone || (owner === '' && !(phone in others))) {
+      return { outcome: owner === phone ? 'kept' : 'adopted', stored: this.commit([phoneChange]) };
+    }
+    const changes = this._asideChanges(owner, phone);
+    changes.push(phoneChange);
+    return { outcome: 'switched', stored: this.commit(changes) };
+  }
+
+  /** Puts the profile on the phone aside under `owner` ("" for a guest's), leaving none. */
+  putProfileAside(owner: string): Promise<void> {
+    return this.commit(this._asideChanges(owner, null));
+  }
+
+  /** The profile now on the phone goes aside under `owner`; the one put aside for `phone`, if any, comes back. */
+  private _asideChanges(owner: string, phone: string | null): StoreChange[] {
+    const others = this._otherProfiles();
+    const own: Record<string, string> = {};
+    for (const key of profileKeys) {
+      const v = this.get(key);
+      if (v !== null && v !== '') own[key] = v;
+    }
+    if (Object.keys(own).length > 0) others[owner] = own;
+    const back = (phone !== null && others[phone]) || {};
+    if (phone !== null) delete others[phone];
+    const changes: StoreChange[] = profileKeys.map((key) => [key, back[key] ?? null]);
+    changes.push([StoreKeys.otherProfiles, Object.keys(others).length > 0 ? JSON.stringify(others) : null]);
+    return changes;
+  }
+
+  /** The profiles put aside, by number; an unreadable value counts as none. */
+  private _otherProfiles(): Record<string, Record<string, string>> {
+    const raw = this.get(StoreKeys.otherProfiles);
+    const out: Record<string, Record<string, string>> = {};
+    if (!raw) return out;
+    try {
+      const decoded: unknown = JSON.parse(raw);
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return out;
+      for (const [phone, saved] of Object.entries(decoded)) {
+        if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) continue;
+        const entry: Record<string, string> = {};
+        for (const [k, v] of Object.entries(saved)) if (typeof v === 'string') entry[k] = v;
+        out[phone] = entry;
+      }
+    } catch {
+      // nothing readable put aside
+    }
+    return out;
   }
 
   // ---- record lists --------------------------------------------------------
@@ -239,23 +387,28 @@ export class LocalStorageService {
   /** Writes the whole list; completes when the store has taken it. */
   saveJsonList(key: string, list: readonly JsonRecord[]): Promise<void> {
     const written = this._singleWrites.get(key);
-    return this._enqueue(key, async () => {
-      await this._writeList(await this._requireStore(), key, list, written);
-    });
+    return this._enqueue(key, () =>
+      this._underLock(key, async (sync) => {
+        await this._writeList(await this._requireStore(), key, list, written, sync);
+      }),
+    );
   }
 
   /**
-   * Read-modify-write of one list. Calls on the same key run one after another,
-   * each starting from the list the one before left, so quick taps lose nothing.
+   * Read-modify-write of one list. Calls on the same key run one after another, each starting
+   * from the list the one before left, so quick taps lose nothing; another tab's update waits
+   * for the lock, and the list is read again inside it.
    */
   updateJsonList(key: string, change: (list: JsonRecord[]) => JsonRecord[]): Promise<JsonRecord[]> {
     const written = this._singleWrites.get(key);
-    return this._enqueue(key, async () => {
-      const store = await this._requireStore();
-      const next = change(readList(await store.get(key)));
-      await this._writeList(store, key, next, written);
-      return next;
-    });
+    return this._enqueue(key, () =>
+      this._underLock(key, async (sync) => {
+        const store = await this._requireStore();
+        const next = change(readList(await sync.read(() => store.get(key))));
+        await this._writeList(store, key, next, written, sync);
+        return next;
+      }),
+    );
   }
 
   async getVaccinationRecordsMap(): Promise<Map<string, JsonRecord>> {
@@ -287,8 +440,15 @@ export class LocalStorageService {
 
   // ---- clearing ------------------------------------------------------------
 
-  clearAll(): void {
-    for (const key of clearedKeys) this.remove(key);
+  /**
+   * Removes exactly the cleared keys; completes once the store has removed them all, else rejects
+   * with everything as it was. A farmer in the app stays in until the next start.
+   */
+  clearAll(): Promise<void> {
+    const wasIn = this.isLoggedIn;
+    const done = this.commit(clearedKeys.map((key) => [key, null]));
+    this._keptInAfterClear = wasIn;
+    return done;
   }
 
   // ---- internals -----------------------------------------------------------
@@ -303,13 +463,36 @@ export class LocalStorageService {
     key: string,
     list: readonly JsonRecord[],
     singleWritesBefore: number | undefined,
+    sync: ListSync,
   ): Promise<void> {
     const text = JSON.stringify(list);
     await store.set(key, text);
+    await sync.wrote(text);
     // A set or remove made after this write was asked for is queued behind it, and get() already shows it.
     if (this._preferenceStore === store && this._singleWrites.get(key) === singleWritesBefore) {
       this._values.set(key, text);
     }
+  }
+
+  /** Across tabs, one rewrite of a list at a time. */
+  private _underLock<T>(key: string, task: (sync: ListSync) => Promise<T>): Promise<T> {
+    return LocalStorageService._lock(`kalvora-store:${key}`, task);
+  }
+
+  private _putInMemory(key: string, value: string | null): void {
+    if (value === null) {
+      this._values.delete(key);
+      if (!this._preferenceStore) this._removedBeforeOpen.add(key);
+    } else {
+      this._values.set(key, value);
+      this._removedBeforeOpen.delete(key);
+    }
+  }
+
+  private _noteSingleWrite(key: string): number {
+    const n = (this._singleWrites.get(key) ?? 0) + 1;
+    this._singleWrites.set(key, n);
+    return n;
   }
 
   private _enqueue<T>(key: string, task: () => Promise<T>): Promise<T> {
@@ -329,12 +512,20 @@ export class LocalStorageService {
 
   /** A write nobody waits for; without a store, or on a failure, the copy in memory still holds the value. */
   private _background(key: string, write: (s: PreferenceStore) => Promise<void>): void {
-    this._singleWrites.set(key, (this._singleWrites.get(key) ?? 0) + 1);
+    this._noteSingleWrite(key);
     void this._enqueue(key, async () => {
       const store = await this._store();
       if (store) await write(store);
     }).catch(() => undefined);
   }
+}
+
+/** What saveProfile writes: the record, and the name and phone it carries. */
+function profileChanges(profile: ProfileRecord): Array<[string, string]> {
+  const changes: Array<[string, string]> = [[StoreKeys.profileData, JSON.stringify(profile)]];
+  if (profile.name !== undefined) changes.push([StoreKeys.userName, profile.name]);
+  if (profile.phone !== undefined) changes.push([StoreKeys.userPhone, profile.phone]);
+  return changes;
 }
 
 function readList(raw: string | null): JsonRecord[] {

@@ -41,11 +41,11 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<PickedPhoto
   }
 }
 
-/** Copies the photo into the app's photo folder and keeps its path; answers that path. Earlier copies stay. */
+/** Copies the photo into the app's photo folder and keeps its path; answers that path once stored. Earlier copies stay. */
 export async function saveProfilePhoto(photo: PickedPhoto, now: number = Date.now()): Promise<string> {
   await makeDocumentFolder(photoFolder);
   const path = await writeDocument(`${photoFolder}/${photoFileName(now, photo.extension)}`, photo.blob);
-  LocalStorageService.instance.set(StoreKeys.profilePhotoPath, path);
+  await LocalStorageService.instance.commit([[StoreKeys.profilePhotoPath, path]]);
   return path;
 }
 
