@@ -59,6 +59,9 @@ function remember(icon: string, element: ReactElement | null) {
   return element;
 }
 
+/** An icon a widget can take: a generated component, or an ionicons data address while screens still use them. */
+export type IconSource = string | IconComponent;
+
 /**
  * A decorative icon, drawn inline as IonIcon draws it (1em square, current colour): either one of
  * the generated components (`<Icon icon={WarningIcon} />`, the way to go) or, while screens still
@@ -73,7 +76,7 @@ export function Icon({
   className,
   style,
 }: {
-  icon: string | IconComponent;
+  icon: IconSource;
   className?: string;
   style?: CSSProperties;
   /** Always hidden: the control around it carries the words. */
