@@ -9,15 +9,18 @@ export function Badge({
   children,
   tone = 'neutral',
   icon,
+  className,
   testId,
 }: {
   children: ReactNode;
   tone?: BadgeTone;
   icon?: IconSource;
+  /** A screen's hook for placing it (not for restyling it). */
+  className?: string;
   testId?: string;
 }) {
   return (
-    <span className={`ui-badge ui-badge-${tone}`} data-testid={testId}>
+    <span className={`ui-badge ui-badge-${tone}${className ? ` ${className}` : ''}`} data-testid={testId}>
       {icon && <Icon icon={icon} className="ui-badge-icon" />}
       {children}
     </span>
