@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
-import { WarningIcon } from './icons/icons.generated';
+import { WarningIcon } from './icons/WarningIcon';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon, type IconSource } from './Icon';
-import { CheckmarkIcon } from './icons/icons.generated';
+import { CheckmarkIcon } from './icons/CheckmarkIcon';
 import './Chip.css';
 
 /**

@@ -1,5 +1,5 @@
 import { Icon } from './Icon';
-import { CaretDownSharpIcon } from './icons/icons.generated';
+import { CaretDownSharpIcon } from './icons/CaretDownSharpIcon';
 import './ChoiceField.css';
 
 /**

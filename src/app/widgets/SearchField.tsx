@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { Icon } from './Icon';
-import { CloseCircleIcon, SearchIcon } from './icons/icons.generated';
+import { CloseCircleIcon } from './icons/CloseCircleIcon';
+import { SearchIcon } from './icons/SearchIcon';
 import './formWidgets.css';
 import './SearchField.css';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Icon } from './Icon';
-import { CaretDownSharpIcon } from './icons/icons.generated';
+import { CaretDownSharpIcon } from './icons/CaretDownSharpIcon';
 import './Select.css';
 
 /**

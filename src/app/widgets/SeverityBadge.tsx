@@ -1,7 +1,9 @@
 import { SeverityLevel } from '../../data/models/DiseaseModel';
 import { Badge, type BadgeTone } from './Badge';
 import type { IconComponent } from './icons/SvgIcon';
-import { AlertCircleIcon, CheckmarkCircleIcon, WarningIcon } from './icons/icons.generated';
+import { AlertCircleIcon } from './icons/AlertCircleIcon';
+import { CheckmarkCircleIcon } from './icons/CheckmarkCircleIcon';
+import { WarningIcon } from './icons/WarningIcon';
 
 /** Label, icon and tone of each level; the word carries the level, the colour only helps. */
 const severityLooks: Readonly<Record<SeverityLevel, { label: string; icon: IconComponent; tone: BadgeTone }>> = {

@@ -1,7 +1,8 @@
 import { type ReactNode, useId, useState } from 'react';
 import { digitsOnly } from './digitsOnly';
 import { Icon, type IconSource } from './Icon';
-import { EyeOffOutlineIcon, EyeOutlineIcon } from './icons/icons.generated';
+import { EyeOffOutlineIcon } from './icons/EyeOffOutlineIcon';
+import { EyeOutlineIcon } from './icons/EyeOutlineIcon';
 import './formWidgets.css';
 
 export interface TextFieldProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon } from './Icon';
-import { ArrowBackSharpIcon } from './icons/icons.generated';
+import { ArrowBackSharpIcon } from './icons/ArrowBackSharpIcon';
 import { kitTexts } from './kitTexts';
 import './TopBar.css';
 

@@ -7,7 +7,7 @@ export interface IconProps {
   className?: string;
 }
 
-/** One of the generated icons (icons.generated.tsx). */
+/** One of the generated icons (icons/<Name>Icon.tsx, written by scripts/generateIcons.mjs). */
 export type IconComponent = (props: IconProps) => ReactElement;
 
 /** The frame every generated icon draws in: 1em square, the current text colour. */

@@ -2,8 +2,8 @@ import * as ionicons from 'ionicons/icons';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import * as generated from './icons.generated';
 import type { IconComponent } from './SvgIcon';
+import { WarningIcon } from './WarningIcon';
 
 const geometry =
   /\s(d|cx|cy|r|rx|ry|x|y|x1|y1|x2|y2|width|height|points|fill|stroke-width|transform)=["']([^"']*)["']/g;
@@ -21,7 +21,8 @@ function shapes(markup: string): string[] {
   );
 }
 
-const entries = Object.entries(generated) as [string, IconComponent][];
+const files = import.meta.glob<Record<string, IconComponent>>(['./*Icon.tsx', '!./SvgIcon.tsx'], { eager: true });
+const entries = Object.values(files).flatMap((m) => Object.entries(m));
 
 describe('generated icons', () => {
   it('draw the shapes the app drew from the set before', () => {
@@ -39,7 +40,7 @@ describe('generated icons', () => {
   });
 
   it('are hidden unless named', () => {
-    const icon = generated.WarningIcon;
+    const icon = WarningIcon;
     expect(renderToStaticMarkup(createElement(icon))).toMatch(/^<svg[^>]*aria-hidden="true"/);
     const named = renderToStaticMarkup(createElement(icon, { title: 'चेतावनी' }));
     expect(named).toMatch(/role="img"/);
