@@ -157,6 +157,16 @@ module.exports = {
       to: { path: ['^src/app/screens/', '^src/app/screenTable\\.ts$'] },
     },
     {
+      name: 'kit-without-ionic',
+      comment:
+        'The widget kit stands on React and the web platform alone: nothing it imports, however deep, is Ionic (tests aside).',
+      severity: 'error',
+      from: {
+        path: '^src/app/widgets/(TopBar|Button|Chip|Card|ListRow|TextField|NumberField|Select|Switch|Slider|Badge|SeverityBadge|EmptyState|ProgressRing|SearchField|ChoiceField|Icon|icons/\\w+)\\.tsx$',
+      },
+      to: { path: '(^|/)node_modules/(@ionic|ionicons)/', reachable: true },
+    },
+    {
       name: 'not-to-unresolvable',
       comment: 'An import that resolves to nothing (Vite virtual modules aside).',
       severity: 'error',

@@ -1,5 +1,7 @@
 // Writes the M3 colour roles of both themes, generated from their seed colours,
-// into Ionic's CSS variables, with the app's fixed colours laid on top.
+// into Ionic's CSS variables, with the app's fixed colours laid on top, then the
+// kit's own roles (danger, success, warning, info, WhatsApp, emergency, the bars)
+// as --kv-color-*. Their contrast is checked by themeContrast.test.ts.
 // Runs before every build; the output is committed so a plain checkout styles right.
 // The selectors outrank Ionic's own :root defaults, whatever order the sheets load in.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -114,6 +116,10 @@ function block(selector, theme, isDark) {
     `--app-page-background: ${theme.pageBackground};`,
     `--app-top-bar: ${theme.topBar};`,
     `--app-card: ${theme.card};`,
+    `--kv-color-page: ${theme.pageBackground};`,
+    `--kv-color-card: ${theme.card};`,
+    `--kv-color-top-bar: ${theme.topBar};`,
+    ...Object.entries(theme.roles).map(([k, v]) => `--kv-color-${kebab(k)}: ${v};`),
   ];
   return `${selector} {\n${lines.map((l) => `  ${l}`).join('\n')}\n}\n`;
 }

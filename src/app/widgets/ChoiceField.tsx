@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { caretDownSharp } from 'ionicons/icons';
+import { Icon } from './Icon';
+import { CaretDownSharpIcon } from './icons/CaretDownSharpIcon';
 import './ChoiceField.css';
 
 /**
@@ -32,7 +32,7 @@ export function ChoiceField({
           </option>
         ))}
       </select>
-      <IonIcon icon={caretDownSharp} aria-hidden="true" />
+      <Icon icon={CaretDownSharpIcon} className="kv-choice-caret" />
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
+import type { IconComponent } from './icons/SvgIcon';
 import './Icon.css';
 
 const drawn = new Map<string, ReactElement | null>();
@@ -58,18 +59,24 @@ function remember(icon: string, element: ReactElement | null) {
   return element;
 }
 
+/** An icon a widget can take: a generated component, or an ionicons data address while screens still use them. */
+export type IconSource = string | IconComponent;
+
 /**
- * A decorative icon from the ionicons set, drawn inline, as IonIcon draws it (1em square,
- * current colour). It is not a custom element: no shadow root to build, nothing to fetch or
- * parse at run time, and no router context to follow, so a screen full of them opens faster
- * and a move does not redraw them. Inside an IonButton's slots use IonIcon, which the button styles.
+ * A decorative icon, drawn inline as IonIcon draws it (1em square, current colour): either one of
+ * the generated components (`<Icon icon={WarningIcon} />`, the way to go) or, while screens still
+ * import them, an ionicons data address (read once by `svgElement`). A screen may also draw a
+ * generated icon straight away: `<WarningIcon />`, or `<WarningIcon title="…" />` when the icon
+ * alone carries the meaning. It is not a custom element: no shadow root to build and no router
+ * context to follow, so a screen full of them opens faster and a move does not redraw them.
+ * Inside an IonButton's slots use IonIcon, which the button styles.
  */
 export function Icon({
   icon,
   className,
   style,
 }: {
-  icon: string;
+  icon: IconSource;
   className?: string;
   style?: CSSProperties;
   /** Always hidden: the control around it carries the words. */
@@ -77,7 +84,7 @@ export function Icon({
 }) {
   return (
     <span className={className ? `kv-icon ${className}` : 'kv-icon'} style={style} aria-hidden="true">
-      {svgElement(icon)}
+      {typeof icon === 'string' ? svgElement(icon) : createElement(icon)}
     </span>
   );
 }

@@ -1,6 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle, search } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useRef } from 'react';
+import { Icon } from './Icon';
+import { CloseCircleIcon } from './icons/CloseCircleIcon';
+import { SearchIcon } from './icons/SearchIcon';
 import './formWidgets.css';
 import './SearchField.css';
 
@@ -21,7 +22,7 @@ export function SearchField(p: {
   const input = p.inputRef ?? own;
   return (
     <div className="kv-field-box kv-search-field">
-      <IonIcon icon={search} className="kv-field-start-icon" aria-hidden="true" />
+      <Icon icon={SearchIcon} className="kv-field-start-icon" />
       <input
         ref={input}
         className="kv-field-input"
@@ -53,7 +54,7 @@ export function SearchField(p: {
             input.current?.focus();
           }}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <Icon icon={CloseCircleIcon} />
         </button>
       )}
       {p.end}

@@ -1,46 +1,23 @@
-import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
 import { SeverityLevel } from '../../data/models/DiseaseModel';
-import { Icon } from './Icon';
-import './SeverityBadge.css';
+import { Badge, type BadgeTone } from './Badge';
+import type { IconComponent } from './icons/SvgIcon';
+import { AlertCircleIcon } from './icons/AlertCircleIcon';
+import { CheckmarkCircleIcon } from './icons/CheckmarkCircleIcon';
+import { WarningIcon } from './icons/WarningIcon';
 
-/** Label, icon and colours of each level; fixed, the same in both themes. The border is the text colour at alpha 120/255. */
-export const severityLooks: Readonly<
-  Record<SeverityLevel, { label: string; icon: string; color: string; background: string; border: string }>
-> = {
-  [SeverityLevel.severe]: {
-    label: 'गंभीर (Severe)',
-    icon: alertCircle,
-    color: '#D32F2F',
-    background: '#FFEBEE',
-    border: '#D32F2F78',
-  },
-  [SeverityLevel.moderate]: {
-    label: 'मध्यम (Moderate)',
-    icon: warning,
-    color: '#E65100',
-    background: '#FFF3E0',
-    border: '#E6510078',
-  },
-  [SeverityLevel.normal]: {
-    label: 'सामान्य (Normal)',
-    icon: checkmarkCircle,
-    color: '#8B5E3C',
-    background: '#E8F5E9',
-    border: '#8B5E3C78',
-  },
+/** Label, icon and tone of each level; the word carries the level, the colour only helps. */
+const severityLooks: Readonly<Record<SeverityLevel, { label: string; icon: IconComponent; tone: BadgeTone }>> = {
+  [SeverityLevel.severe]: { label: 'गंभीर (Severe)', icon: AlertCircleIcon, tone: 'danger' },
+  [SeverityLevel.moderate]: { label: 'मध्यम (Moderate)', icon: WarningIcon, tone: 'warning' },
+  [SeverityLevel.normal]: { label: 'सामान्य (Normal)', icon: CheckmarkCircleIcon, tone: 'success' },
 };
 
-/** A small rounded chip whose colours carry the severity. */
+/** A small badge whose tone carries the severity. */
 export function SeverityBadge({ level }: { level: SeverityLevel }) {
   const look = severityLooks[level];
   return (
-    <span
-      className="kv-severity-badge"
-      style={{ color: look.color, background: look.background, borderColor: look.border }}
-      data-testid="severity-badge"
-    >
-      <Icon icon={look.icon} />
+    <Badge tone={look.tone} icon={look.icon} className="kv-severity-badge" testId="severity-badge">
       {look.label}
-    </span>
+    </Badge>
   );
 }

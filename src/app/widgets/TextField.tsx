@@ -1,14 +1,18 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type ReactNode, useId, useState } from 'react';
 import { digitsOnly } from './digitsOnly';
+import { Icon, type IconSource } from './Icon';
+import { EyeOffOutlineIcon } from './icons/EyeOffOutlineIcon';
+import { EyeOutlineIcon } from './icons/EyeOutlineIcon';
 import './formWidgets.css';
 
 export interface TextFieldProps {
   label?: string;
   value: string;
   onChange: (value: string) => void;
+  /** Shown in the empty field (and its name when there is no label). */
   hint?: string;
+  /** A line under the field that helps fill it in. */
+  help?: string;
   /** Digits only (letters and blanks typed or pasted are dropped). */
   digits?: boolean;
   /** Blanks around the text go before the length limit cuts it. */
@@ -20,22 +24,27 @@ export interface TextFieldProps {
   secret?: boolean;
   reveal?: boolean;
   prefix?: ReactNode;
-  startIcon?: string;
+  startIcon?: IconSource;
   keyboard?: 'tel' | 'numeric' | 'decimal' | 'text' | 'email';
   /** A check's message under the field, in red. */
   error?: string | null;
   enterKey?: 'done' | 'next' | 'go';
   onDone?: () => void;
+  onBlur?: () => void;
   testId?: string;
   /** Extra content beside the label (a link, for example). */
   labelEnd?: ReactNode;
 }
 
-/** An outlined field in the app's look: label above, optional prefix, eye button and counter. */
+/**
+ * An outlined field in the app's look: label above, optional prefix, eye button and counter; the
+ * help, error and counter lines under it are read out with the field.
+ */
 export function TextField(p: TextFieldProps) {
   const id = useId();
   const [hidden, setHidden] = useState(true);
   const masked = p.secret && (!p.reveal || hidden);
+  const lines = [p.error && `${id}-error`, p.help && `${id}-help`, p.counter && `${id}-counter`].filter(Boolean);
   return (
     <div className="kv-field">
       {(p.label || p.labelEnd) && (
@@ -49,7 +58,7 @@ export function TextField(p: TextFieldProps) {
         </div>
       )}
       <div className="kv-field-box">
-        {p.startIcon && <IonIcon icon={p.startIcon} className="kv-field-start-icon" aria-hidden="true" />}
+        {p.startIcon && <Icon icon={p.startIcon} className="kv-field-start-icon" />}
         {p.prefix && <span className="kv-field-prefix">{p.prefix}</span>}
         <input
           id={id}
@@ -67,6 +76,8 @@ export function TextField(p: TextFieldProps) {
           maxLength={p.digits || p.trim ? undefined : p.maxLength}
           aria-label={p.label ? undefined : p.hint}
           aria-invalid={p.error ? true : undefined}
+          aria-describedby={lines.length ? lines.join(' ') : undefined}
+          onBlur={p.onBlur}
           onChange={(e) => {
             const raw = e.target.value;
             const text = p.trim ? raw.trim() : raw;
@@ -86,17 +97,22 @@ export function TextField(p: TextFieldProps) {
             aria-label={hidden ? 'PIN दिखाएं' : 'PIN छिपाएं'}
             onClick={() => setHidden((h) => !h)}
           >
-            <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+            <Icon icon={hidden ? EyeOutlineIcon : EyeOffOutlineIcon} />
           </button>
         )}
       </div>
       {p.error && (
-        <div className="kv-field-error" role="alert">
+        <div id={`${id}-error`} className="kv-field-error" role="alert">
           {p.error}
         </div>
       )}
+      {p.help && (
+        <div id={`${id}-help`} className="kv-field-help">
+          {p.help}
+        </div>
+      )}
       {p.counter && (
-        <div className="kv-field-counter">
+        <div id={`${id}-counter`} className="kv-field-counter">
           {p.value.length}/{p.maxLength}
         </div>
       )}

@@ -1,6 +1,7 @@
 import seeds from './themeSeeds.json';
 import './theme.generated.css';
 import './appTheme.css';
+import './kitTokens.css';
 
 export type ThemeMode = 'light' | 'dark';
 

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Icon } from './Icon';
+import { ArrowBackSharpIcon } from './icons/ArrowBackSharpIcon';
+import { kitTexts } from './kitTexts';
+import './TopBar.css';
+
+export const headerTexts = { back: kitTexts.back } as const;
+
+/**
+ * The top bar of a screen: back arrow, title, and the screen's own actions at the end. A long
+ * title wraps onto a second line rather than being cut. Plain elements: the toolkit's header,
+ * toolbar, title and back button each set themselves up on every opening, which a slow phone
+ * feels on the tap that opens the screen. Without `onBack` there is no back arrow (a root
+ * screen); `ScreenHeader` is this bar with back wired to the navigator.
+ */
+export function TopBar({ title, onBack, end }: { title: ReactNode; onBack?: () => void; end?: ReactNode }) {
+  return (
+    <header className="screen-header" data-testid="screen-header">
+      <div className="screen-header-bar">
+        {onBack && (
+          <button
+            type="button"
+            className="screen-header-back"
+            aria-label={headerTexts.back}
+            onClick={onBack}
+            data-testid="screen-back"
+          >
+            <Icon icon={ArrowBackSharpIcon} />
+          </button>
+        )}
+        <h1 className="screen-title" data-testid="screen-title">
+          {title}
+        </h1>
+        {end && <div className="screen-header-end">{end}</div>}
+      </div>
+    </header>
+  );
+}
