@@ -1,4 +1,5 @@
 import type { VetFacilityModel, VetFacilityType } from '../../data/models/VetFacilityModel';
+import { keyIn, searchKey } from '../../data/searchKey';
 
 /** Rules of the vet locator: the type chips, their phrases, distances and the order of the list. */
 
@@ -70,4 +71,10 @@ export function sortedFacilities(
 /** "2.4 km दूर": one decimal. */
 export function distanceText(km: number): string {
   return `${km.toFixed(1)} km दूर`;
+}
+
+/** The listed places whose name, doctor or stock, or address hold the query, in the order given. */
+export function filterFacilities<T extends ListedFacility>(listed: readonly T[], query: string): T[] {
+  const q = searchKey(query);
+  return listed.filter(({ facility: f }) => keyIn(q, [f.name, f.contact, f.address].map(searchKey)));
 }

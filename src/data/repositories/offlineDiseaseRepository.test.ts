@@ -86,6 +86,7 @@ describe('defaults and conversions', () => {
       scientific_name: '',
       animal_types: [],
       dehati_terms: [],
+      search_terms: [],
       symptoms: [],
       first_aid_steps: [],
       crucial_donts: [],

@@ -1,0 +1,79 @@
+/**
+ * The one key every search compares: a query and a text match when the query's key is
+ * contained in the text's key. Farmers type Hindi the way phones and habit give it, so the key
+ * forgets what does not change the word:
+ * - Unicode compatibility forms (NFKC): full-width Latin, and the precomposed nukta letters
+ *   U+0958–U+095F, which decompose into their base letter and the nukta;
+ * - the nukta itself (क़ ख़ ग़ ज़ फ़ ड़ ढ़ become क ख ग ज फ ड ढ), and the three letters composed with it
+ *   (ऩ ऱ ऴ);
+ * - chandrabindu against anusvara (मुँह, मुंह), and a nasal consonant with virama before a consonant
+ *   against anusvara (लम्पी, लंपी);
+ * - long against short i and u (बीमारी, बिमारी; दूध, दुध), and the candra vowels of English
+ *   words against the plain ones (डॉक्टर, डाक्टर);
+ * - zero-width joiner and non-joiner, zero-width space, soft hyphen, byte-order mark;
+ * - Devanagari digits against ASCII ones, Latin case, hyphens and runs of white space.
+ * What is kept: the vowels a/ā, e/ai and o/au, the consonants, and anusvara as such; folding
+ * those too would make short words meet everywhere.
+ */
+
+const invisible = /[\u00AD\u200B-\u200D\u2060\uFEFF]/g;
+
+// One code point each, after NFKC has split off the nukta.
+const single: Record<string, string> = {
+  '\u093C': '', // nukta
+  '\u0929': '\u0928', // ऩ → न
+  '\u0931': '\u0930', // ऱ → र
+  '\u0934': '\u0933', // ऴ → ळ
+  '\u0901': '\u0902', // chandrabindu → anusvara
+  '\u0940': '\u093F', // ी → ि
+  '\u0942': '\u0941', // ू → ु
+  '\u0908': '\u0907', // ई → इ
+  '\u090A': '\u0909', // ऊ → उ
+  '\u0944': '\u0943', // ॄ → ृ
+  '\u0960': '\u090B', // ॠ → ऋ
+  '\u0945': '\u0948', // candra e ॅ → ै
+  '\u0949': '\u093E', // candra o ॉ → ा
+  '\u090D': '\u0910', // ऍ → ऐ
+  '\u0911': '\u0906', // ऑ → आ
+};
+for (let d = 0; d <= 9; d++) single[String.fromCharCode(0x0966 + d)] = String(d);
+
+const singles = new RegExp(`[${Object.keys(single).join('')}]`, 'g');
+
+// ङ ञ ण न म with virama, before a consonant or at the end of a word (a query still being typed).
+const nasalCluster = /[\u0919\u091E\u0923\u0928\u092E]\u094D(?=[\u0915-\u0939]|$|[^\u0900-\u097F])/g;
+
+const dashes = /[-\u2010-\u2015\u2212]/g;
+
+export function searchKey(text: string): string {
+  return text
+    .normalize('NFKC')
+    .replace(invisible, '')
+    .replace(singles, (c) => single[c] ?? c)
+    .replace(nasalCluster, '\u0902')
+    .toLowerCase()
+    .replace(dashes, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Whether the query, by its key, is in any of the texts' keys; an empty query is in everything. */
+export function keyIn(queryKey: string, textKeys: readonly string[]): boolean {
+  return queryKey === '' || textKeys.some((t) => t.includes(queryKey));
+}
+
+/**
+ * A text list's keys worked out once per record: knowledge-base records never change after
+ * loading, so a search over them keys only the query.
+ */
+export function keyCache<T extends object>(keysOf: (record: T) => readonly string[]): (record: T) => readonly string[] {
+  const cache = new WeakMap<T, readonly string[]>();
+  return (record) => {
+    let keys = cache.get(record);
+    if (!keys) {
+      keys = keysOf(record).map(searchKey);
+      cache.set(record, keys);
+    }
+    return keys;
+  };
+}
