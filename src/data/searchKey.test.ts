@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyIn, searchKey } from './searchKey';
+import { keyIn, searchKey, soundKey } from './searchKey';
 
 describe('the search key', () => {
   // Pairs a farmer's phone may produce for one word: both sides must give the same key.
@@ -38,5 +38,46 @@ describe('the search key', () => {
   it('a query being typed still meets the word: a trailing half nasal is anusvara', () => {
     expect(keyIn(searchKey('लम्'), [searchKey('लम्पी स्किन')])).toBe(true);
     expect(keyIn(searchKey(''), [])).toBe(true);
+  });
+});
+
+describe('the sound key', () => {
+  // A word as farmers type it in Latin letters, and the knowledge base's word.
+  it.each([
+    ['pet', 'पेट'],
+    ['phool', 'फूली'],
+    ['gaay', 'गाय'],
+    ['thanela', 'थनैला'],
+    ['bukhaar', 'बुखार'],
+    ['doodh', 'दूध'],
+    ['khoon', 'खून'],
+    ['byane', 'ब्याने'],
+    ['bachhde', 'बछड़े'],
+    ['kutte', 'कुत्ते'],
+    ['keede', 'कीड़े'],
+    ['chichdi', 'चिचड़ी'],
+    ['muh', 'मुँह'],
+    ['munh', 'मुंह'],
+    ['bhains', 'भैंस'],
+    ['gaanth', 'गांठें'],
+    ['haanf', 'हांफ'],
+    ['tez', 'तेज़'],
+    ['awaz', 'आवाज़'],
+    ['lampi', 'लम्पी'],
+    ['afara', 'अफ़ारा'],
+    ['sunnpat', 'सुन्नपात'],
+    ['behna', 'बहना'],
+  ])('"%s" sounds like %s', (latin, hindi) => {
+    expect(soundKey(latin)).toBe(soundKey(hindi));
+  });
+
+  // Vowels other than a keep words apart; so do the consonants.
+  it.each([
+    ['pet', 'पीट'],
+    ['phool', 'फल'],
+    ['than', 'दान'],
+    ['jer', 'जार'],
+  ])('"%s" does not sound like %s', (latin, hindi) => {
+    expect(soundKey(latin)).not.toBe(soundKey(hindi));
   });
 });

@@ -77,3 +77,110 @@ export function keyCache<T extends object>(keysOf: (record: T) => readonly strin
     return keys;
   };
 }
+
+// ---- sound keys: one word as it sounds, whichever script wrote it ----------------------------
+//
+// Farmers type Hindi in Latin letters as they hear it ("pet phool gaya", "bachhde ko dast"),
+// with no fixed spelling. A sound key keeps the consonants (aspirated and plain alike, ड़ as ड,
+// f as फ, z as ज, w as व) and the vowels i, u, e and o, and drops a and ā, which Latin spelling
+// writes or leaves out at will. Nasals become N, and vanish before a consonant. Keys are upper-case Latin, so they never
+// meet a search key.
+
+// Letter by letter: the consonants क to ह, then the vowels and vowel signs that sound.
+const devanagariSound: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(
+    [...'कखगघङचछजझञटठडढणतथदधनपफबभमयरलळवशषसह'].map((c, n) => [c, 'KKGGNCCJJNTTDDNTTDDNPPBBMYRLLVSSSH'.charAt(n)]),
+  ),
+  इ: 'I',
+  उ: 'U',
+  ऋ: 'RI',
+  ए: 'E',
+  ऐ: 'E',
+  ओ: 'O',
+  औ: 'O',
+  'ि': 'I',
+  'ु': 'U',
+  'ृ': 'RI',
+  'े': 'E',
+  'ै': 'E',
+  'ो': 'O',
+  'ौ': 'O',
+  'ं': 'N',
+};
+
+// Letter groups first, longest first; then single letters.
+const latinGroups: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^(?:chh|ch)/, 'C'],
+  [/^sh/, 'S'],
+  [/^kh/, 'K'],
+  [/^gh/, 'G'],
+  [/^(?:jh|zh)/, 'J'],
+  [/^th/, 'T'],
+  [/^dh/, 'D'],
+  [/^ph/, 'P'],
+  [/^bh/, 'B'],
+  [/^rh/, 'R'],
+  // "peh", "reh", "beh": an e before h and no vowel is the short a of पह, रह, बह.
+  [/^eh(?![aeiou])/, 'H'],
+  // m before a lip sound is the nasal of लंपी.
+  [/^m(?=[pb])/, 'N'],
+  [/^(?:ee|ii|ie|i)/, 'I'],
+  [/^(?:oo|uu|u)/, 'U'],
+  [/^(?:ai|ae|ei|e)/, 'E'],
+  [/^(?:au|ou|o)/, 'O'],
+  [/^a+/, ''],
+  [/^x/, 'KS'],
+];
+
+const latinLetter: Readonly<Record<string, string>> = Object.fromEntries(
+  [...'bcdfghjklmnpqrstvwyz'].map((c, n) => [c, 'BKDPGHJKLMNPKRSTVVYJ'.charAt(n)]),
+);
+
+function latinSounds(word: string): string {
+  let out = '';
+  let rest = word;
+  while (rest !== '') {
+    // A y closing a word after a consonant is the i of "lumpy".
+    if (rest === 'y' && /[^aeiouy]$/.test(word.slice(0, -1))) return `${out}I`;
+    const group = latinGroups.find(([pattern]) => pattern.test(rest));
+    if (group) {
+      const matched = group[0].exec(rest)?.[0] ?? '';
+      out += group[1];
+      rest = rest.slice(Math.max(1, matched.length));
+      continue;
+    }
+    const c = rest[0] ?? '';
+    out += latinLetter[c] ?? (c >= '0' && c <= '9' ? c : '');
+    rest = rest.slice(1);
+  }
+  return out;
+}
+
+function devanagariSounds(word: string): string {
+  let out = '';
+  for (const c of word) {
+    const s = devanagariSound[c];
+    if (s !== undefined) out += s;
+    else if (c >= '0' && c <= '9') out += c;
+  }
+  return out;
+}
+
+// Endings that change with number, gender and case: "फूला", "फूली", "phool" are one word.
+// Never cut below two sounds: "खून" stays KU rather than K.
+function cutEnding(sounds: string): string {
+  let stem = sounds;
+  while (stem.length > 2 && /[IUEON]$/.test(stem)) stem = stem.slice(0, -1);
+  return stem;
+}
+
+/**
+ * The sound key of one word, Devanagari or Latin, its ending cut off; empty for a word of
+ * a's alone. Doubled letters count once, so "kutte" and "कुत्ते" meet.
+ */
+export function soundKey(word: string): string {
+  const key = searchKey(word);
+  const sounds = /[\u0900-\u097F]/.test(key) ? devanagariSounds(key) : latinSounds(key);
+  // A nasal before a consonant is written or left out at will: "muh", "munh", "मुंह".
+  return cutEnding(sounds.replace(/(.)\1+/g, '$1').replace(/N(?=[^IUEO\d])/g, ''));
+}
