@@ -108,29 +108,43 @@ const devanagariSound: Readonly<Record<string, string>> = {
   'ं': 'N',
 };
 
-// Letter groups first, longest first; then single letters.
-const latinGroups: ReadonlyArray<readonly [RegExp, string]> = [
-  [/^(?:chh|ch)/, 'C'],
-  [/^sh/, 'S'],
-  [/^kh/, 'K'],
-  [/^gh/, 'G'],
-  [/^(?:jh|zh)/, 'J'],
-  [/^th/, 'T'],
-  [/^dh/, 'D'],
-  [/^ph/, 'P'],
-  [/^bh/, 'B'],
-  [/^rh/, 'R'],
+// Letter groups, tried in this order at each place; then single letters.
+const latinGroup =
+  /chh|ch|sh|kh|gh|jh|zh|th|dh|ph|bh|rh|eh(?![aeiou])|m(?=[pb])|ee|ii|ie|i|oo|uu|u|ai|ae|ei|e|au|ou|o|a+|x/y;
+
+const groupSound: Readonly<Record<string, string>> = {
+  chh: 'C',
+  ch: 'C',
+  sh: 'S',
+  kh: 'K',
+  gh: 'G',
+  jh: 'J',
+  zh: 'J',
+  th: 'T',
+  dh: 'D',
+  ph: 'P',
+  bh: 'B',
+  rh: 'R',
   // "peh", "reh", "beh": an e before h and no vowel is the short a of पह, रह, बह.
-  [/^eh(?![aeiou])/, 'H'],
+  eh: 'H',
   // m before a lip sound is the nasal of लंपी.
-  [/^m(?=[pb])/, 'N'],
-  [/^(?:ee|ii|ie|i)/, 'I'],
-  [/^(?:oo|uu|u)/, 'U'],
-  [/^(?:ai|ae|ei|e)/, 'E'],
-  [/^(?:au|ou|o)/, 'O'],
-  [/^a+/, ''],
-  [/^x/, 'KS'],
-];
+  m: 'N',
+  ee: 'I',
+  ii: 'I',
+  ie: 'I',
+  i: 'I',
+  oo: 'U',
+  uu: 'U',
+  u: 'U',
+  ai: 'E',
+  ae: 'E',
+  ei: 'E',
+  e: 'E',
+  au: 'O',
+  ou: 'O',
+  o: 'O',
+  x: 'KS',
+};
 
 const latinLetter: Readonly<Record<string, string>> = Object.fromEntries(
   [...'bcdfghjklmnpqrstvwyz'].map((c, n) => [c, 'BKDPGHJKLMNPKRSTVVYJ'.charAt(n)]),
@@ -138,20 +152,21 @@ const latinLetter: Readonly<Record<string, string>> = Object.fromEntries(
 
 function latinSounds(word: string): string {
   let out = '';
-  let rest = word;
-  while (rest !== '') {
+  let at = 0;
+  while (at < word.length) {
     // A y closing a word after a consonant is the i of "lumpy".
-    if (rest === 'y' && /[^aeiouy]$/.test(word.slice(0, -1))) return `${out}I`;
-    const group = latinGroups.find(([pattern]) => pattern.test(rest));
-    if (group) {
-      const matched = group[0].exec(rest)?.[0] ?? '';
-      out += group[1];
-      rest = rest.slice(Math.max(1, matched.length));
+    if (at === word.length - 1 && word[at] === 'y' && at > 0 && !/[aeiouy]/.test(word[at - 1] ?? '')) return `${out}I`;
+    latinGroup.lastIndex = at;
+    const group = latinGroup.exec(word)?.[0];
+    if (group !== undefined) {
+      // A run of a's has no sound of its own: the key leaves a and ā out.
+      out += groupSound[group] ?? '';
+      at += group.length;
       continue;
     }
-    const c = rest[0] ?? '';
+    const c = word[at] ?? '';
     out += latinLetter[c] ?? (c >= '0' && c <= '9' ? c : '');
-    rest = rest.slice(1);
+    at += 1;
   }
   return out;
 }
