@@ -360,7 +360,8 @@ function questionHits(index: AnimalIndex, question: string, language: AnswerLang
   const out: (Hit & { word: number })[] = [];
   let word = 0;
   for (const piece of question.split(/\s+/)) {
-    if (piece === '') continue;
+    // A number says how much or how long, never which disease; and it is new in every other question.
+    if (piece === '' || /^[\d०-९.,:%°/-]+$/.test(piece)) continue;
     for (const hits of pieceHits(index, piece, language)) {
       word += 1;
       for (const hit of hits) {
