@@ -1,6 +1,6 @@
 import type { DiseaseModel } from '../src/data/models/DiseaseModel';
 import { diseasesForAnimal, stopWords } from '../src/data/repositories/diagnosis';
-import { searchKey, soundKey } from '../src/data/searchKey';
+import { searchKey, soundKey, soundOfKey } from '../src/data/searchKey';
 import { type AnswerLanguage, latinHindiWords } from './question';
 import { RecentCache } from './recentCache';
 
@@ -126,7 +126,7 @@ interface Token {
 
 // Sounds of two letters meet too much by chance in Devanagari, where the spelling is there to compare.
 const soundOfHindi = (word: string) => {
-  const s = soundKey(word);
+  const s = soundOfKey(word);
   return s.length >= 3 ? s : '';
 };
 
@@ -155,7 +155,7 @@ function wordTokens(w: string, language: AnswerLanguage): Token[] {
   }
   // Hindi in Latin letters: the word as written (the knowledge base's own Latin spellings,
   // "afara", "thanela") and as it sounds ("pet" is पेट).
-  const sound = /^[0-9]+$/.test(w) ? '' : soundKey(w);
+  const sound = /^[0-9]+$/.test(w) ? '' : soundOfKey(w);
   if (w.length >= 3 || sound.length >= 2) out.push(token(w.length >= 3 ? w : '', sound.length >= 2 ? sound : ''));
   const also = alsoBySound.get(sound);
   if (also) out.push(token(stem(also)));
@@ -209,7 +209,7 @@ function fieldIndex(textsOf: readonly (readonly string[])[]): FieldIndex {
       const s = stem(w);
       if (s.length >= 3) stems.set(s, [...(stems.get(s) ?? []), d]);
       if (skipped.has(w) || latinFiller.has(w)) continue;
-      const sound = soundKey(w);
+      const sound = soundOfKey(w);
       if (sound.length >= 2) sounds.push([sound, d]);
     }
   });
@@ -331,7 +331,9 @@ function hitColumn(index: AnimalIndex, t: Token): Column {
     const n = index.candidates.length;
     const weight = weightOf(hit.length, n);
     column = { hits, hit, df: hit.length, weight, nameWeight: weight === 0 ? 0 : weightOf(names, n) };
-    index.columns.set(t.key, column);
+    // A word that meets nothing is mostly a name or a slip seen once: keeping it would only push
+    // out the words farmers use.
+    if (hit.length > 0) index.columns.set(t.key, column);
   }
   return column;
 }
@@ -349,7 +351,9 @@ function pieceHits(index: AnimalIndex, piece: string, language: AnswerLanguage):
     words = wordsOf(piece).map((w) =>
       wordTokens(w, language).map((token) => ({ token, column: hitColumn(index, token) })),
     );
-    index.pieces.set(key, words);
+    // The same for a piece whose words meet nothing; one with no word to look for (गया, hai) stays.
+    const meets = words.some((hits) => hits.some((h) => h.column.df > 0));
+    if (meets || words.every((hits) => hits.length === 0)) index.pieces.set(key, words);
   }
   return words;
 }

@@ -46,6 +46,8 @@ const nasalCluster = /[\u0919\u091E\u0923\u0928\u092E]\u094D(?=[\u0915-\u0939]|$
 const dashes = /[-\u2010-\u2015\u2212]/g;
 
 export function searchKey(text: string): string {
+  // Plain ASCII, as most Latin-letter words are, has nothing to compose or fold.
+  if (/^[\x20-\x7E]*$/.test(text)) return text.toLowerCase().replace(dashes, ' ').replace(/ +/g, ' ').trim();
   return text
     .normalize('NFKC')
     .replace(invisible, '')
@@ -194,7 +196,11 @@ function cutEnding(sounds: string): string {
  * a's alone. Doubled letters count once, so "kutte" and "कुत्ते" meet.
  */
 export function soundKey(word: string): string {
-  const key = searchKey(word);
+  return soundOfKey(searchKey(word));
+}
+
+/** The sound key of a word already put through `searchKey`. */
+export function soundOfKey(key: string): string {
   const sounds = /[\u0900-\u097F]/.test(key) ? devanagariSounds(key) : latinSounds(key);
   // A nasal before a consonant is written or left out at will: "muh", "munh", "मुंह".
   return cutEnding(sounds.replace(/(.)\1+/g, '$1').replace(/N(?=[^IUEO\d])/g, ''));
