@@ -190,8 +190,17 @@ interface AnimalIndex {
    * each way of looking for each word hits. A new question costs a lookup per piece and its new words.
    */
   pieces: RecentCache<string, readonly (readonly Hit[])[]>;
-  /** Sums per disease, reused by every question (one runs at a time). */
-  scratch: { score: Float64Array; words: Uint16Array; telling: Uint8Array; wordBest: Float64Array };
+  /** Sums per disease and the question's hits, reused by every question (one runs at a time). */
+  scratch: {
+    score: Float64Array;
+    wordCount: Uint16Array;
+    telling: Uint8Array;
+    wordBest: Float64Array;
+    touched: Uint16Array;
+    tokens: Token[];
+    columns: Column[];
+    words: number[];
+  };
 }
 
 function sortedPairs(pairs: [string, number][]): { keys: string[]; diseases: number[] } {
@@ -290,9 +299,13 @@ function animalIndex(diseases: readonly DiseaseModel[], animalType: string): Ani
       pieces: new RecentCache(rememberedWords),
       scratch: {
         score: new Float64Array(candidates.length),
-        words: new Uint16Array(candidates.length),
+        wordCount: new Uint16Array(candidates.length),
         telling: new Uint8Array(candidates.length),
         wordBest: new Float64Array(candidates.length),
+        touched: new Uint16Array(candidates.length),
+        tokens: [],
+        columns: [],
+        words: [],
       },
     };
     byAnimal.set(animal, index);
@@ -358,24 +371,30 @@ function pieceHits(index: AnimalIndex, piece: string, language: AnswerLanguage):
   return words;
 }
 
-/** The question's ways of looking, in order, each once, with the number of the word each comes from. */
-function questionHits(index: AnimalIndex, question: string, language: AnswerLanguage): (Hit & { word: number })[] {
-  const seen = new Set<string>();
-  const out: (Hit & { word: number })[] = [];
+/**
+ * The question's ways of looking that meet something, in order, each once, with the number of
+ * the word each comes from; written into the index's scratch lists.
+ */
+function questionHits(index: AnimalIndex, question: string, language: AnswerLanguage): number {
+  const { tokens, columns, words } = index.scratch;
+  let n = 0;
   let word = 0;
   for (const piece of question.split(/\s+/)) {
     // A number says how much or how long, never which disease; and it is new in every other question.
     if (piece === '' || /^[\d०-९.,:%°/-]+$/.test(piece)) continue;
     for (const hits of pieceHits(index, piece, language)) {
       word += 1;
-      for (const hit of hits) {
-        if (seen.has(hit.token.key)) continue;
-        seen.add(hit.token.key);
-        if (hit.column.weight > 0) out.push({ token: hit.token, column: hit.column, word });
+      next: for (const hit of hits) {
+        if (hit.column.weight === 0) continue;
+        for (let k = 0; k < n; k++) if (tokens[k] === hit.token || tokens[k]?.key === hit.token.key) continue next;
+        tokens[n] = hit.token;
+        columns[n] = hit.column;
+        words[n] = word;
+        n += 1;
       }
     }
   }
-  return out;
+  return n;
 }
 
 export function matchQuestion(
@@ -387,32 +406,34 @@ export function matchQuestion(
   const index = animalIndex(diseases, animalType);
   const { candidates } = index;
   if (candidates.length === 0) return [];
-  const { score, words, telling, wordBest } = index.scratch;
+  const { score, wordCount, telling, wordBest, touched } = index.scratch;
   score.fill(0);
-  words.fill(0);
+  wordCount.fill(0);
   telling.fill(0);
+  const n = questionHits(index, question, language);
+  const { tokens, columns, words } = index.scratch;
   // One question word counts once for a disease, by the best of the ways it is looked for.
-  const touched: number[] = [];
+  let touchedCount = 0;
   let word = 0;
-  const hits = questionHits(index, question, language);
-  for (let k = 0; k <= hits.length; k++) {
-    const entry = hits[k];
-    if (entry === undefined || entry.word !== word) {
-      for (const d of touched) {
+  for (let k = 0; k <= n; k++) {
+    if (k === n || words[k] !== word) {
+      for (let t = 0; t < touchedCount; t++) {
+        const d = touched[t] as number;
         score[d] = (score[d] as number) + (wordBest[d] as number);
-        words[d] = (words[d] as number) + 1;
+        wordCount[d] = (wordCount[d] as number) + 1;
         wordBest[d] = 0;
       }
-      touched.length = 0;
-      if (entry === undefined) break;
-      word = entry.word;
+      touchedCount = 0;
+      if (k === n) break;
+      word = words[k] as number;
     }
-    const { token, column } = entry;
+    const token = tokens[k] as Token;
+    const column = columns[k] as Column;
     for (const d of column.hit) {
       const named = column.hits[d] === 2;
       const value = named ? 3 * column.nameWeight : 1.5 * column.weight;
       if (value === 0) continue;
-      if (wordBest[d] === 0) touched.push(d);
+      if (wordBest[d] === 0) touched[touchedCount++] = d;
       if (value > (wordBest[d] as number)) wordBest[d] = value;
       // A name hardly any other disease shares ("अफारा", "थनैला") is enough alone.
       if (named && column.df <= 2) {
@@ -424,7 +445,7 @@ export function matchQuestion(
   const matches: QuestionMatch[] = [];
   candidates.forEach((disease, d) => {
     // One common word ("दूध" in a question about the milk price) names no disease.
-    if (score[d] === 0 || ((words[d] ?? 0) < 2 && telling[d] === 0)) return;
+    if (score[d] === 0 || ((wordCount[d] ?? 0) < 2 && telling[d] === 0)) return;
     matches.push({ disease, score: score[d] ?? 0 });
   });
   // Best first; equal scores keep the knowledge base's order.
