@@ -4,7 +4,8 @@
 // is not used, since its per-farmer limit would answer most of the load with 429; this one
 // has the same plugins with a limit no run reaches. The typical question is asked again and
 // again, as the app's quick chips are; a third run makes every question new, so that the
-// engine composes each answer afresh (printed, no budget).
+// engine composes each answer afresh (printed, no budget); a fourth asks questions in farmers'
+// words, each with a word the server has not seen (budget: half the bare route's throughput).
 //   node bench/assistantLoad.mjs        on its own (starts its own emulator)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +17,28 @@ import { startIdentityEmulator } from '../dev/identityEmulator.mjs';
 import { freePort, startLocalAssistant } from '../dev/localStack.mjs';
 
 export const loadBudget = { connections: 50, p99Ms: 50 };
+/** With every question new and in a farmer's words: at least this share of the bare route's throughput. */
+export const newQuestionBudget = { ratioToBare: 0.5, p99Ms: 50 };
 const question = JSON.stringify({ message: 'मेरी गाय का पेट फूल गया है', animal_context: 'गाय (Cow)' });
+
+// Questions as farmers write them, in Hindi, in Hindi typed in Latin letters and in English.
+const farmerQuestions = [
+  ['गाय ब्याने के बाद गिर गई, उठ नहीं पा रही, कान ठंडे हैं', 'गाय (Cow)'],
+  ['ब्याने के 12 घंटे बाद भी जेर नहीं गिरी', 'भैंस (Buffalo)'],
+  ['भैंस के शरीर पर बहुत चिचड़ी हैं और तेज बुखार है', 'भैंस (Buffalo)'],
+  ['बछड़े को सफेद पतले दस्त हो रहे हैं', 'गाय (Cow)'],
+  ['थन में सूजन है और दूध में छिछड़े आ रहे हैं', 'गाय (Cow)'],
+  ['मुँह से लार टपक रही है और खुर में छाले हैं', 'भैंस (Buffalo)'],
+  ['meri gaay ka pet phool gaya', 'गाय (Cow)'],
+  ['bhains dhoop me haanf rahi hai, loo lag gayi', 'भैंस (Buffalo)'],
+  ['kutte ne gaay ko kaat liya', 'गाय (Cow)'],
+  ['ghav me keede pad gaye hai', 'गाय (Cow)'],
+  ['My cow fell down after calving and cannot stand', 'गाय (Cow)'],
+  ['Swollen throat, difficult breathing and high fever', 'भैंस (Buffalo)'],
+  ['Udder is swollen and there are clots in the milk', 'गाय (Cow)'],
+];
+// Words of a village, a name or a slip of the thumb: each one new to the server.
+const unseenWord = (n) => `${['gaon', 'ramu', 'dr', 'xx'][n % 4]}${(n * 7919).toString(36)}`;
 
 async function identityCall(endpoint, action, body) {
   const res = await fetch(endpoint, {
@@ -55,13 +77,20 @@ async function accessToken(identity) {
   return auth.AuthenticationResult.AccessToken;
 }
 
-function run(url, headers, durationS, { fresh = false } = {}) {
+function run(url, headers, durationS, { fresh = false, farmer = false } = {}) {
   let n = 0;
   // A number at the end changes nothing in the answer but makes the question one not seen before.
   const freshBody = () => {
     n += 1;
+    if (farmer) {
+      const [message, animal] = farmerQuestions[n % farmerQuestions.length];
+      return JSON.stringify({ message: `${message} ${unseenWord(n)}`, animal_context: animal });
+    }
     return JSON.stringify({ message: `मेरी गाय का पेट फूल गया है ${n}`, animal_context: 'गाय (Cow)' });
   };
+  // This process's CPU time per request (load generator and servers together): steadier than
+  // throughput when other work shares the machine.
+  const cpuBefore = process.cpuUsage();
   return new Promise((resolve, reject) => {
     autocannon(
       {
@@ -71,9 +100,13 @@ function run(url, headers, durationS, { fresh = false } = {}) {
         body: question,
         connections: loadBudget.connections,
         duration: durationS,
-        ...(fresh ? { requests: [{ setupRequest: (request) => ({ ...request, body: freshBody() }) }] } : {}),
+        ...(fresh || farmer ? { requests: [{ setupRequest: (request) => ({ ...request, body: freshBody() }) }] } : {}),
       },
-      (error, result) => (error ? reject(error) : resolve(result)),
+      (error, result) => {
+        if (error) return reject(error);
+        const cpu = process.cpuUsage(cpuBefore);
+        resolve({ ...result, cpuUsPerRequest: (cpu.user + cpu.system) / Math.max(1, result.requests.total) });
+      },
     );
   });
 }
@@ -84,6 +117,7 @@ const summary = (r) => ({
   p99Ms: r.latency.p99,
   requests: r.requests.total,
   failures: r.errors + r.timeouts + r.non2xx,
+  cpuUs: r.cpuUsPerRequest,
 });
 
 /**
@@ -112,12 +146,18 @@ export async function assistantLoad({ identity, durationS = 8 }) {
     const bareResult = summary(await run(bareUrl, headers, durationS));
     const assistantResult = summary(await run(`${assistant.url}/ai-assistant`, headers, durationS));
     const freshResult = summary(await run(`${assistant.url}/ai-assistant`, headers, durationS, { fresh: true }));
+    const farmerResult = summary(await run(`${assistant.url}/ai-assistant`, headers, durationS, { farmer: true }));
+    // The load generator builds every new body itself, in this process: the bare route gets the
+    // same bodies, so that the ratio measures the server and not the building.
+    const bareFarmerResult = summary(await run(bareUrl, headers, durationS, { farmer: true }));
     return {
       connections: loadBudget.connections,
       durationS,
       bare: bareResult,
       assistant: assistantResult,
       fresh: freshResult,
+      farmer: farmerResult,
+      bareFarmer: bareFarmerResult,
     };
   } finally {
     await Promise.allSettled([assistant.stop(), bare.close()]);
@@ -126,18 +166,24 @@ export async function assistantLoad({ identity, durationS = 8 }) {
 
 /** The lines `npm run bench` prints, and the budget faults. */
 export function reportLoad(load) {
-  const { bare, assistant, fresh } = load;
+  const { bare, assistant, fresh, farmer, bareFarmer } = load;
+  const farmerRatio = farmer.rps / bareFarmer.rps;
   const lines = [
     `assistant server, autocannon on loopback, ${load.connections} connections, ${load.durationS} s each`,
     `  POST /ai-assistant: ${assistant.rps.toFixed(0)} req/s, p50 ${assistant.p50Ms} ms, p99 ${assistant.p99Ms} ms, ${assistant.failures} failed of ${assistant.requests} (budget p99 < ${loadBudget.p99Ms} ms, none failed)`,
     `  the same, every question new: ${fresh.rps.toFixed(0)} req/s, p50 ${fresh.p50Ms} ms, p99 ${fresh.p99Ms} ms, ${fresh.failures} failed of ${fresh.requests} (no budget)`,
+    `  every question new, in farmer words: ${farmer.rps.toFixed(0)} req/s, p50 ${farmer.p50Ms} ms, p99 ${farmer.p99Ms} ms, ${farmer.failures} failed of ${farmer.requests}; ${farmerRatio.toFixed(2)} of the bare route with the same new bodies (${bareFarmer.rps.toFixed(0)} req/s; CPU per request ${farmer.cpuUs.toFixed(0)} µs against ${bareFarmer.cpuUs.toFixed(0)} µs, ratio ${(bareFarmer.cpuUs / farmer.cpuUs).toFixed(2)}), ${(farmer.rps / bare.rps).toFixed(2)} of it with one body (budget ≥ ${newQuestionBudget.ratioToBare} of the first, p99 < ${newQuestionBudget.p99Ms} ms)`,
     `  bare Fastify route: ${bare.rps.toFixed(0)} req/s, p50 ${bare.p50Ms} ms, p99 ${bare.p99Ms} ms`,
     `  ratio to bare: throughput ${(assistant.rps / bare.rps).toFixed(2)}, p50 ${(assistant.p50Ms / Math.max(bare.p50Ms, 1)).toFixed(2)}, p99 ${(assistant.p99Ms / Math.max(bare.p99Ms, 1)).toFixed(2)}`,
   ];
   const faults = [];
   if (assistant.p99Ms >= loadBudget.p99Ms) faults.push(`the assistant's p99 is ${assistant.p99Ms} ms`);
-  if (assistant.failures + fresh.failures > 0) {
-    faults.push(`${assistant.failures + fresh.failures} assistant requests failed`);
+  if (farmerRatio < newQuestionBudget.ratioToBare) {
+    faults.push(`with every question new the assistant holds ${farmerRatio.toFixed(2)} of bare`);
+  }
+  if (farmer.p99Ms >= newQuestionBudget.p99Ms) faults.push(`with every question new the p99 is ${farmer.p99Ms} ms`);
+  if (assistant.failures + fresh.failures + farmer.failures > 0) {
+    faults.push(`${assistant.failures + fresh.failures + farmer.failures} assistant requests failed`);
   }
   return { lines, faults };
 }

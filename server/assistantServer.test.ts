@@ -10,7 +10,7 @@ import { freePort } from '../dev/localStack.mjs';
 import { nextCodeSent, testIdentity } from '../src/node/testIdentity';
 import { type AssistantServerConfig, bodyLimitBytes, startAssistantServer } from './assistantServer';
 import { configFromEnv } from './config';
-import { appPhotoPrompt } from './embeddedEngine';
+import { photoPrompt } from '../src/data/assistantContract';
 
 // The same as running under --expose-gc, set from here so that a plain `vitest run` has it.
 const forceGc: () => void =
@@ -290,7 +290,7 @@ describe('answers from the knowledge base', () => {
   });
 
   it("a photo with the app's prompt: it says it cannot read the photo and gives the photo guidance, naming no disease", async () => {
-    const r = await ask(server, { message: appPhotoPrompt, image_base64: photo, mime_type: 'image/jpeg' }, token);
+    const r = await ask(server, { message: photoPrompt, image_base64: photo, mime_type: 'image/jpeg' }, token);
     const answer = answerOf(r);
     expect(answer).toContain('फोटो को खुद देखकर रोग नहीं पहचान सकता');
     expect(answer).toContain('दिन की रोशनी में');

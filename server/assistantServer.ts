@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { maxAnimalContextLength, maxMessageLength, maxPhotoBytes, photoTypes } from '../src/data/assistantContract';
 import type { AssetReader } from '../src/data/assetReader';
 import { OfflineDiseaseRepository } from '../src/data/repositories/offlineDiseaseRepository';
 import { nodeAssetReader } from '../src/node/nodeAssetReader';
@@ -28,29 +29,18 @@ export interface AssistantServerConfig {
   allowedOrigins?: readonly string[];
 }
 
-// A 1024 × 1024 JPEG at quality 80 is well under 1 MB; three leave room for a detailed one.
-export const maxPhotoBytes = 3 * 1024 * 1024;
 const maxPhotoBase64 = Math.ceil(maxPhotoBytes / 3) * 4;
 export const bodyLimitBytes = maxPhotoBase64 + 64 * 1024;
-export const photoTypes = [
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'image/heic',
-  'image/heif',
-  'image/gif',
-  'image/avif',
-];
 
 const questionSchema = {
   type: 'object',
   required: ['message'],
   additionalProperties: false,
   properties: {
-    message: { type: 'string', minLength: 1, maxLength: 4000 },
+    message: { type: 'string', minLength: 1, maxLength: maxMessageLength },
     image_base64: { type: 'string', minLength: 4, maxLength: maxPhotoBase64, pattern: '^[A-Za-z0-9+/]+={0,2}$' },
-    mime_type: { type: 'string', enum: photoTypes },
-    animal_context: { type: 'string', maxLength: 200 },
+    mime_type: { type: 'string', enum: [...photoTypes] },
+    animal_context: { type: 'string', maxLength: maxAnimalContextLength },
   },
   // A photo comes with its type, and a type only with a photo.
   dependencies: { image_base64: ['mime_type'], mime_type: ['image_base64'] },

@@ -1,14 +1,12 @@
-import { SeverityLevel } from '../src/data/models/DiseaseModel';
+import { photoPrompt } from '../src/data/assistantContract';
+import { type DiseaseModel, SeverityLevel } from '../src/data/models/DiseaseModel';
 import type { OfflineDiseaseRepository } from '../src/data/repositories/offlineDiseaseRepository';
 import { type AnswerEngine, type AnswerLanguage, type AssistantQuestion, animalOf, languageOf } from './question';
 import { type QuestionMatch, matchQuestion } from './questionMatcher';
+import { RecentCache } from './recentCache';
 
 // Answers from the app's own knowledge base and engine: no key, no network. The texts
 // below are the answer's frame; every medical line comes from the knowledge base.
-
-/** What the app sends with a photo and an empty field; it names no symptom. */
-export const appPhotoPrompt =
-  'कृपया इस फोटो को देखकर बताएं कि पशु को क्या समस्या या रोग हो सकता है? और इसके लिए केवल सुरक्षित घरेलू देसी उपचार (0% एंटीबायोटिक, 0% इंजेक्शन) क्या हैं?';
 
 const texts = {
   hi: {
@@ -90,10 +88,37 @@ function diseaseName(nameHindi: string, language: AnswerLanguage): string {
   return match ? `${match[2]} (${match[1]})` : nameHindi;
 }
 
-function matchedAnswer(matches: readonly QuestionMatch[], animal: 'COW' | 'BUFFALO', language: AnswerLanguage) {
-  const t = texts[language];
+// Many questions lead to the same few diseases: the part of the answer they make is kept.
+const answersByMatches = new WeakMap<DiseaseModel, Map<string, string>>();
+const rememberedMatches = 500;
+
+/** The answer's text for the diseases found, as one block. */
+function matchedAnswer(matches: readonly QuestionMatch[], animal: 'COW' | 'BUFFALO', language: AnswerLanguage): string {
   const top = matches[0]?.disease;
-  if (!top) return [];
+  if (!top) return '';
+  let kept = answersByMatches.get(top);
+  if (!kept) {
+    kept = new Map();
+    answersByMatches.set(top, kept);
+  }
+  // Kept per top disease, so that another knowledge base never reads them; then by what else decides the text.
+  const key = `${animal} ${language} ${matches.map((m) => m.disease.name_hindi).join('\u0000')}`;
+  let text = kept.get(key);
+  if (text === undefined) {
+    text = composeMatched(matches, top, animal, language).join('\n');
+    if (kept.size >= rememberedMatches) kept.clear();
+    kept.set(key, text);
+  }
+  return text;
+}
+
+function composeMatched(
+  matches: readonly QuestionMatch[],
+  top: DiseaseModel,
+  animal: 'COW' | 'BUFFALO',
+  language: AnswerLanguage,
+): string[] {
+  const t = texts[language];
   const lines: string[] = [t.likely(animalName(animal, language)), ''];
   matches.forEach((m, i) => {
     lines.push(`${i + 1}. **${diseaseName(m.disease.name_hindi, language)}**: ${t.severity[m.disease.severity]}`);
@@ -113,22 +138,31 @@ function matchedAnswer(matches: readonly QuestionMatch[], animal: 'COW' | 'BUFFA
   return lines;
 }
 
+/** The answer to a question that names no disease, without a photo. */
+const unplaced: Readonly<Record<AnswerLanguage, string>> = {
+  hi: [texts.hi.unknownTitle, '', ...texts.hi.unknown, '', texts.hi.emergency].join('\n'),
+  en: [texts.en.unknownTitle, '', ...texts.en.unknown, '', texts.en.emergency].join('\n'),
+};
+
 export function composeAnswer(
   repository: OfflineDiseaseRepository,
   question: AssistantQuestion,
 ): { answer: string; matches: QuestionMatch[] } {
   const hasPhoto = question.image_base64 !== undefined;
-  const asked = hasPhoto ? question.message.replace(appPhotoPrompt, '').trim() : question.message;
+  const asked = hasPhoto ? question.message.replace(photoPrompt, '').trim() : question.message;
   // The photo prompt alone is Hindi; a farmer's own words decide otherwise.
   const language = languageOf(asked || question.message);
   const animal = animalOf(question);
   const matches = asked === '' ? [] : matchQuestion(repository.diseases, animal, asked, language);
   const t = texts[language];
-  const lines: string[] = [];
-  if (hasPhoto) lines.push(t.photoTitle, '', ...t.photo, '');
-  if (matches.length > 0) lines.push(...matchedAnswer(matches, animal, language));
+  // Without a photo the answer is the kept text itself: new questions with the same diseases
+  // share one string instead of each keeping a copy.
+  if (!hasPhoto && matches.length > 0) return { answer: matchedAnswer(matches, animal, language), matches };
+  if (!hasPhoto) return { answer: unplaced[language], matches };
+  const lines: string[] = [t.photoTitle, '', ...t.photo, ''];
+  if (matches.length > 0) lines.push(matchedAnswer(matches, animal, language));
   else {
-    if (!hasPhoto || asked !== '') lines.push(t.unknownTitle, '', ...t.unknown, '');
+    if (asked !== '') lines.push(t.unknownTitle, '', ...t.unknown, '');
     lines.push(t.emergency);
   }
   return { answer: lines.join('\n'), matches };
@@ -139,7 +173,7 @@ const rememberedAnswers = 1000;
 export function embeddedEngine(repository: OfflineDiseaseRepository): AnswerEngine {
   // An answer depends only on the question, over a knowledge base that never changes, and the
   // app's quick chips send the same few texts again and again: recent answers are kept.
-  const recent = new Map<string, string>();
+  const recent = new RecentCache<string, string>(rememberedAnswers);
   return {
     name: 'embedded',
     async answer(question) {
@@ -147,7 +181,6 @@ export function embeddedEngine(repository: OfflineDiseaseRepository): AnswerEngi
       let answer = recent.get(key);
       if (answer === undefined) {
         answer = composeAnswer(repository, question).answer;
-        if (recent.size >= rememberedAnswers) recent.delete(recent.keys().next().value as string);
         recent.set(key, answer);
       }
       return answer;

@@ -1,10 +1,13 @@
 import type { DiseaseModel } from '../src/data/models/DiseaseModel';
-import { diseasesForAnimal, scoreSymptom, stopWords } from '../src/data/repositories/diagnosis';
-import type { AnswerLanguage } from './question';
+import { diseasesForAnimal, stopWords } from '../src/data/repositories/diagnosis';
+import { searchKey, soundKey, soundOfKey } from '../src/data/searchKey';
+import { type AnswerLanguage, latinHindiWords } from './question';
+import { RecentCache } from './recentCache';
 
-// Free questions are not checker ticks: the engine's phrase score is kept as a bonus, and
-// single words are weighed by how rare they are among the animal's diseases, so that
-// "गाय" or "बुखार" alone does not pick a disease.
+// Free questions are not checker ticks: single words are weighed by how rare they are among
+// the animal's diseases, in their names or in their symptoms, so that "गाय" or "बुखार" alone
+// does not pick a disease. Hindi typed in Latin letters is matched by
+// how its words sound (soundKey), against the same words of the knowledge base.
 
 export interface QuestionMatch {
   readonly disease: DiseaseModel;
@@ -17,6 +20,14 @@ const fillerWords = new Set(
   ),
 );
 
+// Words that name no disease when a farmer types Hindi in Latin letters.
+const latinFiller = new Set([
+  ...latinHindiWords,
+  ...'gaay gay gaai gaye bhains bhens bhais bhainso pashu janwar janvar bachha bachhi ji bhai sahab please plz'.split(
+    ' ',
+  ),
+]);
+
 const englishFiller = new Set(
   'my our the a an is are was were has have had of to in on at and or it its this that my cow cows buffalo buffaloes animal what why how when do does did not no very she he her his i me please help'.split(
     ' ',
@@ -24,67 +35,80 @@ const englishFiller = new Set(
 );
 
 /** English words a farmer uses, and the Hindi the knowledge base says them with. */
-const englishToHindi: ReadonlyArray<readonly [RegExp, string]> = [
-  [/^(bloat|bloated|bloating|distended|gas)$/, 'अफारा पेट फूल'],
-  [/^(stomach|belly|abdomen|rumen|flank)$/, 'पेट कोख'],
-  [/^(udder|teat|teats)$/, 'थन अयन'],
-  [/^(swelling|swell|swollen)$/, 'सूजन सूज'],
-  [/^(stopped|stop)$/, 'बंद'],
-  [/^(milk)$/, 'दूध'],
-  [/^(clots|flakes|curdled)$/, 'छिछड़े थक्के'],
-  [/^(blood|bloody)$/, 'खून रक्त'],
-  [/^(fever|temperature|hot)$/, 'बुखार'],
-  [/^(lumps|lump|nodules|bumps)$/, 'गांठ'],
-  [/^(skin)$/, 'चमड़ी त्वचा'],
-  [/^(cud|chewing|rumination)$/, 'जुगाली'],
-  [/^(eating|eat|appetite|feed|fodder)$/, 'चारा खाना'],
-  [/^(calving|calved|birth|delivery)$/, 'ब्याने ब्यांत'],
-  [/^(placenta|afterbirth)$/, 'जेर'],
-  [/^(diarrhoea|diarrhea|loose|dung|scours)$/, 'दस्त गोबर'],
-  [/^(urine|urinating|peeing)$/, 'पेशाब'],
-  [/^(red|coffee)$/, 'लाल'],
-  [/^(lame|limping|limp|leg)$/, 'लंगड़ा पैर'],
-  [/^(mouth|tongue)$/, 'मुंह जीभ'],
-  [/^(blisters|sores|ulcers)$/, 'छाले'],
-  [/^(hoof|hooves|foot|feet)$/, 'खुर'],
-  [/^(saliva|drooling|drool)$/, 'लार'],
-  [/^(breathing|breath|cough|coughing|pneumonia)$/, 'सांस खांसी'],
-  [/^(ticks|tick|lice)$/, 'चिचड़ी किलनी जूँ'],
-  [/^(worms|worm)$/, 'कृमि'],
-  [/^(maggots|maggot)$/, 'कीड़े'],
-  [/^(wound|wounds|injury)$/, 'घाव'],
-  [/^(panting|heatstroke|sun)$/, 'हांफ लू'],
-  [/^(poison|poisoning|poisoned)$/, 'ज़हर'],
-  [/^(horn)$/, 'सींग'],
-  [/^(throat|neck)$/, 'गले गर्दन'],
-  [/^(weak|dull|lethargic)$/, 'सुस्त कमजोर'],
-  [/^(stand|standing|fallen|down)$/, 'उठ'],
-  [/^(cold|ears)$/, 'ठंडे'],
-  [/^(abortion|aborted)$/, 'गर्भपात'],
-  [/^(calf|calves)$/, 'बछड़ों'],
-];
+const englishToHindi: ReadonlyMap<string, string> = new Map(
+  (
+    [
+      ['bloat bloated bloating distended gas', 'अफारा पेट फूल'],
+      ['stomach belly abdomen rumen flank', 'पेट कोख'],
+      ['udder teat teats', 'थन अयन'],
+      ['swelling swell swollen', 'सूजन सूज'],
+      ['stopped stop', 'बंद'],
+      ['milk', 'दूध'],
+      ['clots flakes curdled', 'छिछड़े थक्के'],
+      ['blood bloody', 'खून रक्त'],
+      ['fever temperature hot', 'बुखार'],
+      ['lumps lump nodules bumps', 'गांठ'],
+      ['skin', 'चमड़ी त्वचा'],
+      ['cud chewing rumination', 'जुगाली'],
+      ['eating eat appetite feed fodder', 'चारा खाना'],
+      ['calving calved birth delivery', 'ब्याने ब्यांत'],
+      ['diarrhoea diarrhea loose dung scours', 'दस्त गोबर'],
+      ['urine urinating peeing', 'पेशाब'],
+      ['red coffee', 'लाल'],
+      ['lame limping limp leg', 'लंगड़ा पैर'],
+      ['mouth tongue', 'मुंह जीभ'],
+      ['blisters sores ulcers', 'छाले'],
+      ['hoof hooves foot feet', 'खुर'],
+      ['saliva drooling drool', 'लार'],
+      ['breathing breath cough coughing pneumonia', 'सांस खांसी'],
+      ['ticks tick lice', 'चिचड़ी किलनी जूँ'],
+      ['worms worm', 'कृमि'],
+      ['maggots maggot', 'कीड़े'],
+      ['wound wounds injury', 'घाव'],
+      ['panting heatstroke', 'हांफ लू'],
+      ['sun sunlight heat', 'धूप लू'],
+      ['poison poisoning poisoned', 'ज़हर'],
+      ['horn', 'सींग'],
+      ['throat neck', 'गले गर्दन'],
+      ['weak dull lethargic', 'सुस्त कमजोर'],
+      ['stand standing fallen down fell fall collapsed', 'उठ गिर'],
+      ['dog dogs jackal', 'कुत्ते'],
+      ['bite bit bitten', 'काटने'],
+      ['placenta afterbirth', 'जेर'],
+      ['cold ears', 'ठंडे'],
+      ['abortion aborted', 'गर्भपात'],
+      ['calf calves', 'बछड़ों'],
+    ] as const
+  ).flatMap(([english, hindi]) => english.split(' ').map((w) => [w, hindi] as const)),
+);
 
 /** Words the knowledge base says differently: each question word also looks for these. */
-const hindiAlso: Readonly<Record<string, string>> = {
-  खून: 'रक्त',
-  रक्त: 'खून',
-  गांठ: 'गांठदार',
-  सूजन: 'सूज',
-  बुखार: 'ज्वर',
-  दस्त: 'पतला',
-};
+const hindiAlso: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    खून: 'रक्त',
+    रक्त: 'खून',
+    गांठ: 'गांठदार',
+    सूजन: 'सूज',
+    बुखार: 'ज्वर',
+    दस्त: 'पतला',
+    ब्यान: 'ब्यांत',
+  }).map(([word, also]) => [searchKey(word), searchKey(also)]),
+);
+
+// The same, for a word typed in Latin letters: "gaanth" also looks for गांठदार.
+const alsoBySound: ReadonlyMap<string, string> = new Map(
+  [...hindiAlso].map(([word, also]) => [soundKey(word), also] as const),
+);
 
 // The engine drops "बंद" as too common for a ticked symptom; in "जुगाली बंद" it is the point.
-const keptStopWords = new Set(['बंद']);
+const skipped = new Set([...fillerWords, ...[...stopWords].filter((w) => w !== 'बंद')].map(searchKey));
 
-const normalise = (text: string) =>
-  text
-    .normalize('NFC')
-    .toLowerCase()
-    .replace(/ँ/g, 'ं')
-    .replace(/\u093C/g, '');
+// The search key forgets nukta, chandrabindu and long/short i and u, as every search does.
+const normalise = searchKey;
 
-const words = (text: string) => normalise(text).match(/[\u0900-\u0963\u0966-\u097Fa-z0-9]+/g) ?? [];
+const wordsOf = (text: string) => normalise(text).match(/[\u0900-\u0963\u0966-\u097Fa-z0-9]+/g) ?? [];
+
+const devanagari = (word: string) => /[\u0900-\u097F]/.test(word);
 
 // Endings that change with number and gender: "फूला", "फूली" and "फूल" are one word here.
 const stem = (word: string) => {
@@ -92,151 +116,340 @@ const stem = (word: string) => {
   return cut.length >= 2 ? cut : word;
 };
 
-function questionTokens(question: string, language: AnswerLanguage): string[] {
-  const out = new Set<string>();
-  for (const w of words(question)) {
-    if (/^[a-z0-9]+$/.test(w)) {
-      if (englishFiller.has(w) || w.length < 3) continue;
-      out.add(w);
-      const hindi = englishToHindi.find(([pattern]) => pattern.test(w))?.[1];
-      if (hindi) for (const h of hindi.split(' ')) out.add(stem(normalise(h)));
-    } else if (language === 'hi' || /[\u0900-\u097F]/.test(w)) {
-      if (fillerWords.has(w) || (stopWords.has(w) && !keptStopWords.has(w))) continue;
-      const s = stem(w);
-      if (s.length < 2) continue;
-      out.add(s);
-      const also = hindiAlso[s] ?? hindiAlso[w];
-      if (also) out.add(stem(also));
-    }
-  }
-  return [...out];
+/** One word of the question: its text (Devanagari or Latin), how it sounds, or both. */
+interface Token {
+  readonly text: string;
+  readonly sound: string;
+  /** What hit columns are remembered by. */
+  readonly key: string;
 }
 
-interface Field {
-  words: readonly string[];
-  stems: readonly string[];
-}
-
-interface Fields {
-  names: Field;
-  symptoms: Field;
-  /** The disease's own names as whole words: "थनैला", "अफारा", "mastitis". */
-  ownNames: ReadonlySet<string>;
-}
-
-const field = (texts: readonly string[]): Field => {
-  const all = [...new Set(texts.flatMap(words))];
-  return { words: all, stems: all.map(stem) };
+// Sounds of two letters meet too much by chance in Devanagari, where the spelling is there to compare.
+const soundOfHindi = (word: string) => {
+  const s = soundOfKey(word);
+  return s.length >= 3 ? s : '';
 };
 
-// The knowledge base never changes after loading: each disease's words are split once.
-const fieldCache = new WeakMap<DiseaseModel, Fields>();
+const token = (text: string, sound = ''): Token => ({ text, sound, key: `${text}|${sound}` });
 
-function fieldsOf(d: DiseaseModel): Fields {
-  let f = fieldCache.get(d);
-  if (!f) {
-    f = {
-      names: field([d.name_hindi, d.scientific_name, ...d.dehati_terms]),
-      symptoms: field(d.symptoms),
-      ownNames: new Set(
-        [...words(d.name_hindi), ...d.dehati_terms.map(normalise).filter((t) => !t.includes(' '))].map(stem),
-      ),
-    };
-    fieldCache.set(d, f);
+/** The ways one question word is looked for; none for a word that names nothing. */
+function wordTokens(w: string, language: AnswerLanguage): Token[] {
+  const out: Token[] = [];
+  const addHindi = (h: string) => {
+    const s = stem(h);
+    if (s.length < 2) return;
+    out.push(token(s, soundOfHindi(h)));
+    const also = hindiAlso.get(s) ?? hindiAlso.get(h);
+    if (also) out.push(token(stem(also)));
+  };
+  if (!/^[a-z0-9]+$/.test(w)) {
+    if (language === 'hi' && !skipped.has(w)) addHindi(w);
+    return out;
   }
-  return f;
+  if (englishFiller.has(w) || (language === 'hi' && latinFiller.has(w))) return out;
+  const hindi = englishToHindi.get(w);
+  if (hindi) for (const h of hindi.split(' ')) addHindi(normalise(h));
+  if (language === 'en') {
+    if (w.length >= 3) out.push(token(w));
+    return out;
+  }
+  // Hindi in Latin letters: the word as written (the knowledge base's own Latin spellings,
+  // "afara", "thanela") and as it sounds ("pet" is पेट).
+  const sound = /^[0-9]+$/.test(w) ? '' : soundOfKey(w);
+  if (w.length >= 3 || sound.length >= 2) out.push(token(w.length >= 3 ? w : '', sound.length >= 2 ? sound : ''));
+  const also = alsoBySound.get(sound);
+  if (also) out.push(token(stem(also)));
+  return out;
 }
 
-const phraseChecked = 5;
-
-function hits(token: string, f: Field): boolean {
-  for (let i = 0; i < f.words.length; i++) {
-    if ((f.words[i] as string).startsWith(token)) return true;
-    const s = f.stems[i] as string;
-    if (token.length >= 4 && s.length >= 3 && token.startsWith(s)) return true;
-  }
-  return false;
-}
-
-// Farmers ask with a small vocabulary: where a word hits is remembered per knowledge base and animal.
-const columnCache = new WeakMap<readonly DiseaseModel[], Map<string, Uint8Array>>();
 const rememberedWords = 5000;
 
-function hitColumn(
-  diseases: readonly DiseaseModel[],
-  animalType: string,
-  fields: readonly Fields[],
-  token: string,
-): Uint8Array {
-  let byToken = columnCache.get(diseases);
-  if (!byToken) {
-    byToken = new Map();
-    columnCache.set(diseases, byToken);
+/** One field (names or symptoms) of all the animal's diseases, laid out to be looked up. */
+interface FieldIndex {
+  /** Every word with the disease it is in, sorted: the words a question word begins are one run. */
+  words: readonly string[];
+  wordDisease: readonly number[];
+  /** Stems of three letters or more: a question word that begins with one meets it. */
+  stems: ReadonlyMap<string, readonly number[]>;
+  /** How the words sound, sorted in the same way. */
+  sounds: readonly string[];
+  soundDisease: readonly number[];
+}
+
+/** The animal's diseases and where their words are: worked out once, the lists never change. */
+interface AnimalIndex {
+  candidates: readonly DiseaseModel[];
+  names: FieldIndex;
+  symptoms: FieldIndex;
+  /** Per disease: its own names as whole words ("थनैला", "अफारा", "mastitis") and how they sound. */
+  ownNames: readonly ReadonlySet<string>[];
+  /** Where a question word hits, by the word: farmers ask with a small vocabulary. */
+  columns: RecentCache<string, Column>;
+  /**
+   * Each piece of a question between blanks ("गई,", "phool"), by language: its words, and where
+   * each way of looking for each word hits. A new question costs a lookup per piece and its new words.
+   */
+  pieces: RecentCache<string, readonly (readonly Hit[])[]>;
+  /** Sums per disease and the question's hits, reused by every question (one runs at a time). */
+  scratch: {
+    score: Float64Array;
+    wordCount: Uint16Array;
+    telling: Uint8Array;
+    wordBest: Float64Array;
+    touched: Uint16Array;
+    tokens: Token[];
+    columns: Column[];
+    words: number[];
+  };
+}
+
+function sortedPairs(pairs: [string, number][]): { keys: string[]; diseases: number[] } {
+  pairs.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : a[1] - b[1]));
+  return { keys: pairs.map((p) => p[0]), diseases: pairs.map((p) => p[1]) };
+}
+
+function fieldIndex(textsOf: readonly (readonly string[])[]): FieldIndex {
+  const words: [string, number][] = [];
+  const sounds: [string, number][] = [];
+  const stems = new Map<string, number[]>();
+  textsOf.forEach((texts, d) => {
+    for (const w of new Set(texts.flatMap(wordsOf))) {
+      words.push([w, d]);
+      const s = stem(w);
+      if (s.length >= 3) stems.set(s, [...(stems.get(s) ?? []), d]);
+      if (skipped.has(w) || latinFiller.has(w)) continue;
+      const sound = soundOfKey(w);
+      if (sound.length >= 2) sounds.push([sound, d]);
+    }
+  });
+  const w = sortedPairs(words);
+  const snd = sortedPairs(sounds);
+  return { words: w.keys, wordDisease: w.diseases, stems, sounds: snd.keys, soundDisease: snd.diseases };
+}
+
+/** The first place in a sorted list at which `key` could stand. */
+function lowerBound(sorted: readonly string[], key: string): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((sorted[mid] as string) < key) lo = mid + 1;
+    else hi = mid;
   }
-  const key = `${animalType.toUpperCase()} ${token}`;
-  let column = byToken.get(key);
+  return lo;
+}
+
+/** Marks in `column` every disease whose field the token meets. */
+function mark(f: FieldIndex, t: Token, column: Uint8Array, value: number): void {
+  if (t.text !== '') {
+    // A field word that begins with the question word ("फूल" meets "फूलना") …
+    for (let k = lowerBound(f.words, t.text); k < f.words.length && (f.words[k] as string).startsWith(t.text); k++) {
+      column[f.wordDisease[k] as number] = value;
+    }
+    // … or a question word that begins with a field word's stem ("सूजन" meets "सूज").
+    if (t.text.length >= 4) {
+      for (let n = 3; n <= t.text.length; n++) {
+        for (const d of f.stems.get(t.text.slice(0, n)) ?? []) column[d] = value;
+      }
+    }
+  }
+  if (t.sound !== '') {
+    // "phool" meets "फूलकर", but a sound of two letters meets only its own word.
+    const exact = t.sound.length < 3;
+    for (let k = lowerBound(f.sounds, t.sound); k < f.sounds.length; k++) {
+      const s = f.sounds[k] as string;
+      if (exact ? s !== t.sound : !s.startsWith(t.sound)) break;
+      column[f.soundDisease[k] as number] = value;
+    }
+  }
+}
+
+function ownNamesOf(d: DiseaseModel): ReadonlySet<string> {
+  // An English name of two words ("Milk Fever") is not named by one of them ("milk").
+  const english = /\(([^()]+)\)\s*$/.exec(d.name_hindi)?.[1]?.trim() ?? '';
+  const single = [
+    ...wordsOf(d.name_hindi).filter(devanagari),
+    ...[english, ...d.dehati_terms, ...(d.search_terms ?? [])]
+      .map(normalise)
+      .filter((t) => t !== '' && !t.includes(' ')),
+  ];
+  return new Set([...single.map(stem), ...single.map(soundKey).filter((s) => s.length >= 2)]);
+}
+
+const indexCache = new WeakMap<readonly DiseaseModel[], Map<string, AnimalIndex>>();
+
+function animalIndex(diseases: readonly DiseaseModel[], animalType: string): AnimalIndex {
+  let byAnimal = indexCache.get(diseases);
+  if (!byAnimal) {
+    byAnimal = new Map();
+    indexCache.set(diseases, byAnimal);
+  }
+  const animal = animalType.toUpperCase();
+  let index = byAnimal.get(animal);
+  if (!index) {
+    const candidates = diseasesForAnimal(diseases, animal);
+    index = {
+      candidates,
+      names: fieldIndex(
+        candidates.map((d) => [d.name_hindi, d.scientific_name, ...d.dehati_terms, ...(d.search_terms ?? [])]),
+      ),
+      symptoms: fieldIndex(candidates.map((d) => d.symptoms)),
+      ownNames: candidates.map(ownNamesOf),
+      columns: new RecentCache(rememberedWords),
+      pieces: new RecentCache(rememberedWords),
+      scratch: {
+        score: new Float64Array(candidates.length),
+        wordCount: new Uint16Array(candidates.length),
+        telling: new Uint8Array(candidates.length),
+        wordBest: new Float64Array(candidates.length),
+        touched: new Uint16Array(candidates.length),
+        tokens: [],
+        columns: [],
+        words: [],
+      },
+    };
+    byAnimal.set(animal, index);
+  }
+  return index;
+}
+
+/** Where one question word hits among the animal's diseases, and what a hit there is worth. */
+interface Column {
+  /** 0: no hit, 1: in the symptoms, 2: in the names; one entry per candidate disease. */
+  readonly hits: Uint8Array;
+  /** The diseases hit, in order. */
+  readonly hit: readonly number[];
+  readonly df: number;
+  /** A word most diseases share says nothing. */
+  readonly weight: number;
+  /** In a name it says as much as the names that hold it: many symptoms mention calves, few names do. */
+  readonly nameWeight: number;
+}
+
+const weightOf = (df: number, n: number) => (df === 0 || df > n * 0.6 ? 0 : Math.log(1 + n / df));
+
+function hitColumn(index: AnimalIndex, t: Token): Column {
+  let column = index.columns.get(t.key);
   if (!column) {
-    column = Uint8Array.from(fields, (f) => (hits(token, f.names) ? 2 : hits(token, f.symptoms) ? 1 : 0));
-    if (byToken.size >= rememberedWords) byToken.delete(byToken.keys().next().value as string);
-    byToken.set(key, column);
+    const hits = new Uint8Array(index.candidates.length);
+    mark(index.symptoms, t, hits, 1);
+    mark(index.names, t, hits, 2);
+    const hit: number[] = [];
+    let names = 0;
+    hits.forEach((h, d) => {
+      if (h === 0) return;
+      hit.push(d);
+      if (h === 2) names += 1;
+    });
+    const n = index.candidates.length;
+    const weight = weightOf(hit.length, n);
+    column = { hits, hit, df: hit.length, weight, nameWeight: weight === 0 ? 0 : weightOf(names, n) };
+    // A word that meets nothing is mostly a name or a slip seen once: keeping it would only push
+    // out the words farmers use.
+    if (hit.length > 0) index.columns.set(t.key, column);
   }
   return column;
 }
 
 /** The animal's diseases that the question points to, best first; empty when it points to none. */
+interface Hit {
+  readonly token: Token;
+  readonly column: Column;
+}
+
+function pieceHits(index: AnimalIndex, piece: string, language: AnswerLanguage): readonly (readonly Hit[])[] {
+  const key = `${language} ${piece}`;
+  let words = index.pieces.get(key);
+  if (!words) {
+    words = wordsOf(piece).map((w) =>
+      wordTokens(w, language).map((token) => ({ token, column: hitColumn(index, token) })),
+    );
+    // The same for a piece whose words meet nothing; one with no word to look for (गया, hai) stays.
+    const meets = words.some((hits) => hits.some((h) => h.column.df > 0));
+    if (meets || words.every((hits) => hits.length === 0)) index.pieces.set(key, words);
+  }
+  return words;
+}
+
+/**
+ * The question's ways of looking that meet something, in order, each once, with the number of
+ * the word each comes from; written into the index's scratch lists.
+ */
+function questionHits(index: AnimalIndex, question: string, language: AnswerLanguage): number {
+  const { tokens, columns, words } = index.scratch;
+  let n = 0;
+  let word = 0;
+  for (const piece of question.split(/\s+/)) {
+    // A number says how much or how long, never which disease; and it is new in every other question.
+    if (piece === '' || /^[\d०-९.,:%°/-]+$/.test(piece)) continue;
+    for (const hits of pieceHits(index, piece, language)) {
+      word += 1;
+      next: for (const hit of hits) {
+        if (hit.column.weight === 0) continue;
+        for (let k = 0; k < n; k++) if (tokens[k] === hit.token || tokens[k]?.key === hit.token.key) continue next;
+        tokens[n] = hit.token;
+        columns[n] = hit.column;
+        words[n] = word;
+        n += 1;
+      }
+    }
+  }
+  return n;
+}
+
 export function matchQuestion(
   diseases: readonly DiseaseModel[],
   animalType: string,
   question: string,
   language: AnswerLanguage,
 ): QuestionMatch[] {
-  const candidates = diseasesForAnimal(diseases, animalType);
+  const index = animalIndex(diseases, animalType);
+  const { candidates } = index;
   if (candidates.length === 0) return [];
-  const tokens = questionTokens(question, language);
-  const fields = candidates.map(fieldsOf);
-  // 0: no hit, 1: in the symptoms, 2: in the names; one row per disease, one column per word.
-  const columns = tokens.map((token) => hitColumn(diseases, animalType, fields, token));
-  const grid = candidates.map((_, i) => columns.map((column) => column[i] ?? 0));
-  const dfs = columns.map((column) => column.reduce((n, hit) => n + (hit === 0 ? 0 : 1), 0));
-  const weights = dfs.map((df) => {
-    // A word most diseases share says nothing.
-    return df === 0 || df > candidates.length * 0.6 ? 0 : Math.log(1 + candidates.length / df);
-  });
-  const clauses = question
-    .split(/[,।.?!;]|\sऔर\s/)
-    .map((c) => c.trim())
-    .filter((c) => c.length >= 3);
-
-  const matches: QuestionMatch[] = [];
-  candidates.forEach((disease, i) => {
-    const f = fields[i] as Fields;
-    let score = 0;
-    let words = 0;
-    let telling = false;
-    const row = grid[i] as number[];
-    tokens.forEach((token, t) => {
-      const w = weights[t] ?? 0;
-      const hit = row[t] ?? 0;
-      if (w === 0 || hit === 0) return;
-      const named = hit === 2;
-      score += (named ? 3 : 1.5) * w;
-      words += 1;
+  const { score, wordCount, telling, wordBest, touched } = index.scratch;
+  score.fill(0);
+  wordCount.fill(0);
+  telling.fill(0);
+  const n = questionHits(index, question, language);
+  const { tokens, columns, words } = index.scratch;
+  // One question word counts once for a disease, by the best of the ways it is looked for.
+  let touchedCount = 0;
+  let word = 0;
+  for (let k = 0; k <= n; k++) {
+    if (k === n || words[k] !== word) {
+      for (let t = 0; t < touchedCount; t++) {
+        const d = touched[t] as number;
+        score[d] = (score[d] as number) + (wordBest[d] as number);
+        wordCount[d] = (wordCount[d] as number) + 1;
+        wordBest[d] = 0;
+      }
+      touchedCount = 0;
+      if (k === n) break;
+      word = words[k] as number;
+    }
+    const token = tokens[k] as Token;
+    const column = columns[k] as Column;
+    for (const d of column.hit) {
+      const named = column.hits[d] === 2;
+      const value = named ? 3 * column.nameWeight : 1.5 * column.weight;
+      if (value === 0) continue;
+      if (wordBest[d] === 0) touched[touchedCount++] = d;
+      if (value > (wordBest[d] as number)) wordBest[d] = value;
       // A name hardly any other disease shares ("अफारा", "थनैला") is enough alone.
-      if (named && f.ownNames.has(token) && (dfs[t] ?? 0) <= 2) telling = true;
-    });
+      if (named && column.df <= 2) {
+        const own = index.ownNames[d] as ReadonlySet<string>;
+        if (own.has(token.text) || own.has(token.sound)) telling[d] = 1;
+      }
+    }
+  }
+  const matches: QuestionMatch[] = [];
+  candidates.forEach((disease, d) => {
     // One common word ("दूध" in a question about the milk price) names no disease.
-    if (score === 0 || (words < 2 && !telling)) return;
-    matches.push({ disease, score });
+    if (score[d] === 0 || ((wordCount[d] ?? 0) < 2 && telling[d] === 0)) return;
+    matches.push({ disease, score: score[d] ?? 0 });
   });
-  matches.sort((a, b) => b.score - a.score);
-  // The engine's phrase score settles the order among the front runners (it is the costly part).
-  const front = matches
-    .slice(0, phraseChecked)
-    .map((m) => ({
-      disease: m.disease,
-      score: m.score + clauses.reduce((sum, c) => sum + scoreSymptom(m.disease, c).score * 0.5, 0),
-    }))
-    .sort((a, b) => b.score - a.score);
+  // Best first; equal scores keep the knowledge base's order.
+  const front = matches.sort((a, b) => b.score - a.score);
   const best = front[0]?.score ?? 0;
   // Too weak to name a disease honestly.
   if (best < 4) return [];

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import sharp from 'sharp';
+import { photoPrompt } from '../../src/data/assistantContract';
 import { createAccount, expect, freshPhone, front, loginWith, seedStore, test } from './fixtures';
 
 const replies = (page: Page) => front(page).getByTestId('assistant-reply');
@@ -7,8 +8,6 @@ const userBubbles = (page: Page) => front(page).getByTestId('assistant-user-bubb
 
 const loginText = 'कृपया पहले लॉगिन करें। आपका सत्र समाप्त हो सकता है।';
 const unavailableText = 'सर्वर या नेटवर्क अनुपलब्ध है। कृपया नीचे दिए गए प्राथमिक उपचार या लक्षण मिलान का उपयोग करें।';
-const photoPrompt =
-  'कृपया इस फोटो को देखकर बताएं कि पशु को क्या समस्या या रोग हो सकता है? घर पर क्या प्राथमिक उपचार करें और डॉक्टर को कब दिखाना ज़रूरी है?';
 
 /** A farmer with an account, signed in through the login screen, on the dashboard. */
 async function signIn(page: Page, origin: string) {

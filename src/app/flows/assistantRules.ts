@@ -1,3 +1,4 @@
+import { photoPrompt } from '../../data/assistantContract';
 import type { AnimalType } from '../../data/models/animalType';
 
 // The assistant screen's rules, without the screen: the animal key, the texts it sends,
@@ -15,9 +16,7 @@ export function shortAnimalName(animalContext: string): string {
   return (open < 0 ? animalContext : animalContext.slice(0, open)).trim();
 }
 
-/** Sent for a photo with nothing typed. It asks for first aid and when to see the doctor, not for home remedies alone. */
-export const photoPrompt =
-  'कृपया इस फोटो को देखकर बताएं कि पशु को क्या समस्या या रोग हो सकता है? घर पर क्या प्राथमिक उपचार करें और डॉक्टर को कब दिखाना ज़रूरी है?';
+export { photoPrompt };
 
 export const fallbackReplies = {
   login: 'कृपया पहले लॉगिन करें। आपका सत्र समाप्त हो सकता है।',

@@ -1,5 +1,6 @@
 import type { DiseaseModel } from '../../data/models/DiseaseModel';
 import type { DiseaseMatchResult } from '../../data/repositories/offlineDiseaseRepository';
+import { keyCache, keyIn, searchKey } from '../../data/searchKey';
 import { allCheckerSymptoms, symptomCategories } from '../../data/symptomTable';
 
 /** Rules of the symptom checker, its result screen and the first-aid library. */
@@ -39,16 +40,17 @@ export function decodeTicks(text: string | undefined): string[] | undefined {
 }
 
 // A query may span the blank between two neighbouring terms, so each list is searched as one text.
-const searchable = (d: DiseaseModel) => [
-  d.name_hindi.toLowerCase(),
-  d.scientific_name.toLowerCase(),
-  d.dehati_terms.map((t) => t.toLowerCase()).join(' '),
-  d.symptoms.map((t) => t.toLowerCase()).join(' '),
-];
+const diseaseKeys = keyCache((d: DiseaseModel) => [
+  d.name_hindi,
+  d.scientific_name,
+  d.dehati_terms.join(' '),
+  d.symptoms.join(' '),
+  (d.search_terms ?? []).join(' '),
+]);
 
-/** The animal's diseases whose name, scientific name, village words or symptoms contain the query. */
+/** The animal's diseases whose name, scientific name, village words, symptoms or other spellings hold the query. */
 export function filterDiseases(diseases: readonly DiseaseModel[], query: string): readonly DiseaseModel[] {
-  const q = query.toLowerCase().trim();
+  const q = searchKey(query);
   if (q === '') return diseases;
-  return diseases.filter((d) => searchable(d).some((text) => text.includes(q)));
+  return diseases.filter((d) => keyIn(q, diseaseKeys(d)));
 }

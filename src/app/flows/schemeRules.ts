@@ -1,6 +1,7 @@
 import type { ProfileRecord } from '../../core/services/localStorageService';
 import { roundHalfAway } from '../../core/services/numberText';
 import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
+import { keyCache, keyIn, searchKey } from '../../data/searchKey';
 
 /** Rules of the government schemes screen and its subsidy calculator. */
 
@@ -13,18 +14,25 @@ export const schemeCategories = [
   { id: 'SHED', label: '🏠 शेड निर्माण' },
 ] as const;
 
-/** The ranked schemes of the chosen category whose texts contain the trimmed search, in ranked order. */
+const schemeKeys = keyCache((s: GovtSchemeModel) => [
+  s.title_hindi,
+  s.benefit_hindi,
+  s.subsidy,
+  s.eligibility,
+  ...s.documents,
+  ...(s.search_terms ?? []),
+]);
+
+/** The ranked schemes of the chosen category whose texts or search words hold the search, in ranked order. */
 export function filterSchemes(
   ranked: readonly GovtSchemeModel[],
   category: string,
   searchText: string,
 ): GovtSchemeModel[] {
-  const q = searchText.toLowerCase().trim();
+  const q = searchKey(searchText);
   return ranked.filter((s) => {
     if (category !== 'ALL' && s.category !== category) return false;
-    if (q === '') return true;
-    const texts = [s.title_hindi, s.benefit_hindi, s.subsidy, s.eligibility, ...s.documents];
-    return texts.some((t) => t.toLowerCase().includes(q));
+    return keyIn(q, schemeKeys(s));
   });
 }
 

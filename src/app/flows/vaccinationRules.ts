@@ -1,6 +1,7 @@
 import type { JsonRecord, JsonValue } from '../../core/services/localStorageService';
 import { isoDay } from '../../core/services/numberText';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
+import { keyCache, keyIn, searchKey } from '../../data/searchKey';
 
 /** Rules of the vaccination tracker: dates, the seasonal alert, the filter and the records. */
 
@@ -77,18 +78,24 @@ export function seasonalAlert(month: number): SeasonalAlert {
   };
 }
 
-/** The schedule's vaccines that pass the chip and the search text, in schedule order. */
+const vaccineKeys = keyCache((v: VaccinationModel) => [
+  v.disease_name,
+  v.season,
+  v.target_animal,
+  v.importance,
+  ...(v.search_terms ?? []),
+]);
+
+/** The schedule's vaccines that pass the chip and the search text (also their other names), in schedule order. */
 export function filterVaccinations(
   schedule: readonly VaccinationModel[],
   filter: string,
   query: string,
 ): VaccinationModel[] {
-  const q = query.toLowerCase().trim();
+  const q = searchKey(query);
   return schedule.filter((v) => {
     const chip = filter === 'FREE' ? v.is_govt_free : filter === 'ALL' || v.category === filter;
-    if (!chip) return false;
-    if (q === '') return true;
-    return [v.disease_name, v.season, v.target_animal, v.importance].some((t) => t.toLowerCase().includes(q));
+    return chip && keyIn(q, vaccineKeys(v));
   });
 }
 

@@ -1,3 +1,4 @@
+import { photoMediaTypes } from '../../data/assistantContract';
 import { deployment } from '../config/deployment';
 import { httpPost } from '../platform/http';
 import { blobToBase64 } from '../platform/images';
@@ -7,22 +8,11 @@ import { currentSession, IdentityAuthError } from './identityService';
 // One question to the assistant endpoint, with the farmer's access token. Failures reach
 // the caller as errors whose text it reads ("login first", "401", anything else).
 
-const mediaTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  gif: 'image/gif',
-  avif: 'image/avif',
-};
-
 /** The media type for a photo path: by the part after its last ".", small letters; JPEG for anything else. */
 export function mediaTypeOf(path: string): string {
   const dot = path.lastIndexOf('.');
   const extension = (dot < 0 ? path : path.slice(dot + 1)).toLowerCase();
-  return mediaTypes[extension] ?? 'image/jpeg';
+  return photoMediaTypes[extension] ?? 'image/jpeg';
 }
 
 /** The request body, keys in this order and left out when they do not apply. */

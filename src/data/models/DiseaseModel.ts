@@ -24,6 +24,8 @@ export interface DiseaseModel {
   readonly scientific_name: string;
   readonly animal_types: readonly string[];
   readonly dehati_terms: readonly string[];
+  /** Other spellings and romanised or English names that find the disease; never shown. */
+  readonly search_terms?: readonly string[];
   readonly symptoms: readonly string[];
   readonly first_aid_steps: readonly string[];
   readonly crucial_donts: readonly string[];
@@ -40,6 +42,7 @@ export function diseaseFromJson(json: KbObject): DiseaseModel {
     scientific_name: readText(json, 'scientific_name', ''),
     animal_types: readTextList(json, 'animal_types'),
     dehati_terms: readTextList(json, 'dehati_terms'),
+    search_terms: readTextList(json, 'search_terms'),
     symptoms: readTextList(json, 'symptoms'),
     first_aid_steps: readTextList(json, 'first_aid_steps'),
     crucial_donts: readTextList(json, 'crucial_donts'),

@@ -13,6 +13,8 @@ export interface GovtSchemeModel {
   readonly benefit_hindi: string;
   readonly subsidy: string;
   readonly eligibility: string;
+  /** Words a farmer searches with that the texts may not hold ("लोन", "loan"); never shown. */
+  readonly search_terms?: readonly string[];
   readonly documents: readonly string[];
   readonly how_to_apply: string;
   /** "DAIRY", "BREEDING", "INSURANCE", "LOAN" or "SHED". */
@@ -76,6 +78,7 @@ export function govtSchemeFromJson(json: KbObject): GovtSchemeModel {
     benefit_hindi: readText(json, 'benefit_hindi', ''),
     subsidy: readText(json, 'subsidy', ''),
     eligibility: readText(json, 'eligibility', ''),
+    search_terms: readTextList(json, 'search_terms'),
     documents: readTextList(json, 'documents'),
     how_to_apply: readText(json, 'how_to_apply', ''),
     category: readText(json, 'category', 'DAIRY'),

@@ -1,9 +1,11 @@
-import { type KbObject, readBool, readDayList, readText, readWholeNumber } from './knowledgeJson';
+import { type KbObject, readBool, readDayList, readText, readTextList, readWholeNumber } from './knowledgeJson';
 
 export interface VaccinationModel {
   /** Key of the farmer's vaccination records. */
   readonly id: string;
   readonly disease_name: string;
+  /** Other names and spellings that find the vaccine; never shown. */
+  readonly search_terms?: readonly string[];
   readonly season: string;
   readonly target_animal: string;
   readonly booster: string;
@@ -27,6 +29,7 @@ export function vaccinationFromJson(json: KbObject): VaccinationModel {
   return {
     id: readText(json, 'id', ''),
     disease_name: readText(json, 'disease_name', ''),
+    search_terms: readTextList(json, 'search_terms'),
     season: readText(json, 'season', ''),
     target_animal: readText(json, 'target_animal', ''),
     booster: readText(json, 'booster', ''),

@@ -105,6 +105,7 @@ describe('defaults and conversions', () => {
       scientific_name: '',
       animal_types: [],
       dehati_terms: [],
+      search_terms: [],
       symptoms: [],
       first_aid_steps: [],
       crucial_donts: [],
