@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStore, storeValue, tapCalendarDay, test } from './fixtures';
+import { expect, messageBar, seedStore, storeValue, tapCalendarDay, test } from './fixtures';
 
-const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const bar = (page: Page, text: string) => messageBar(page).filter({ hasText: text });
 
 async function open(page: Page, path: string, screen: string, values: Record<string, string> = {}) {
   await seedStore(page, { kv_is_logged_in: 'true', ...values });

@@ -9,6 +9,7 @@ import {
   freshPhone,
   front,
   loginWith,
+  messageBar,
   recordIdentityCalls,
   seedStore,
   storeValue,
@@ -145,7 +146,7 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-village').fill('सरैया');
     await screen.getByTestId('profile-save').click();
     await expect(screen.getByTestId('profile-save')).toHaveText('सहेजा गया ✅');
-    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅');
+    await expect(messageBar(page)).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅');
     // It closes by itself and the dashboard greets the new name.
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, सुरेश कुमार!');
     await expect(page).toHaveURL(/\/home$/);
@@ -237,7 +238,7 @@ test.describe('the farmer profile', () => {
     await expect(saveEmail.locator('ion-spinner')).toHaveCount(0);
     await expect(status).toHaveText('⚠️ PIN Recovery के लिए Verified Email आवश्यक है।');
     await expect(status).toHaveClass(/is-orange/);
-    await expect(page.locator('ion-toast').last()).toContainText('ईमेल अपडेट किया गया — सत्यापन कोड भेजा गया ✅');
+    await expect(messageBar(page).last()).toContainText('ईमेल अपडेट किया गया — सत्यापन कोड भेजा गया ✅');
     await expect.poll(() => accountAttributes(phone).email).toBe('ramesh@example.com');
     const code = await codeFor(phone);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -265,7 +266,7 @@ test.describe('the farmer profile', () => {
     await expect(resend).toHaveText('कोड दोबारा भेजें');
     await expect(resend).not.toHaveAttribute('disabled');
     await resend.click();
-    await expect(page.locator('ion-toast').last()).toContainText('सत्यापन कोड दोबारा भेजा गया ✅');
+    await expect(messageBar(page).last()).toContainText('सत्यापन कोड दोबारा भेजा गया ✅');
     await expect(resend).toHaveText(/^कोड दोबारा भेजें \((59|60)\)$/);
     await expect(resend).toHaveAttribute('disabled');
   });
