@@ -131,8 +131,8 @@ test.describe('the symptom checker', () => {
     await page.getByTestId('checker-search').click();
     const bar = messageBar(page);
     await expect(bar).toHaveText('कृपया कम से कम 1 या 2 लक्षण चुनें।');
-    await expect(bar).toHaveClass(/kv-toast-warning/);
-    await expect(bar).toHaveJSProperty('duration', 4000);
+    await expect(bar).toHaveAttribute('data-tone', 'warning');
+    await expect(bar).toHaveAttribute('data-duration', '4000');
     await expectFront(page, 'symptom-checker-screen');
     // Opened directly, with nothing beneath it: back leads home.
     await front(page).getByTestId('screen-back').click();

@@ -45,7 +45,7 @@ test.describe('the vaccination tracker', () => {
     const closings: Array<[string, () => Promise<void>]> = [
       ['cancel', () => picker.getByRole('button', { name: 'रद्द करें' }).click()],
       ['Escape', () => page.keyboard.press('Escape')],
-      ['scrim', () => page.locator('ion-modal ion-backdrop').click({ position: { x: 10, y: 10 } })],
+      ['scrim', () => page.mouse.click(10, 10)],
     ];
     for (const [how, close] of closings) {
       await card(page, 'brucellosis').getByTestId('vax-toggle').click();

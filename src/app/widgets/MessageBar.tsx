@@ -139,6 +139,8 @@ export function MessageBar({ message, onDone }: { message: BarMessage; onDone: (
       className={`message-bar message-bar-${message.tone}`}
       style={lift ? { bottom: `calc(${lift}px + 8px)` } : undefined}
       role={message.tone === 'error' ? 'alert' : 'status'}
+      data-tone={message.tone}
+      data-duration={message.durationMs}
       data-testid="message-bar"
     >
       {message.icon && <Icon icon={message.icon} className="message-bar-icon" />}
