@@ -96,6 +96,7 @@ function OpenSurface({
   }, []);
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the scrim's; the keyboard closes it by Escape (cancel)
     <dialog
       ref={ref}
       className={`overlay overlay-${surface}${className ? ` ${className}` : ''}`}

@@ -112,6 +112,13 @@ describe('a sheet', () => {
   });
 });
 
+let ask: (r: ConfirmRequest) => Promise<boolean> = () => Promise.resolve(false);
+function Asker() {
+  const [asking, element] = useConfirmDialog();
+  ask = asking;
+  return <>{element}</>;
+}
+
 describe('a question', () => {
   const question: ConfirmRequest = {
     title: 'लॉगआउट',
@@ -119,13 +126,6 @@ describe('a question', () => {
     confirmText: 'हाँ',
     cancelText: 'नहीं',
   };
-  let ask: (r: ConfirmRequest) => Promise<boolean> = () => Promise.resolve(false);
-  function Asker() {
-    const [asking, element] = useConfirmDialog();
-    ask = asking;
-    return <>{element}</>;
-  }
-
   it.each([
     ['yes', () => fireEvent.click(screen.getByTestId('confirm-yes')), true],
     ['no', () => fireEvent.click(screen.getByTestId('confirm-no')), false],
