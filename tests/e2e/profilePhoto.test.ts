@@ -6,6 +6,8 @@ import { expect, front, messageBar, seedStore, storeValue, test } from './fixtur
 test.use({ serviceWorkers: 'allow' });
 
 async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  // The sheet of the pick before must have gone: a tap while it still closes is not taken.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await front(page).getByTestId('profile-avatar').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '🖼️ Gallery से फोटो चुनें' }).click();

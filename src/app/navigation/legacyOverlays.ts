@@ -3,6 +3,8 @@
 
 interface DismissableOverlay extends HTMLElement {
   backdropDismiss?: boolean;
+  /** False from the moment it starts to close. */
+  presented?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
@@ -13,8 +15,12 @@ interface Menu extends HTMLElement {
 const overlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker-legacy';
 
 function topOverlay(): DismissableOverlay | undefined {
+  // One already closing is not open any more: back goes past it, as it went before.
   const presented = [...document.querySelectorAll<DismissableOverlay>(overlaySelector)].filter(
-    (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+    (el) =>
+      typeof el.dismiss === 'function' &&
+      (el.presented ?? !el.classList.contains('overlay-hidden')) &&
+      !el.classList.contains('overlay-hidden'),
   );
   return presented.at(-1);
 }

@@ -17,6 +17,8 @@ export interface BarMessage {
   id: number;
   /** When it went up (performance.now()), so a message carried to the next screen keeps its time. */
   shownAt: number;
+  /** Brought over from the screen before; it goes no further. */
+  carried?: boolean;
   text: string;
   tone: MessageTone;
   durationMs: number;
@@ -53,7 +55,14 @@ export class MessageBarStore {
     const left = message.durationMs - (performance.now() - message.shownAt);
     if (left <= 0) return;
     this._lastId += 1;
-    this._set({ ...message, id: this._lastId, shownAt: performance.now(), durationMs: left, anchor: undefined });
+    this._set({
+      ...message,
+      id: this._lastId,
+      shownAt: performance.now(),
+      durationMs: left,
+      anchor: undefined,
+      carried: true,
+    });
   }
 
   /** Takes the bar down, unless a newer message has replaced `id` meanwhile. */
@@ -69,9 +78,10 @@ export class MessageBarStore {
 
 const MessageBarContext = createContext<MessageBarStore | null>(null);
 
-// A message up when its screen leaves the front ("saved" just before the screen closes, "code
-// sent" just before the code screen opens) is the farmer's news all the same: the screen that
-// comes in front shows it for the rest of its time.
+// A message put up just before its screen left the front ("saved" as the screen closes, "code
+// sent" as the code screen opens) is news about that move: the screen that comes in front shows
+// it for the rest of its time. An older one stays with its screen, and none travels twice.
+const carryWindowMs = 2000;
 let carried: { message: BarMessage; at: number } | undefined;
 
 /** Gives the screen inside its own message bar; its `Page` draws it. */
@@ -81,13 +91,15 @@ export function MessageBarScope({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     const offLeave = presence.on('willLeave', () => {
       const message = store.take();
-      if (message) carried = { message, at: performance.now() };
+      if (message && !message.carried && performance.now() - message.shownAt < carryWindowMs) {
+        carried = { message, at: performance.now() };
+      }
     });
     const offEnter = presence.on('willEnter', () => {
       const next = carried;
       carried = undefined;
       // Only from the move just made, not from one long ago that left the app.
-      if (next && performance.now() - next.at < 2000) store.adopt(next.message);
+      if (next && performance.now() - next.at < carryWindowMs) store.adopt(next.message);
     });
     return () => {
       offLeave();
