@@ -119,13 +119,15 @@ module.exports = {
     },
     ...folder(
       'screens-allowed',
-      'Screens use flows, widgets, services, data, texts, config and the app helpers; ' +
+      'Screens use flows, widgets, services, data, texts, config, the navigator and the app helpers; ' +
         'not the screen table (it imports them), not other screens, not platform adapters. ' +
         "A screen's parts live in a folder named after it in lower camel case (screens/vetLocator/).",
       '^src/app/screens/',
       [
         '^src/app/(flows|widgets)/',
         '^src/app/(?!screenTable\\.ts$)[^/]+\\.ts$',
+        // The navigator, not the page stack's insides.
+        '^src/app/navigation/index\\.ts$',
         '^src/app/screens/[^/]+\\.css$',
         '^src/app/screens/[a-z][A-Za-z]*/[^/]+\\.(tsx|css)$',
         '^src/core/(services|config)/',

@@ -1,13 +1,13 @@
-import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Navigate, Route } from 'react-router-dom';
-import { exitApp } from '../core/platform/appShell';
+import { setupIonicReact } from '@ionic/react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BrowserRouter, Navigate, Route } from 'react-router-dom';
 import { applyThemeMode } from '../core/theme/appTheme';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
 import { resolveLocale } from '../l10n/appLocalizations';
 import { releaseBootSplash } from './bootSplash';
-import { NavigatorProvider, outletAnimated } from './navigation';
+import { NavigatorProvider } from './navigation';
+import { installBackKeys } from './navigation/back';
+import { PageStack } from './navigation/PageStack';
 import { appLocaleNotifier, appThemeModeNotifier } from './notifiers';
 import { Paths } from './paths';
 import { screenRoutes } from './screenRoutes';
@@ -23,24 +23,12 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 
+// Ionic's components still used inside screens need their set-up and CSS until they are replaced.
 setupIonicReact({ mode: 'md' });
+// Before the router starts: with an overlay open, the browser's back closes it instead.
+installBackKeys();
 
 export const appTitle = 'Kalvora AI';
-
-/** At the root screen Android's back button leaves the app; elsewhere Ionic pops the screen. */
-function BackButtonExit() {
-  const router = useIonRouter();
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(-1, () => {
-        if (!router.canGoBack()) void exitApp();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [router]);
-  return null;
-}
 
 export function MyApp({
   repository: started,
@@ -59,7 +47,6 @@ export function MyApp({
   };
   const locale = resolveLocale(useSyncExternalStore(appLocaleNotifier.subscribe, appLocaleNotifier.getSnapshot));
   const mode = useSyncExternalStore(appThemeModeNotifier.subscribe, appThemeModeNotifier.getSnapshot);
-  const animated = useSyncExternalStore(outletAnimated.subscribe, outletAnimated.getSnapshot);
 
   useEffect(() => {
     document.title = appTitle;
@@ -71,20 +58,25 @@ export function MyApp({
     if (window.location.pathname !== Paths.root && window.location.pathname !== Paths.splash) releaseBootSplash();
   }, []);
 
+  // Built once per knowledge base: a covered screen is not drawn again for a move.
+  const routes = useMemo(
+    () => (
+      <>
+        <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />
+        {screenRoutes(repository)}
+        <Route path="*" element={<Navigate to={Paths.splash} replace />} />
+      </>
+    ),
+    [repository],
+  );
+
   return (
-    <IonApp>
-      <IonReactRouter>
-        <NavigatorProvider>
-          <BackButtonExit />
-          <UpdateOffer />
-          {!repository.isLoaded && <KnowledgeBaseNotice retry={retryLoad} />}
-          <IonRouterOutlet animated={animated}>
-            <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />
-            {screenRoutes(repository)}
-            <Route path="*" element={<Navigate to={Paths.splash} replace />} />
-          </IonRouterOutlet>
-        </NavigatorProvider>
-      </IonReactRouter>
-    </IonApp>
+    <BrowserRouter>
+      <NavigatorProvider>
+        <UpdateOffer />
+        {!repository.isLoaded && <KnowledgeBaseNotice retry={retryLoad} />}
+        <PageStack>{routes}</PageStack>
+      </NavigatorProvider>
+    </BrowserRouter>
   );
 }

@@ -1,15 +1,16 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
 import { Component, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/appLocalizations';
 import { Paths } from './paths';
 import { ScreenHeader } from './widgets/ScreenHeader';
+import { Page } from './widgets/Page';
 import './ScreenErrorBoundary.css';
 
 function ScreenErrorView({ onRetry }: { onRetry: () => void }) {
   const t = useAppLocalizations();
   return (
-    <IonPage data-testid="screen-error">
+    <Page data-testid="screen-error">
       {/* Back stays at hand: the farmer may rather return than wait for the network. */}
       <ScreenHeader title={t.appTitle} backHref={Paths.home} />
       <IonContent>
@@ -22,7 +23,7 @@ function ScreenErrorView({ onRetry }: { onRetry: () => void }) {
           </IonButton>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

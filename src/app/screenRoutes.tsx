@@ -1,19 +1,23 @@
-import { IonPage } from '@ionic/react';
 import { Suspense, useMemo, useState } from 'react';
-import { Navigate, Route, useParams } from 'react-router-dom';
+import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { LocalStorageService } from '../core/services/localStorageService';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
+import { IonicLifeCycleBridge } from './ionicLifeCycle';
 import { takeScreenArgs } from './navigation';
 import { Paths } from './paths';
 import type { ScreenEntry } from './screenEntry';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenTable } from './screenTable';
+import { MessageBarScope } from './widgets/MessageBar';
+import { Page } from './widgets/Page';
 
 function ScreenHost({ entry, repository }: { entry: ScreenEntry<unknown>; repository: OfflineDiseaseRepository }) {
   const params = useParams();
+  // The page's own address, which stays its own while other screens are opened on top.
+  const location = useLocation();
   // Taken once, when the page mounts: what the opener gave, else the screen's defaults.
   const [args] = useState(() => {
-    const handed = takeScreenArgs(window.location.pathname);
+    const handed = takeScreenArgs(location.pathname, location.key === 'default' ? undefined : location.key);
     return handed.found ? { ok: true, value: handed.args } : restored(entry, params);
   });
   const Screen = entry.screen;
@@ -24,9 +28,13 @@ function ScreenHost({ entry, repository }: { entry: ScreenEntry<unknown>; reposi
   if (!entry.public && !LocalStorageService.instance.isLoggedIn) return <Navigate to={Paths.splash} replace />;
   if (!args.ok) return <Navigate to={Paths.home} replace />;
   return (
-    <ScreenErrorBoundary onRetry={() => Screen.preload().catch(() => undefined)}>
-      <Suspense fallback={<IonPage />}>{screen}</Suspense>
-    </ScreenErrorBoundary>
+    <MessageBarScope>
+      <ScreenErrorBoundary onRetry={() => Screen.preload().catch(() => undefined)}>
+        <Suspense fallback={<Page />}>
+          <IonicLifeCycleBridge>{screen}</IonicLifeCycleBridge>
+        </Suspense>
+      </ScreenErrorBoundary>
+    </MessageBarScope>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import sharp from 'sharp';
 import { photoPrompt } from '../../src/data/assistantContract';
-import { createAccount, expect, freshPhone, front, loginWith, seedStore, test } from './fixtures';
+import { createAccount, expect, freshPhone, front, loginWith, messageBar, seedStore, test } from './fixtures';
 
 const replies = (page: Page) => front(page).getByTestId('assistant-reply');
 const userBubbles = (page: Page) => front(page).getByTestId('assistant-user-bubble');
@@ -289,7 +289,7 @@ test.describe('the assistant', () => {
     const micButton = front(page).getByTestId('assistant-mic');
     await micButton.click();
     await expect(micButton).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('ion-toast')).toContainText('बोलिए... पशु की समस्या सुन रहा हूँ');
+    await expect(messageBar(page)).toContainText('बोलिए... पशु की समस्या सुन रहा हूँ');
     await expect(front(page).getByTestId('assistant-input')).toHaveValue('पेट फूल गया है');
     // Four seconds after the last words the adapter stops listening by itself; nothing is sent.
     await expect(micButton).toHaveAttribute('aria-pressed', 'false', { timeout: 8000 });
@@ -325,7 +325,7 @@ test.describe('the assistant', () => {
     await front(page).getByTestId('assistant-mic').click();
     const sentence = 'माइक की अनुमति नहीं है। फ़ोन की सेटिंग्स में इस ऐप को माइक्रोफ़ोन की अनुमति दें।';
     await expect(front(page).getByTestId('assistant-voice-error')).toHaveText(sentence);
-    await expect(page.locator('ion-toast').last()).toContainText(`माइक त्रुटि: ${sentence}`);
+    await expect(messageBar(page).last()).toContainText(`माइक त्रुटि: ${sentence}`);
     await expect(front(page).getByTestId('assistant-mic')).toHaveAttribute('aria-pressed', 'false');
     await expect(page.getByText(/error_/)).toHaveCount(0);
   });
@@ -342,7 +342,7 @@ test.describe('the assistant', () => {
     await expect(front(page).getByTestId('assistant-voice-error')).toHaveText(
       'माइक की अनुमति दें या डिवाइस में Google स्पीच सर्विस जांचें',
     );
-    await expect(page.locator('ion-toast')).toContainText('कृपया सेटिंग्स में जाकर माइक्रोफ़ोन (Microphone) की अनुमति दें।');
+    await expect(messageBar(page)).toContainText('कृपया सेटिंग्स में जाकर माइक्रोफ़ोन (Microphone) की अनुमति दें।');
     await ask(page, 'थन में सूजन है');
     await expect(replies(page)).toHaveCount(2);
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStore, storeValue, tapCalendarDay, test } from './fixtures';
+import { expect, messageBar, seedStore, storeValue, tapCalendarDay, test } from './fixtures';
 
-const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const bar = (page: Page, text: string) => messageBar(page).filter({ hasText: text });
 
 async function open(page: Page, path: string, screen: string, values: Record<string, string> = {}) {
   await seedStore(page, { kv_is_logged_in: 'true', ...values });
@@ -187,7 +187,7 @@ test.describe('the farm book', () => {
     await tab.getByTestId('profit-book').click();
     const message = bar(page, '✅ आज का शुद्ध मुनाफ़ा ₹356 बहीखाते में दर्ज हुआ!');
     await expect(message).toBeVisible();
-    await expect(message).toHaveClass(/kv-toast-info/);
+    await expect(message).toHaveAttribute('data-tone', 'info');
     const entry = tab.getByTestId('ledger-entry');
     await expect(entry).toHaveCount(1);
     await expect(entry).toContainText('दुग्ध शुद्ध मुनाफ़ा (12.0L @ ₹48.0 - दाना ₹220.0)');
@@ -457,7 +457,7 @@ test.describe('the government schemes', () => {
     await card.getByTestId('scheme-share').click();
     const message = bar(page, 'योजना की जानकारी कॉपी हो गई है! व्हाट्सएप पर शेयर करें।');
     await expect(message).toBeVisible();
-    await expect(message).toHaveJSProperty('duration', 2000);
+    await expect(message).toHaveAttribute('data-duration', '2000');
     const text = await page.evaluate(() => navigator.clipboard.readText());
     expect(text.split('\n')).toEqual([
       'कलवोरा AI - सरकारी योजना:',

@@ -48,7 +48,10 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 export { expect };
 
 /** The screen in front: screens opened on top keep the ones below in the page, hidden. */
-export const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+export const front = (page: Page) => page.locator('[data-stack-page]:not([data-covered]) > .page');
+
+/** The message bar of the screen in front. */
+export const messageBar = (page: Page) => front(page).getByTestId('message-bar');
 
 /** Waits until `id` is the only screen shown (pages in transition are both shown for a moment). */
 export async function expectFront(page: Page, id: string) {

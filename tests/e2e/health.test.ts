@@ -4,7 +4,7 @@ import { filterDiseases } from '../../src/app/flows/healthRules';
 import { diseaseFromJson } from '../../src/data/models/DiseaseModel';
 import type { KbObject } from '../../src/data/models/knowledgeJson';
 import { diagnose } from '../../src/data/repositories/diagnosis';
-import { expect, expectFront, front, seedStore, test } from './fixtures';
+import { expect, expectFront, front, messageBar, seedStore, test } from './fixtures';
 
 type DiseaseJson = KbObject & { id: string; animal_types: string[]; when_to_call_vet: string };
 
@@ -129,10 +129,10 @@ test.describe('the symptom checker', () => {
     await openChecker(page, 'COW');
     await expect(title(page)).toHaveText('गाय (Cow) रोग पहचान');
     await page.getByTestId('checker-search').click();
-    const bar = page.locator('ion-toast');
+    const bar = messageBar(page);
     await expect(bar).toHaveText('कृपया कम से कम 1 या 2 लक्षण चुनें।');
-    await expect(bar).toHaveClass(/kv-toast-warning/);
-    await expect(bar).toHaveJSProperty('duration', 4000);
+    await expect(bar).toHaveAttribute('data-tone', 'warning');
+    await expect(bar).toHaveAttribute('data-duration', '4000');
     await expectFront(page, 'symptom-checker-screen');
     // Opened directly, with nothing beneath it: back leads home.
     await front(page).getByTestId('screen-back').click();

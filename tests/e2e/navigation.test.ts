@@ -4,6 +4,7 @@ import {
   createUnconfirmedAccount,
   expect,
   expectFront,
+  front,
   freshPhone,
   loginWith,
   seedStore,
@@ -155,5 +156,37 @@ test.describe('a reload or a link past the account screens', () => {
     await expect(page.getByTestId('pin-security-screen')).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('pin-security-screen')).toBeVisible();
+  });
+});
+
+test.describe('back, whichever key asks for it', () => {
+  test('the browser back and Escape close an open dialog first, then the screen; the screen beneath kept its state', async ({
+    page,
+  }) => {
+    await seedStore(page, { kv_is_logged_in: 'true' });
+    await page.goto('/home');
+    await page.getByTestId('home-tile-vaccination').click();
+    await expectFront(page, 'vaccination-tracker-screen');
+    const picker = page.getByTestId('date-picker');
+    const toggle = front(page).locator('[data-testid="vax-card"][data-vax-id="fmd"]').getByTestId('vax-toggle');
+
+    await toggle.click();
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expectFront(page, 'vaccination-tracker-screen');
+    await expect(page).toHaveURL(/\/vaccination-tracker$/);
+
+    await toggle.click();
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expectFront(page, 'vaccination-tracker-screen');
+
+    await page.goBack();
+    await expectFront(page, 'home-screen');
+    // Forward again opens the tracker anew.
+    await page.goForward();
+    await expectFront(page, 'vaccination-tracker-screen');
   });
 });

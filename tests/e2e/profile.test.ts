@@ -10,6 +10,7 @@ import {
   freshPhone,
   front,
   loginWith,
+  messageBar,
   recordIdentityCalls,
   seedStore,
   storeValue,
@@ -146,7 +147,7 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-save').click();
     await expect(screen.getByTestId('profile-save')).toHaveText('सहेजा गया ✅');
     // Not signed in: the profile is kept on the phone, and no cloud is promised.
-    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅');
+    await expect(messageBar(page)).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅');
     // It closes by itself and the dashboard greets the new name.
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, सुरेश कुमार!');
     await expect(page).toHaveURL(/\/home$/);
@@ -187,7 +188,7 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-district').selectOption('भोपाल');
     await screen.getByTestId('profile-email').fill('ramesh@example.com');
     await screen.getByTestId('profile-save').click();
-    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅');
+    await expect(messageBar(page)).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅');
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, रमेश यादव!');
 
     await expect.poll(() => accountAttributes(phone).name).toBe('रमेश यादव');
@@ -239,7 +240,7 @@ test.describe('the farmer profile', () => {
     await expect(saveEmail.locator('ion-spinner')).toHaveCount(0);
     await expect(status).toHaveText('⚠️ PIN Recovery के लिए Verified Email आवश्यक है।');
     await expect(status).toHaveClass(/is-orange/);
-    await expect(page.locator('ion-toast').last()).toContainText('ईमेल अपडेट किया गया — सत्यापन कोड भेजा गया ✅');
+    await expect(messageBar(page).last()).toContainText('ईमेल अपडेट किया गया — सत्यापन कोड भेजा गया ✅');
     await expect.poll(() => accountAttributes(phone).email).toBe('ramesh@example.com');
     const code = await codeFor(phone);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -267,7 +268,7 @@ test.describe('the farmer profile', () => {
     await expect(resend).toHaveText('कोड दोबारा भेजें');
     await expect(resend).not.toHaveAttribute('disabled');
     await resend.click();
-    await expect(page.locator('ion-toast').last()).toContainText('सत्यापन कोड दोबारा भेजा गया ✅');
+    await expect(messageBar(page).last()).toContainText('सत्यापन कोड दोबारा भेजा गया ✅');
     await expect(resend).toHaveText(/^कोड दोबारा भेजें \((59|60)\)$/);
     await expect(resend).toHaveAttribute('disabled');
   });
@@ -282,7 +283,7 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-name').fill('कमला');
     await screen.getByTestId('profile-village').fill('बरखेड़ा');
     await screen.getByTestId('profile-save').click();
-    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅');
+    await expect(messageBar(page)).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅');
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, कमला!');
     expect(JSON.parse((await storeValue(page, 'kv_profile_data')) ?? '{}')).toMatchObject({
       name: 'कमला',
@@ -307,8 +308,8 @@ test.describe('the farmer profile', () => {
     await fillStorage(page);
     await screen.getByTestId('profile-name').fill('नया नाम');
     await screen.getByTestId('profile-save').click();
-    await expect(page.locator('ion-toast')).toContainText('प्रोफ़ाइल सहेजी नहीं जा सकी');
-    await expect(page.locator('ion-toast')).toHaveClass(/kv-toast-error/);
+    await expect(messageBar(page)).toContainText('प्रोफ़ाइल सहेजी नहीं जा सकी');
+    await expect(messageBar(page)).toHaveAttribute('data-tone', 'error');
     await expect(page.getByText('सुरक्षित सहेजा गया')).toHaveCount(0);
     // The farmer stays on the form with what was typed, to try again.
     await expect(screen.getByTestId('profile-save')).toHaveText('प्रोफ़ाइल सहेजें (Save)');

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, front, seedStore, storeValue, test } from './fixtures';
+import { expect, front, messageBar, seedStore, storeValue, test } from './fixtures';
 
 // Offline reloads need the service worker.
 test.use({ serviceWorkers: 'allow' });
 
 async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  // The sheet of the pick before must have gone: a tap while it still closes is not taken.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await front(page).getByTestId('profile-avatar').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '🖼️ Gallery से फोटो चुनें' }).click();
@@ -41,7 +43,7 @@ test('a picked photo shows in the profile, on the dashboard and in Settings, aft
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
   await pickFromGallery(page, { name: 'Gir Cow.PNG', mimeType: 'image/png', buffer });
-  await expect(page.locator('ion-toast').last()).toContainText('फोटो सहेजी गई ✅');
+  await expect(messageBar(page).last()).toContainText('फोटो सहेजी गई ✅');
   const picture = front(page).getByTestId('profile-avatar-picture');
   await expect(picture).toHaveAttribute('data-photo', 'shown');
   const path = await storeValue(page, 'kv_profile_photo_path');
@@ -53,7 +55,7 @@ test('a picked photo shows in the profile, on the dashboard and in Settings, aft
 
   // A file that is not a picture is refused; the photo stays.
   await pickFromGallery(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('गाय का हिसाब') });
-  await expect(page.locator('ion-toast').last()).toContainText('यह फाइल फोटो नहीं है।');
+  await expect(messageBar(page).last()).toContainText('यह फाइल फोटो नहीं है।');
   expect(await storeValue(page, 'kv_profile_photo_path')).toBe(path);
   await expect(picture).toHaveAttribute('data-photo', 'shown');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fillStorage, front, seedStore, storeValue, test } from './fixtures';
+import { expect, fillStorage, front, messageBar, seedStore, storeValue, test } from './fixtures';
 
 async function openSettings(page: Page, values: Record<string, string> = {}) {
   await seedStore(page, { kv_is_logged_in: 'true', ...values });
@@ -31,7 +31,7 @@ test.describe('settings', () => {
   test('English switches the dashboard behind at once and is kept for the next start', async ({ page }) => {
     await openSettings(page);
     await front(page).getByTestId('settings-language').selectOption('en');
-    await expect(page.locator('ion-toast')).toContainText('English language activated');
+    await expect(messageBar(page)).toContainText('English language activated');
     await expect(front(page).getByTestId('settings-language-card')).toContainText('English (Active)');
     // The dashboard under this screen is already in English.
     await expect(page.getByTestId('home-greeting')).toHaveText('Hello, किसान भाई!');
@@ -71,13 +71,13 @@ test.describe('settings', () => {
     await fillStorage(page);
     const screen = front(page);
     await screen.getByTestId('settings-language').selectOption('en');
-    await expect(page.locator('ion-toast')).toContainText('भाषा सहेजी नहीं जा सकी (Could not save the language)');
-    await expect(page.locator('ion-toast')).not.toContainText('English language activated');
+    await expect(messageBar(page)).toContainText('भाषा सहेजी नहीं जा सकी (Could not save the language)');
+    await expect(messageBar(page)).not.toContainText('English language activated');
     await expect(screen.getByTestId('settings-language')).toHaveValue('hi');
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, किसान भाई!');
 
     await screen.getByTestId('settings-dark').click();
-    await expect(page.locator('ion-toast').last()).toContainText('थीम सहेजी नहीं जा सकी');
+    await expect(messageBar(page).last()).toContainText('थीम सहेजी नहीं जा सकी');
     await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
     await expect(front(page).getByTestId('settings-dark')).not.toHaveAttribute('aria-checked', 'true');
     await expect(front(page).getByTestId('settings-theme-card')).toContainText('लाइट मोड सक्रिय है');
@@ -113,7 +113,7 @@ test.describe('settings', () => {
 
     await screen.getByTestId('settings-clear').click();
     await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
-    await expect(page.locator('ion-toast')).toContainText('स्थानीय डेटा सफलतापूर्वक मिटा दिया गया');
+    await expect(messageBar(page)).toContainText('स्थानीय डेटा सफलतापूर्वक मिटा दिया गया');
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     await expect(screen.getByTestId('settings-name')).toHaveText('किसान भाई');
     for (const key of ['kv_is_logged_in', 'kv_user_name', 'kv_user_phone', 'kv_finance_entries', 'kv_profile_data'])

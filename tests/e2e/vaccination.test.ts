@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, front, seedStore, storeValue, tapCalendarDay, test } from './fixtures';
+import { expect, front, messageBar, seedStore, storeValue, tapCalendarDay, test } from './fixtures';
 
 const card = (page: Page, id: string) => front(page).locator(`[data-testid="vax-card"][data-vax-id="${id}"]`);
 const names = (page: Page) => front(page).getByTestId('vax-name');
@@ -39,13 +39,13 @@ test.describe('the vaccination tracker', () => {
     await expect(card(page, 'fmd').getByTestId('vax-done-given')).toHaveText('✅ टीका लग चुका है (15/01/2025 को)');
     await expect(card(page, 'fmd').getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 14/07/2025');
     await expect(card(page, 'fmd').getByTestId('vax-toggle')).toHaveText('तारीख बदलें / हटाएं');
-    await expect(page.locator('ion-toast')).toContainText(`✅ ${fmd} का टीकाकरण सुरक्षित दर्ज हो गया!`);
+    await expect(messageBar(page)).toContainText(`✅ ${fmd} का टीकाकरण सुरक्षित दर्ज हो गया!`);
 
     // Cancel, Escape and a tap beside the dialog all leave the vaccine unrecorded and the score as it was.
     const closings: Array<[string, () => Promise<void>]> = [
       ['cancel', () => picker.getByRole('button', { name: 'रद्द करें' }).click()],
       ['Escape', () => page.keyboard.press('Escape')],
-      ['scrim', () => page.locator('ion-modal ion-backdrop').click({ position: { x: 10, y: 10 } })],
+      ['scrim', () => page.mouse.click(10, 10)],
     ];
     for (const [how, close] of closings) {
       await card(page, 'brucellosis').getByTestId('vax-toggle').click();
@@ -121,7 +121,7 @@ test.describe('the vaccination tracker', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
     await expect(card(page, 'fmd').getByTestId('vax-done')).toHaveCount(0);
     await expect(toggle).toHaveText('✅ टीका लग गया');
-    await expect(page.locator('ion-toast')).toContainText('टीकाकरण रिकॉर्ड हटा दिया गया।');
+    await expect(messageBar(page)).toContainText('टीकाकरण रिकॉर्ड हटा दिया गया।');
     await expect(front(page).getByTestId('vax-score-pill')).toHaveText('0 / 11 टीके पूर्ण');
     expect(await storeValue(page, 'kv_vaccination_records')).toBe('[]');
   });
@@ -165,7 +165,7 @@ test.describe('the vaccination tracker', () => {
 
     // A second dose on the same day is refused with a line, not recorded.
     await rabies.getByTestId('vax-toggle').click();
-    await expect(page.locator('ion-toast')).toContainText('पिछली खुराक आज ही दर्ज है।');
+    await expect(messageBar(page)).toContainText('पिछली खुराक आज ही दर्ज है।');
     await expect(picker).toHaveCount(0);
 
     // Three days on, the second dose; the picker starts the day after the first.
@@ -178,7 +178,7 @@ test.describe('the vaccination tracker', () => {
     await picker.getByRole('button', { name: 'दर्ज करें' }).click();
     await expect(rabies.getByTestId('vax-done-given')).toHaveText('✅ खुराक 2 / 5 लग चुकी है (13/01/2025 को)');
     await expect(rabies.getByTestId('vax-done-next')).toHaveText('अगला टीका / बूस्टर: 17/01/2025');
-    await expect(page.locator('ion-toast').last()).toContainText('की खुराक 2 / 5 दर्ज हो गई!');
+    await expect(messageBar(page).last()).toContainText('की खुराक 2 / 5 दर्ज हो गई!');
 
     // An open course can be taken back at once.
     await rabies.getByTestId('vax-remove').click();

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import {
   bandageOutline,
   camera,
@@ -37,6 +37,7 @@ import type { ScreenProps } from '../screenEntry';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { Page } from '../widgets/Page';
 import './AiAssistantScreen.css';
 
 export interface AiAssistantArgs {
@@ -351,7 +352,7 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
   );
 
   return (
-    <IonPage data-testid="ai-assistant-screen" className="assistant-screen">
+    <Page data-testid="ai-assistant-screen" className="assistant-screen">
       <ScreenHeader
         title={
           <span className="assistant-title">
@@ -482,6 +483,6 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
           {sheetRow(images, assistantMessages.galleryTitle, assistantMessages.galleryLine, 'gallery')}
         </div>
       </IonModal>
-    </IonPage>
+    </Page>
   );
 }

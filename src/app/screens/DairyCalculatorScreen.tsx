@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   cashOutline,
   flaskOutline,
@@ -30,6 +30,7 @@ import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
+import { Page } from '../widgets/Page';
 import './farmScreens.css';
 
 export interface DairyCalculatorArgs {
@@ -172,7 +173,7 @@ export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalcula
   );
 
   return (
-    <IonPage data-testid="dairy-calculator-screen" className="farm-screen">
+    <Page data-testid="dairy-calculator-screen" className="farm-screen">
       <ScreenHeader title={<span className="farm-title">{dairyMessages.title}</span>} backHref={Paths.home} />
       <IonContent>
         <div className="farm-column">
@@ -271,6 +272,6 @@ export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalcula
           </section>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonButton, IonIcon, useIonViewDidEnter } from '@ionic/react';
 import {
   bandageOutline,
   callOutline,
@@ -24,6 +24,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { SeverityBadge } from '../widgets/SeverityBadge';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { Page } from '../widgets/Page';
 import './healthScreens.css';
 
 export interface DiagnosisResultArgs {
@@ -137,7 +138,7 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
   );
 
   return (
-    <IonPage data-testid="diagnosis-result-screen" className="health-screen">
+    <Page data-testid="diagnosis-result-screen" className="health-screen">
       {/* After a reload nothing is beneath: back leads to the checker of this animal. */}
       <ScreenHeader
         title={resultMessages.title}
@@ -187,6 +188,6 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
           )}
         </div>
       </ScreenBody>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import {
   add,
   arrowDown,
@@ -68,6 +68,7 @@ import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
+import { Page } from '../widgets/Page';
 import './farmScreens.css';
 
 export const financeMessages = {
@@ -116,9 +117,9 @@ function ChoiceCard(p: { selected: boolean; onTap: () => void; subtitle: string;
 export default function FinanceScreen(_props: ScreenProps<undefined>) {
   const opening = useReopenKey();
   return (
-    <IonPage data-testid="finance-screen" className="farm-screen">
+    <Page data-testid="finance-screen" className="farm-screen">
       <FarmBook key={opening} />
-    </IonPage>
+    </Page>
   );
 }
 

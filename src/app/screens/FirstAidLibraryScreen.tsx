@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bandageOutline, callOutline, chevronDown, chevronUp, flash, leaf, micOutline, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
@@ -12,6 +12,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchField } from '../widgets/SearchField';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { SeverityBadge } from '../widgets/SeverityBadge';
+import { Page } from '../widgets/Page';
 import './healthScreens.css';
 
 export interface FirstAidLibraryArgs {
@@ -130,7 +131,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
   };
 
   return (
-    <IonPage data-testid="first-aid-library-screen" className="health-screen">
+    <Page data-testid="first-aid-library-screen" className="health-screen">
       <ScreenHeader
         title={libraryMessages.title(args.animalType)}
         backHref={Paths.home}
@@ -171,6 +172,6 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

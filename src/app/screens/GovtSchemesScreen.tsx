@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModal } from '@ionic/react';
 import {
   calculator,
   calculatorOutline,
@@ -43,6 +43,7 @@ import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
+import { Page } from '../widgets/Page';
 import './farmScreens.css';
 
 export const schemeMessages = {
@@ -69,9 +70,9 @@ const categoryTags: Readonly<Record<string, readonly [string, string]>> = {
 export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>) {
   const opening = useReopenKey();
   return (
-    <IonPage data-testid="govt-schemes-screen" className="farm-screen">
+    <Page data-testid="govt-schemes-screen" className="farm-screen">
       <SchemesList key={opening} schemes={repository.schemes} />
-    </IonPage>
+    </Page>
   );
 }
 

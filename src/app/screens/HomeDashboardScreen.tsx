@@ -2,7 +2,6 @@ import {
   IonContent,
   IonHeader,
   IonMenu,
-  IonPage,
   IonToolbar,
   useIonAlert,
   useIonViewDidEnter,
@@ -50,6 +49,7 @@ import { useMountedRef } from '../widgets/useMountedRef';
 import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
 // Drawn inline: home stays beneath every other screen, and Ionic's icons would redraw on each move.
 import { Icon as IonIcon } from '../widgets/Icon';
+import { Page } from '../widgets/Page';
 import './HomeDashboardScreen.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
@@ -297,7 +297,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
   );
 
   return (
-    <IonPage data-testid="home-screen">
+    <Page data-testid="home-screen">
       <IonMenu ref={menu} contentId="home-main" menuId="home-menu" className="home-drawer" data-testid="home-drawer">
         <IonContent>
           <button
@@ -510,7 +510,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
           </div>
         </IonContent>
       </div>
-    </IonPage>
+    </Page>
   );
 }
 

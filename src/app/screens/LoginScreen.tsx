@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   arrowForward,
   chevronForward,
@@ -19,6 +19,7 @@ import { MessageBox } from '../widgets/MessageBox';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { Page } from '../widgets/Page';
 import './LoginScreen.css';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/app_icon.png`;
@@ -92,7 +93,7 @@ export default function LoginScreen() {
   const openPinReset = () => void nav.open('pinReset', { phone: phone.trim() });
 
   return (
-    <IonPage data-testid="login-screen">
+    <Page data-testid="login-screen">
       <IonContent className="login-screen">
         <div className="login-column">
           <div className="login-badge">
@@ -187,6 +188,6 @@ export default function LoginScreen() {
           </footer>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

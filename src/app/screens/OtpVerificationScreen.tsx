@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { lockClosed, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
@@ -12,6 +12,7 @@ import { MessageBox } from '../widgets/MessageBox';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { Page } from '../widgets/Page';
 import './accountScreens.css';
 import './OtpVerificationScreen.css';
 
@@ -182,7 +183,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   };
 
   return (
-    <IonPage data-testid="otp-screen">
+    <Page data-testid="otp-screen">
       <ScreenHeader title={t.otpTitle} backHref={Paths.signup} />
       <IonContent>
         <div className="account-column otp-column">
@@ -239,6 +240,6 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

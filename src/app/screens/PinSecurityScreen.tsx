@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   arrowForward,
   callOutline,
@@ -32,6 +32,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
+import { Page } from '../widgets/Page';
 import './accountScreens.css';
 import './PinSecurityScreen.css';
 
@@ -68,9 +69,9 @@ export default function PinSecurityScreen() {
   // Each opening starts with empty fields: the router may show a closed page again, PINs typed included.
   const opening = useReopenKey();
   return (
-    <IonPage data-testid="pin-security-screen">
+    <Page data-testid="pin-security-screen">
       <PinSecurityBody key={opening} backHref={Paths.home} />
-    </IonPage>
+    </Page>
   );
 }
 
@@ -83,9 +84,9 @@ export interface PinResetArgs {
 export function PinResetScreen({ args }: ScreenProps<PinResetArgs>) {
   const opening = useReopenKey();
   return (
-    <IonPage data-testid="pin-security-screen">
+    <Page data-testid="pin-security-screen">
       <PinSecurityBody key={opening} backHref={Paths.login} resetPhone={args.phone} />
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonViewWillLeave } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonSpinner, useIonViewWillLeave } from '@ionic/react';
 import {
   camera,
   checkmarkCircle,
@@ -52,6 +52,7 @@ import { useActionSheet } from '../widgets/useActionSheet';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
+import { Page } from '../widgets/Page';
 import './ProfileScreen.css';
 
 export const profileTexts = {
@@ -92,9 +93,9 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
   // Each opening starts from the store, as a fresh screen would.
   const opening = useReopenKey();
   return (
-    <IonPage data-testid="profile-screen">
+    <Page data-testid="profile-screen">
       <ProfileBody key={opening} />
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonAlert, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, useIonAlert, useIonViewWillEnter } from '@ionic/react';
 import {
   callOutline,
   checkmarkCircle,
@@ -32,6 +32,7 @@ import { SwitchToggle } from '../widgets/SwitchToggle';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { Page } from '../widgets/Page';
 import './SettingsScreen.css';
 
 export const settingsTexts = {
@@ -297,7 +298,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   );
 
   return (
-    <IonPage data-testid="settings-screen" className="settings-screen">
+    <Page data-testid="settings-screen" className="settings-screen">
       <ScreenHeader title={settingsTexts.title} backHref={Paths.home} />
       <IonContent>
         <div className="settings-column">
@@ -395,6 +396,6 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
           {_buildAppFooter()}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { identityMessages } from '../../core/services/identityService';
@@ -11,6 +11,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { Page } from '../widgets/Page';
 import './accountScreens.css';
 
 export const signupMessages = {
@@ -82,7 +83,7 @@ export default function SignupScreen() {
   };
 
   return (
-    <IonPage data-testid="signup-screen">
+    <Page data-testid="signup-screen">
       <ScreenHeader title="नया खाता बनाएं" backHref={Paths.login} />
       <IonContent>
         <div className="account-column">
@@ -123,6 +124,6 @@ export default function SignupScreen() {
           </BusyButton>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocalStorageService } from '../../core/services/localStorageService';
 import { bootSplashElapsedMs, bootSplashFailed, releaseBootSplash } from '../bootSplash';
 import { fadeIn, preloadScreenAt, useNavigator } from '../navigation';
 import { Paths } from '../paths';
+import { Page } from '../widgets/Page';
 import './SplashScreen.css';
 
 export const splashDurationMs = 2500;
@@ -53,7 +54,7 @@ export default function SplashScreen() {
   }, [nav]);
 
   return (
-    <IonPage>
+    <Page>
       <IonContent fullscreen scrollY={false} className="splash-screen">
         <div
           ref={pageRef}
@@ -70,6 +71,6 @@ export default function SplashScreen() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { constructOutline, leafOutline, lockClosed, medkitOutline, storefront } from 'ionicons/icons';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { Page } from '../widgets/Page';
 import './farmScreens.css';
 
 const categories: ReadonlyArray<readonly [icon: string, title: string, subtitle: string]> = [
@@ -14,7 +15,7 @@ const categories: ReadonlyArray<readonly [icon: string, title: string, subtitle:
 /** The place kept for a shop of animal products: coming soon, its categories locked. */
 export default function StoreScreen(_props: ScreenProps<undefined>) {
   return (
-    <IonPage data-testid="store-screen" className="farm-screen farm-store">
+    <Page data-testid="store-screen" className="farm-screen farm-store">
       <ScreenHeader title="पशु उत्पाद स्टोर" backHref={Paths.home} />
       <IonContent>
         <div className="farm-column">
@@ -37,6 +38,6 @@ export default function StoreScreen(_props: ScreenProps<undefined>) {
           ))}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useIonViewDidEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
@@ -10,6 +10,7 @@ import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
 import { RaisedButton, ScreenBody, ScreenFooter } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
+import { Page } from '../widgets/Page';
 import './healthScreens.css';
 
 export interface SymptomCheckerArgs {
@@ -90,7 +91,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
   };
 
   return (
-    <IonPage data-testid="symptom-checker-screen" className="health-screen">
+    <Page data-testid="symptom-checker-screen" className="health-screen">
       <ScreenHeader title={`${label} रोग पहचान`} backHref={Paths.home} />
       <ScreenBody>
         <div className="health-column">
@@ -138,6 +139,6 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
           {checkerMessages.run(count)}
         </RaisedButton>
       </ScreenFooter>
-    </IonPage>
+    </Page>
   );
 }

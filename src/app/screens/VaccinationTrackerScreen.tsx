@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonSpinner, useIonAlert } from '@ionic/react';
 import {
   callOutline,
   checkmarkCircle,
@@ -40,6 +40,7 @@ import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
+import { Page } from '../widgets/Page';
 import './VaccinationTrackerScreen.css';
 
 export const vaccinationMessages = {
@@ -124,9 +125,9 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
   // Each opening starts afresh: the router may show a closed page again.
   const opening = useReopenKey();
   return (
-    <IonPage data-testid="vaccination-tracker-screen" className="vax-screen">
+    <Page data-testid="vaccination-tracker-screen" className="vax-screen">
       <TrackerBody key={opening} repository={repository} />
-    </IonPage>
+    </Page>
   );
 }
 

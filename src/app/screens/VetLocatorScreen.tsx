@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import {
   briefcase,
   business,
@@ -38,6 +38,7 @@ import { TextField } from '../widgets/TextField';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useReopenKey } from '../widgets/useReopenKey';
 import { OwnContacts } from './vetLocator/OwnContacts';
+import { Page } from '../widgets/Page';
 import './VetLocatorScreen.css';
 
 export const vetMessages = {
@@ -87,9 +88,9 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
   // Each opening starts afresh: the router may show a closed page again.
   const opening = useReopenKey();
   return (
-    <IonPage data-testid="vet-locator-screen" className="vet-screen">
+    <Page data-testid="vet-locator-screen" className="vet-screen">
       <LocatorBody key={opening} repository={repository} />
-    </IonPage>
+    </Page>
   );
 }
 

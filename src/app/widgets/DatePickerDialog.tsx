@@ -1,10 +1,10 @@
-import { IonButton, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { Calendar } from './Calendar';
+import { Dialog } from './Dialog';
 import './DatePickerDialog.css';
 
 export interface DatePickerRequest {
-  /** Shown above the calendar. */
+  /** Shown above the calendar; it names the dialog. */
   help: string;
   confirmText: string;
   cancelText: string;
@@ -16,53 +16,57 @@ export interface DatePickerRequest {
   onClose: (picked: string | null) => void;
 }
 
-/** A calendar in a dialog: one day, within bounds, confirmed or cancelled. */
+/** A calendar in a dialog: one day, within bounds, confirmed or cancelled (back, Escape, the scrim). */
 export function DatePickerDialog({ request, locale }: { request: DatePickerRequest | null; locale: string }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const value = useRef<string | null>(null);
-  const confirmed = useRef(false);
-  if (!request) return null;
+  // Each request is a dialog of its own, starting from its own day.
+  return request ? (
+    <OpenDatePicker key={`${request.initial}|${request.help}`} request={request} locale={locale} />
+  ) : null;
+}
 
-  const close = (confirm: boolean) => {
-    confirmed.current = confirm;
-    void modal.current?.dismiss();
+function OpenDatePicker({ request, locale }: { request: DatePickerRequest; locale: string }) {
+  const value = useRef(request.initial);
+  const answered = useRef(false);
+  const close = (picked: string | null) => {
+    if (answered.current) return;
+    answered.current = true;
+    request.onClose(picked);
   };
-
   return (
-    <IonModal
-      ref={modal}
-      isOpen
+    <Dialog
+      open
+      onClose={() => close(null)}
+      title={request.help}
       className="kv-date-dialog"
-      data-testid="date-picker"
-      onWillPresent={() => {
-        value.current = request.initial;
-        confirmed.current = false;
-      }}
-      onDidDismiss={() => request.onClose(confirmed.current ? value.current : null)}
-    >
-      <div className="kv-date-dialog-body">
-        <p className="kv-date-dialog-help">{request.help}</p>
-        <Calendar
-          presentation="date"
-          locale={locale}
-          value={request.initial}
-          min={request.min}
-          max={request.max}
-          onionChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') value.current = v;
-          }}
-          data-testid="date-picker-calendar"
-        />
-        <div className="kv-date-dialog-buttons">
-          <IonButton fill="clear" onClick={() => close(false)} data-testid="date-picker-cancel">
+      testId="date-picker"
+      actions={
+        <>
+          <button type="button" className="overlay-button" onClick={() => close(null)} data-testid="date-picker-cancel">
             {request.cancelText}
-          </IonButton>
-          <IonButton fill="clear" onClick={() => close(true)} data-testid="date-picker-confirm">
+          </button>
+          <button
+            type="button"
+            className="overlay-button"
+            onClick={() => close(value.current)}
+            data-testid="date-picker-confirm"
+          >
             {request.confirmText}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+          </button>
+        </>
+      }
+    >
+      <Calendar
+        presentation="date"
+        locale={locale}
+        value={request.initial}
+        min={request.min}
+        max={request.max}
+        onionChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') value.current = v;
+        }}
+        data-testid="date-picker-calendar"
+      />
+    </Dialog>
   );
 }

@@ -1,13 +1,8 @@
-import { useIonViewDidLeave } from '@ionic/react';
-import { useState } from 'react';
-
 /**
- * A key that changes each time the screen is left. The router keeps a screen without path
- * arguments alive after back and shows that same one on the next opening; content keyed by
- * this starts afresh instead, as a newly opened screen should.
+ * Once a key that changed each time the screen was left, so a screen the old router kept alive
+ * started afresh. The page stack now mounts every opening anew, so the key never changes; the
+ * screens that still key their content by it can drop it.
  */
 export function useReopenKey(): number {
-  const [key, setKey] = useState(0);
-  useIonViewDidLeave(() => setKey((k) => k + 1));
-  return key;
+  return 0;
 }

@@ -8,3 +8,14 @@ export async function exitApp(): Promise<void> {
     // the web implementation rejects: the browser's own back button handles leaving
   }
 }
+
+/**
+ * Calls `handler` for Android's back button, which then no longer steps the web view back by
+ * itself. On the web the button does not exist and nothing is ever called.
+ */
+export function onBackButton(handler: () => void): () => void {
+  const listening = App.addListener('backButton', () => handler()).catch(() => undefined);
+  return () => {
+    void listening.then((h) => h?.remove());
+  };
+}
