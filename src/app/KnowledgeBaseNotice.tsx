@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/appLocalizations';
+import { Button } from './widgets/Button';
 import { useMountedRef } from './widgets/useMountedRef';
 import './KnowledgeBaseNotice.css';
 
@@ -47,19 +47,19 @@ export function KnowledgeBaseNotice({ retry }: { retry: () => Promise<boolean> }
     <div className="kb-notice" role="alert" data-testid="kb-notice">
       <p className="kb-notice-text">{failedAgain ? m.stillFailed : m.failed}</p>
       <div className="kb-notice-buttons">
-        <button type="button" className="kb-notice-close" onClick={() => setClosed(true)} data-testid="kb-notice-close">
+        <Button variant="text" tone="danger" onClick={() => setClosed(true)} testId="kb-notice-close">
           {m.close}
-        </button>
-        <button
-          type="button"
-          className="kb-notice-retry"
-          disabled={busy}
-          aria-busy={busy}
+        </Button>
+        <Button
+          variant="filled"
+          tone="danger"
+          busy={busy}
+          busyLabel={m.wait}
           onClick={() => void onRetry()}
-          data-testid="kb-notice-retry"
+          testId="kb-notice-retry"
         >
-          {busy ? <IonSpinner name="circular" className="kb-notice-ring" aria-label={m.wait} /> : m.retry}
-        </button>
+          {m.retry}
+        </Button>
       </div>
     </div>
   );

@@ -1,31 +1,35 @@
-import { useIonToast } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { onAppUpdateReady } from '../core/platform/offlineCache';
 import { useAppLocalizations } from '../l10n/appLocalizations';
-import './widgets/formWidgets.css';
+import { Button } from './widgets/Button';
+import './UpdateOffer.css';
 
-/** Offers a downloaded new version in a message bar; it is taken only when the farmer says so. */
+/** Offers a downloaded new version in a bar over every screen; it is taken only when the farmer says so. */
 export function UpdateOffer() {
   const t = useAppLocalizations();
-  // Texts read when the offer comes: a language switch must not offer it a second time.
-  const texts = useRef(t);
-  texts.current = t;
-  const [present] = useIonToast();
-  useEffect(
-    () =>
-      onAppUpdateReady((apply) => {
-        const { updateReady, updateNow, updateLater } = texts.current;
-        void present({
-          message: updateReady,
-          position: 'bottom',
-          cssClass: 'kv-toast kv-toast-info',
-          buttons: [
-            { text: updateNow, handler: () => void apply() },
-            { text: updateLater, role: 'cancel' },
-          ],
-        });
-      }),
-    [present],
+  // One offer at a time: a later download replaces the way to apply it, not the bar.
+  const [offer, setOffer] = useState<{ apply: () => Promise<void> } | undefined>();
+  const [applying, setApplying] = useState(false);
+  useEffect(() => onAppUpdateReady((apply) => setOffer({ apply })), []);
+  if (!offer) return null;
+
+  const applyNow = () => {
+    setApplying(true);
+    // The page reloads into the new version; should that fail, the offer stays to be tried again.
+    void offer.apply().catch(() => setApplying(false));
+  };
+
+  return (
+    <div className="update-offer" role="status" data-testid="update-offer">
+      <p className="update-offer-text">{t.updateReady}</p>
+      <div className="update-offer-buttons">
+        <Button variant="text" onClick={() => setOffer(undefined)} disabled={applying} testId="update-later">
+          {t.updateLater}
+        </Button>
+        <Button variant="filled" onClick={applyNow} busy={applying} busyLabel={t.updateNow} testId="update-now">
+          {t.updateNow}
+        </Button>
+      </div>
+    </div>
   );
-  return null;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, ScreenLoadError } from './lazyScreen';
 
 const Page = () => <p>page</p>;
 const quick = { attempts: 3, pauseMs: 1 };
@@ -22,6 +22,8 @@ describe('a screen in its own chunk', () => {
     const Screen = lazyScreen(load, quick);
     await Screen.preload().catch(() => undefined);
     for (let i = 0; i < 5; i++) expect(() => Screen({})).toThrow('offline');
+    // Marked as a load failure, so the retry view does not take it for a screen that failed to draw.
+    expect(() => Screen({})).toThrow(ScreenLoadError);
     expect(load).toHaveBeenCalledTimes(3);
   });
 

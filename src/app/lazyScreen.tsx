@@ -14,6 +14,14 @@ export interface LoadRetry {
 // A flaky network gets three tries a second apart; after that the screen shows its retry view.
 const defaultRetry: LoadRetry = { attempts: 3, pauseMs: 1000 };
 
+/** A screen whose code could not be had: the network's fault, so its retry view asks for the internet. */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`screen code not loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -60,7 +68,7 @@ export function lazyScreen<P extends object>(
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
-    if (failure !== undefined) throw failure; // caught by the screen's error boundary
+    if (failure !== undefined) throw new ScreenLoadError(failure); // caught by the screen's error boundary
     throw preload().catch(() => undefined); // caught by the Suspense around the screen
   }) as LazyScreen<P>;
   Screen.preload = preload;

@@ -73,7 +73,7 @@ test.describe('the dashboard', () => {
     await openHome(page, { kv_user_name: 'रमेश' });
     await page.getByTestId('home-menu-button').click();
     await page.getByTestId('drawer-logout').click();
-    const dialog = page.locator('ion-alert');
+    const dialog = page.getByTestId('home-logout-dialog');
     await expect(dialog).toContainText('क्या आप लॉगआउट करना चाहते हैं?');
     await dialog.getByRole('button', { name: 'रद्द करें' }).click();
     await expect(dialog).toHaveCount(0);
@@ -81,7 +81,7 @@ test.describe('the dashboard', () => {
 
     await page.getByTestId('home-menu-button').click();
     await page.getByTestId('drawer-logout').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'लॉगआउट', exact: true }).click();
+    await page.getByTestId('home-logout-dialog').getByRole('button', { name: 'लॉगआउट', exact: true }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kv_is_logged_in'))).toBeNull();
@@ -97,7 +97,7 @@ test.describe('the dashboard', () => {
     // A request carries no fragment: the page itself, then.
     await expect.poll(() => external.some((u) => u.endsWith('/support.html'))).toBe(true);
     // Each row closes the drawer before it acts.
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
     await page.getByTestId('home-menu-button').click();
     // Last: a headless browser holds the page behind its own prompt for an app link.
     await page.getByTestId('drawer-1962').click();

@@ -67,7 +67,7 @@ test('a new version waits for the farmer: nothing typed is lost, and accepting i
     writeFileSync(swFile, original);
   }
 
-  const offer = page.locator('ion-toast').filter({ hasText: 'ऐप का नया संस्करण तैयार है।' });
+  const offer = page.getByTestId('update-offer').filter({ hasText: 'ऐप का नया संस्करण तैयार है।' });
   await expect(offer).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(3000);
   expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);

@@ -50,12 +50,9 @@ test.describe('start-up', () => {
     await expect(page.getByText('What do you want to do today?')).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/\bdark\b/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    const toolbar = page.locator('#home-main ion-toolbar');
-    await expect(toolbar).toHaveCSS('--background', /#18351D/i);
-    const background = await page
-      .locator('#home-main ion-content')
-      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
-    expect(background).toMatch(/#101510/i);
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByTestId('screen-header')).toHaveCSS('background-color', 'rgb(24, 53, 29)'); // #18351D
+    await expect(home.locator('.screen-body')).toHaveCSS('background-color', 'rgb(16, 21, 16)'); // #101510
   });
 
   test('a poster that cannot be loaded gives the navy fallback, and start-up still moves on', async ({ page }) => {

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocalStorageService } from '../../core/services/localStorageService';
 import { bootSplashElapsedMs, bootSplashFailed, releaseBootSplash } from '../bootSplash';
@@ -54,23 +53,21 @@ export default function SplashScreen() {
   }, [nav]);
 
   return (
-    <Page>
-      <IonContent fullscreen scrollY={false} className="splash-screen">
-        <div
-          ref={pageRef}
-          className={`splash${failed ? ' splash-failed' : ''}`}
-          style={{ ['--splash-delay' as string]: `${delay}ms` }}
-          data-testid="splash"
-        >
-          <div className="splash-art splash-fade">
-            <img className="splash-poster" src={posterUrl} alt="" onError={() => setFailed(true)} />
-            <div className="splash-fallback">कलवोरा AI</div>
-          </div>
-          <div className="splash-progress splash-fade" role="progressbar" aria-label="कलवोरा AI">
-            <div className="splash-progress-bar" />
-          </div>
+    <Page className="splash-screen">
+      <div
+        ref={pageRef}
+        className={`splash${failed ? ' splash-failed' : ''}`}
+        style={{ ['--splash-delay' as string]: `${delay}ms` }}
+        data-testid="splash"
+      >
+        <div className="splash-art splash-fade">
+          <img className="splash-poster" src={posterUrl} alt="" onError={() => setFailed(true)} />
+          <div className="splash-fallback">कलवोरा AI</div>
         </div>
-      </IonContent>
+        <div className="splash-progress splash-fade" role="progressbar" aria-label="कलवोरा AI">
+          <div className="splash-progress-bar" />
+        </div>
+      </div>
     </Page>
   );
 }

@@ -1,43 +1,57 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { constructOutline, leafOutline, lockClosed, medkitOutline, storefront } from 'ionicons/icons';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
-import { ScreenHeader } from '../widgets/ScreenHeader';
+import { Card } from '../widgets/Card';
+import { ConstructOutlineIcon } from '../widgets/icons/ConstructOutlineIcon';
+import { LeafOutlineIcon } from '../widgets/icons/LeafOutlineIcon';
+import { LockClosedIcon } from '../widgets/icons/LockClosedIcon';
+import { MedkitOutlineIcon } from '../widgets/icons/MedkitOutlineIcon';
+import { StorefrontIcon } from '../widgets/icons/StorefrontIcon';
+import type { IconComponent } from '../widgets/icons/SvgIcon';
 import { Page } from '../widgets/Page';
-import './farmScreens.css';
+import { ScreenBody } from '../widgets/ScreenFrame';
+import { ScreenHeader } from '../widgets/ScreenHeader';
+import './StoreScreen.css';
 
-const categories: ReadonlyArray<readonly [icon: string, title: string, subtitle: string]> = [
-  [leafOutline, 'पशु आहार', 'Feed'],
-  [medkitOutline, 'टीके व दवाइयाँ', 'Vaccines & Medicine'],
-  [constructOutline, 'उपकरण', 'Equipment'],
+const storeTexts = {
+  title: 'पशु उत्पाद स्टोर',
+  comingSoon: 'जल्द आ रहा है',
+  line: 'आपके पशुओं के लिए भरोसेमंद उत्पाद एक ही जगह।',
+  locked: 'बंद',
+} as const;
+
+const categories: ReadonlyArray<readonly [icon: IconComponent, title: string, subtitle: string]> = [
+  [LeafOutlineIcon, 'पशु आहार', 'Feed'],
+  [MedkitOutlineIcon, 'टीके व दवाइयाँ', 'Vaccines & Medicine'],
+  [ConstructOutlineIcon, 'उपकरण', 'Equipment'],
 ];
 
 /** The place kept for a shop of animal products: coming soon, its categories locked. */
 export default function StoreScreen(_props: ScreenProps<undefined>) {
+  const m = storeTexts;
   return (
-    <Page data-testid="store-screen" className="farm-screen farm-store">
-      <ScreenHeader title="पशु उत्पाद स्टोर" backHref={Paths.home} />
-      <IonContent>
-        <div className="farm-column">
-          <section className="farm-store-banner">
-            <IonIcon icon={storefront} aria-hidden="true" />
-            <h1>जल्द आ रहा है</h1>
-            <p>आपके पशुओं के लिए भरोसेमंद उत्पाद एक ही जगह।</p>
+    <Page data-testid="store-screen" className="store-screen">
+      <ScreenHeader title={m.title} backHref={Paths.home} />
+      <ScreenBody>
+        <div className="store-column">
+          <section className="store-banner">
+            <StorefrontIcon className="store-banner-icon" />
+            <h1>{m.comingSoon}</h1>
+            <p>{m.line}</p>
           </section>
-          {categories.map(([icon, title, subtitle]) => (
-            <div key={title} className="kv-card farm-store-card" data-testid="store-category">
-              <span className="farm-store-badge">
-                <IonIcon icon={icon} aria-hidden="true" />
+          {categories.map(([CategoryIcon, title, subtitle]) => (
+            <Card key={title} as="div" className="store-card" testId="store-category">
+              <span className="store-badge">
+                <CategoryIcon />
               </span>
-              <span className="farm-store-names">
+              <span className="store-names">
                 <strong>{title}</strong>
                 <small>{subtitle}</small>
               </span>
-              <IonIcon icon={lockClosed} className="farm-store-lock" aria-label="बंद" />
-            </div>
+              <LockClosedIcon className="store-lock" title={m.locked} />
+            </Card>
           ))}
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }

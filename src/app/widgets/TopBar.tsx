@@ -13,10 +13,22 @@ export const headerTexts = { back: kitTexts.back } as const;
  * feels on the tap that opens the screen. Without `onBack` there is no back arrow (a root
  * screen); `ScreenHeader` is this bar with back wired to the navigator.
  */
-export function TopBar({ title, onBack, end }: { title: ReactNode; onBack?: () => void; end?: ReactNode }) {
+export function TopBar({
+  title,
+  onBack,
+  start,
+  end,
+}: {
+  title: ReactNode;
+  onBack?: () => void;
+  /** In place of the back arrow on a root screen (home's menu button). */
+  start?: ReactNode;
+  end?: ReactNode;
+}) {
   return (
     <header className="screen-header" data-testid="screen-header">
       <div className="screen-header-bar">
+        {start}
         {onBack && (
           <button
             type="button"
