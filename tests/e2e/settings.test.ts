@@ -63,6 +63,16 @@ test.describe('settings', () => {
     }
   });
 
+  test('a tap on the theme row’s words flips the switch, as on the switch itself', async ({ page }) => {
+    await openSettings(page);
+    const card = front(page).getByTestId('settings-theme-card');
+    await card.getByText('स्क्रीन थीम (Night / Day Theme)').click();
+    await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+    await expect(front(page).getByTestId('settings-dark')).toHaveAttribute('aria-checked', 'true');
+    await card.getByText('डार्क मोड सक्रिय है').click();
+    await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
+  });
+
   test('with the phone’s storage full, language and theme say they could not be saved and stay as they were', async ({
     page,
   }) => {
