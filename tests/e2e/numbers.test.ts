@@ -6,7 +6,7 @@ test('the profile counts animals typed in Hindi digits, and says why a word is n
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   const before = await page.getByTestId('profile-animal').count();
   await page.getByTestId('profile-add-animal').click();
-  const dialog = page.locator('ion-modal.kv-dialog');
+  const dialog = page.getByTestId('profile-add-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('add-quantity').fill('तीन');
   await expect(dialog.getByText('संख्या पूरे अंकों में लिखें, 1 या ज़्यादा।')).toBeVisible();

@@ -43,7 +43,7 @@ test('the app starts under its policy: poster, inline start-up, styles, sign-in 
   await page.getByTestId('home-avatar').click();
   await front(page).getByTestId('profile-avatar').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: '🖼️ Gallery से फोटो चुनें' }).click();
+  await page.getByTestId('profile-photo-sheet').getByRole('button', { name: '🖼️ Gallery से फोटो चुनें' }).click();
   const buffer = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#8d6e63' } })
     .png()
     .toBuffer();

@@ -40,7 +40,7 @@ async function signedInHome(page: Page, appUrl: string, pin = '246810'): Promise
 
 async function addAnimal(page: Page, quantity: string, breed?: string) {
   await page.getByTestId('profile-add-animal').click();
-  const dialog = page.locator('ion-modal.kv-dialog');
+  const dialog = page.getByTestId('profile-add-dialog');
   await expect(dialog).toBeVisible();
   if (breed) await dialog.getByTestId('add-breed').selectOption(breed);
   await dialog.getByTestId('add-quantity').fill(quantity);
@@ -83,7 +83,7 @@ test.describe('the farmer profile', () => {
     await expect(screen.getByTestId('profile-district').locator('option')).toHaveText(['उत्तर गोवा', 'दक्षिण गोवा']);
 
     // 0, a negative number and text leave the dialog open and add nothing.
-    const dialog = page.locator('ion-modal.kv-dialog');
+    const dialog = page.getByTestId('profile-add-dialog');
     for (const bad of ['0', '-3', 'दो', '2.5']) {
       await addAnimal(page, bad);
       await expect(dialog).toBeVisible();
@@ -233,11 +233,11 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-email-save').click();
     await expect.poll(() => calls).toContain('UpdateUserAttributes');
     const saveEmail = screen.getByTestId('profile-email-save');
-    await expect(saveEmail.locator('ion-spinner')).toHaveCount(0);
+    await expect(saveEmail.getByRole('progressbar')).toHaveCount(0);
 
     await screen.getByTestId('profile-email').fill('ramesh@example.com');
     await screen.getByTestId('profile-email-save').click();
-    await expect(saveEmail.locator('ion-spinner')).toHaveCount(0);
+    await expect(saveEmail.getByRole('progressbar')).toHaveCount(0);
     await expect(status).toHaveText('⚠️ PIN Recovery के लिए Verified Email आवश्यक है।');
     await expect(status).toHaveClass(/is-orange/);
     await expect(messageBar(page).last()).toContainText('ईमेल अपडेट किया गया — सत्यापन कोड भेजा गया ✅');

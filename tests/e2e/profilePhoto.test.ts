@@ -7,10 +7,10 @@ test.use({ serviceWorkers: 'allow' });
 
 async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   // The sheet of the pick before must have gone: a tap while it still closes is not taken.
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('profile-photo-sheet')).toHaveCount(0);
   await front(page).getByTestId('profile-avatar').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: '🖼️ Gallery से फोटो चुनें' }).click();
+  await page.getByTestId('profile-photo-sheet').getByRole('button', { name: '🖼️ Gallery से फोटो चुनें' }).click();
   await (await chooser).setFiles(file);
 }
 
@@ -39,8 +39,8 @@ test('a picked photo shows in the profile, on the dashboard and in Settings, aft
 
   // The sheet's cancel changes nothing.
   await front(page).getByTestId('profile-avatar').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: '❌ Cancel' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.getByTestId('profile-photo-sheet').getByRole('button', { name: '❌ Cancel' }).click();
+  await expect(page.getByTestId('profile-photo-sheet')).toHaveCount(0);
 
   await pickFromGallery(page, { name: 'Gir Cow.PNG', mimeType: 'image/png', buffer });
   await expect(messageBar(page).last()).toContainText('फोटो सहेजी गई ✅');

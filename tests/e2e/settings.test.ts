@@ -11,9 +11,8 @@ async function openSettings(page: Page, values: Record<string, string> = {}) {
 
 const pageBackground = (page: Page) =>
   front(page)
-    .locator('ion-content')
     .first()
-    .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('settings', () => {
   test('a fresh install: the farmer’s card, Hindi and the light theme', async ({ page }) => {
@@ -64,6 +63,16 @@ test.describe('settings', () => {
     }
   });
 
+  test('a tap on the theme row’s words flips the switch, as on the switch itself', async ({ page }) => {
+    await openSettings(page);
+    const card = front(page).getByTestId('settings-theme-card');
+    await card.getByText('स्क्रीन थीम (Night / Day Theme)').click();
+    await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+    await expect(front(page).getByTestId('settings-dark')).toHaveAttribute('aria-checked', 'true');
+    await card.getByText('डार्क मोड सक्रिय है').click();
+    await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
+  });
+
   test('with the phone’s storage full, language and theme say they could not be saved and stay as they were', async ({
     page,
   }) => {
@@ -102,7 +111,7 @@ test.describe('settings', () => {
     await expect(screen.getByTestId('settings-phone')).toHaveText('+91 9876543210');
 
     await screen.getByTestId('settings-clear').click();
-    const dialog = page.locator('ion-alert');
+    const dialog = page.getByTestId('settings-clear-dialog');
     await expect(dialog).toContainText('स्थानीय डेटा हटाएं?');
     // It says what goes and what stays.
     await expect(dialog).toContainText('हटेगा: आपका नाम, गाँव व पशुओं की प्रोफ़ाइल, दूध मुनाफ़ा का बहीखाता');
@@ -112,7 +121,7 @@ test.describe('settings', () => {
     expect(await storeValue(page, 'kv_user_name')).toBe('रमेश');
 
     await screen.getByTestId('settings-clear').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
+    await page.getByTestId('settings-clear-dialog').getByRole('button', { name: 'हटाएं', exact: true }).click();
     await expect(messageBar(page)).toContainText('स्थानीय डेटा सफलतापूर्वक मिटा दिया गया');
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     await expect(screen.getByTestId('settings-name')).toHaveText('किसान भाई');

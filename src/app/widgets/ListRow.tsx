@@ -41,7 +41,13 @@ export function ListRow({
     return (
       <label className="ui-list-row ui-list-row-active" htmlFor={id} data-testid={testId}>
         {body}
-        <Switch checked={toggle.checked} onChange={toggle.onChange} disabled={toggle.disabled} testId={toggle.testId} />
+        <Switch
+          id={id}
+          checked={toggle.checked}
+          onChange={toggle.onChange}
+          disabled={toggle.disabled}
+          testId={toggle.testId}
+        />
       </label>
     );
   if (onClick)

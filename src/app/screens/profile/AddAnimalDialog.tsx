@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { parseCount } from '../../../core/services/numberText';
+import { Button } from '../../widgets/Button';
+import { Dialog } from '../../widgets/Dialog';
+import { Select } from '../../widgets/Select';
+import { TextField } from '../../widgets/TextField';
+
+export interface AddedAnimal {
+  breed: string;
+  quantity: number;
+}
+
+/** "पशु जोड़ें": a breed and a quantity of at least 1; anything else keeps the dialog open. */
+export function AddAnimalDialog(p: {
+  open: boolean;
+  breeds: readonly string[];
+  onClose: (result: AddedAnimal | null) => void;
+}) {
+  // Drawn only while open, so each opening starts from the first breed and one animal.
+  return p.open ? <OpenAddAnimalDialog breeds={p.breeds} onClose={p.onClose} /> : null;
+}
+
+function OpenAddAnimalDialog(p: { breeds: readonly string[]; onClose: (result: AddedAnimal | null) => void }) {
+  const [breed, setBreed] = useState(p.breeds[0] ?? '');
+  const [quantity, setQuantity] = useState('1');
+  const [tried, setTried] = useState(false);
+  const n = parseCount(quantity);
+  const countWrong = n === null || n < 1;
+  const add = () => {
+    // Not a whole number of at least 1: the dialog stays open and says why.
+    if (countWrong) return setTried(true);
+    p.onClose({ breed, quantity: n });
+  };
+  return (
+    <Dialog
+      open
+      onClose={() => p.onClose(null)}
+      title="पशु जोड़ें"
+      testId="profile-add-dialog"
+      actions={
+        <>
+          <Button variant="text" onClick={() => p.onClose(null)} testId="add-cancel">
+            रद्द करें
+          </Button>
+          <Button onClick={add} testId="add-confirm">
+            जोड़ें
+          </Button>
+        </>
+      }
+    >
+      <Select
+        label="नस्ल (Breed)"
+        value={breed}
+        options={p.breeds.map((b) => [b, b] as const)}
+        onChange={setBreed}
+        testId="add-breed"
+      />
+      <TextField
+        label="संख्या (Quantity)"
+        value={quantity}
+        onChange={setQuantity}
+        keyboard="numeric"
+        maxLength={6}
+        onDone={add}
+        testId="add-quantity"
+        error={countWrong && (tried || quantity.trim() !== '') ? 'संख्या पूरे अंकों में लिखें, 1 या ज़्यादा।' : null}
+      />
+    </Dialog>
+  );
+}

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { LocalStorageService, StoreKeys } from '../../../core/services/localStorageService';
+import {
+  NotAPhotoError,
+  type PhotoSource,
+  type PickedPhoto,
+  pickProfilePhoto,
+  saveProfilePhoto,
+} from '../../../core/services/profilePhotoService';
+import { ActionSheet } from '../../widgets/ActionSheet';
+import { CameraIcon } from '../../widgets/icons/CameraIcon';
+import { ProfileAvatar } from '../../widgets/ProfileAvatar';
+import { ProgressRing } from '../../widgets/ProgressRing';
+import type { MessageTone } from '../../widgets/useMessageBar';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import './ProfilePhoto.css';
+
+export const photoTexts = {
+  change: 'प्रोफ़ाइल फोटो बदलें',
+  camera: '📷 कैमरा से फोटो लें',
+  gallery: '🖼️ Gallery से फोटो चुनें',
+  cancel: '❌ Cancel',
+  saved: 'फोटो सहेजी गई ✅',
+  cameraFailed: 'फोटो चुनने में समस्या हुई। कृपया फिर कोशिश करें।',
+  galleryFailed: 'फोटो चुनने में समस्या हुई। कृपया फिर कोशिश करें।',
+  notAPhoto: 'यह फाइल फोटो नहीं है। कृपया कैमरे या गैलरी से कोई फोटो चुनें।',
+} as const;
+
+/** The farmer's photo: a tap offers the camera or the gallery; the copy is kept on the phone. */
+export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: string, tone: MessageTone) => void }) {
+  const mounted = useMountedRef();
+  const [photoPath, setPhotoPath] = useState(() => LocalStorageService.instance.get(StoreKeys.profilePhotoPath) ?? '');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const pickingRef = useRef(false);
+
+  const keep = async (photo: PickedPhoto) => {
+    try {
+      const path = await saveProfilePhoto(photo);
+      if (!mounted.current) return;
+      setPhotoPath(path);
+      showBar(photoTexts.saved, 'info');
+    } catch (e) {
+      console.error('KALVORA AI ERR: photo copy failed:', e instanceof Error ? e.message : String(e));
+      if (mounted.current) showBar(photoTexts.galleryFailed, 'error');
+    }
+  };
+
+  // Called straight from the sheet's tap: the file picker opens only on a tap the browser saw.
+  const pickFrom = async (source: PhotoSource) => {
+    pickingRef.current = true;
+    setPicking(true);
+    try {
+      const photo = await pickProfilePhoto(source);
+      if (photo && mounted.current) void keep(photo);
+    } catch (e) {
+      if (mounted.current) {
+        const text =
+          e instanceof NotAPhotoError
+            ? photoTexts.notAPhoto
+            : source === 'camera'
+              ? photoTexts.cameraFailed
+              : photoTexts.galleryFailed;
+        showBar(text, 'error');
+      }
+    } finally {
+      pickingRef.current = false;
+      if (mounted.current) setPicking(false);
+    }
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        className="profile-photo-button"
+        onClick={() => {
+          if (!pickingRef.current) setSheetOpen(true);
+        }}
+        aria-label={photoTexts.change}
+        aria-busy={picking}
+        data-testid="profile-avatar"
+      >
+        <ProfileAvatar photoPath={photoPath} name={name} className="profile-photo" testId="profile-avatar-picture" />
+        <span className="profile-photo-badge">{picking ? <ProgressRing size="small" /> : <CameraIcon />}</span>
+      </button>
+      <ActionSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        label={photoTexts.change}
+        cancelText={photoTexts.cancel}
+        testId="profile-photo-sheet"
+        actions={[
+          { text: photoTexts.camera, onSelect: () => void pickFrom('camera') },
+          { text: photoTexts.gallery, onSelect: () => void pickFrom('gallery') },
+        ]}
+      />
+    </>
+  );
+}
