@@ -339,7 +339,7 @@ test.describe('another farmer on the phone', () => {
   async function logOutOf(page: Page) {
     await page.getByTestId('home-menu-button').click();
     await page.getByTestId('drawer-logout').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'लॉगआउट', exact: true }).click();
+    await page.getByTestId('home-logout-dialog').getByRole('button', { name: 'लॉगआउट', exact: true }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
   }
 

@@ -88,7 +88,7 @@ test.describe('the vaccination tracker', () => {
     await page.goto('/home');
     await page.getByTestId('home-menu-button').click();
     await page.getByTestId('drawer-logout').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'लॉगआउट', exact: true }).click();
+    await page.getByTestId('home-logout-dialog').getByRole('button', { name: 'लॉगआउट', exact: true }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.getByTestId('login-guest').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
