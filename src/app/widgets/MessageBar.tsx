@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { usePagePresence } from '../navigation/presence';
-import { Icon } from './Icon';
+import { Icon, type IconSource } from './Icon';
 import './MessageBar.css';
 
 export type MessageTone = 'success' | 'info' | 'warning' | 'error';
@@ -22,7 +22,7 @@ export interface BarMessage {
   text: string;
   tone: MessageTone;
   durationMs: number;
-  icon?: string;
+  icon?: IconSource;
   anchor?: RefObject<HTMLElement | null>;
 }
 
@@ -119,7 +119,7 @@ const loose = new MessageBarStore();
  */
 export function useMessageBar(
   anchor?: RefObject<HTMLElement | null>,
-): (text: string, tone: MessageTone, durationMs?: number, icon?: string) => void {
+): (text: string, tone: MessageTone, durationMs?: number, icon?: IconSource) => void {
   const store = useContext(MessageBarContext) ?? loose;
   return useCallback(
     (text, tone, durationMs = 4000, icon) => store.show({ text, tone, durationMs, icon, anchor }),
