@@ -61,7 +61,7 @@ test.describe('the assistant', () => {
     await expect(front(page).getByTestId('screen-title')).toHaveText('AI पशु सहायक (गाय)');
     await expect(replies(page)).toHaveCount(1);
     await expect(replies(page).first()).toContainText('नमस्ते किसान भाई! 👋');
-    await expect(front(page).locator('.assistant-quick-chip')).toHaveCount(5);
+    await expect(front(page).getByTestId('assistant-chips').getByRole('button')).toHaveCount(5);
 
     await ask(page, 'मेरी गाय का पेट फूल गया है');
     await expect(userBubbles(page)).toHaveText(['मेरी गाय का पेट फूल गया है']);
@@ -112,7 +112,7 @@ test.describe('the assistant', () => {
     await ask(page, '   ');
     await expect(userBubbles(page)).toHaveCount(0);
 
-    await front(page).locator('.assistant-quick-chip').first().click();
+    await front(page).getByTestId('assistant-chips').getByRole('button').first().click();
     await expect(userBubbles(page)).toHaveText(['थन में सूजन है']);
     await expect(replies(page).nth(1)).toHaveText(/कृपया पहले लॉगिन करें।/);
     await expect(replies(page).nth(1).locator('.assistant-markdown')).toHaveText(loginText);
@@ -184,8 +184,8 @@ test.describe('the assistant', () => {
     await ask(page, 'पेट फूल गया है');
     await expect(front(page).getByTestId('assistant-thinking')).toBeVisible();
     await front(page)
-      .locator('ion-content')
-      .evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTo(0, 0));
+      .locator('.screen-body')
+      .evaluate((body) => body.scrollTo(0, 0));
     await expect(replies(page).first()).toBeInViewport();
     await page.waitForTimeout(200);
     release();
@@ -376,14 +376,16 @@ test.describe('the assistant', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await expect(front(page).getByTestId('screen-title')).toHaveText('AI Animal Assistant (गाय)');
-    await expect(front(page).locator('.assistant-quick-chip').first()).toHaveText('Udder has swelling');
+    await expect(front(page).getByTestId('assistant-chips').getByRole('button').first()).toHaveText(
+      'Udder has swelling',
+    );
     await expect(replies(page).first()).toContainText('Namaste Kisan Bhai! 👋 I am your Kalvora AI assistant.');
     await expect(front(page).getByTestId('assistant-input')).toHaveAttribute(
       'placeholder',
       'Describe symptoms (e.g. swelling in udder)...',
     );
     // The fixed replies stay Hindi.
-    await front(page).locator('.assistant-quick-chip').nth(1).click();
+    await front(page).getByTestId('assistant-chips').getByRole('button').nth(1).click();
     await expect(replies(page).nth(1).locator('.assistant-markdown')).toHaveText(loginText);
     // And it listens for Indian English.
     await front(page).getByTestId('assistant-mic').click();

@@ -18,7 +18,7 @@ async function expectPhoneFit(screen: Locator) {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      if (el.closest('.farm-scroll-row > *, .farm-tabs > *, .farm-pane')) continue;
+      if (el.closest('.farm-scroll-row > *, .schemes-categories > *, .farm-tabs > *, .farm-pane')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.right > width + 0.5 || box.left < -0.5) found.push(`wide: ${el.tagName}.${el.className}`);
@@ -508,7 +508,7 @@ test.describe('the government schemes', () => {
     await sheet.getByTestId('subsidy-kind-NLM').click();
 
     // The knob moves the cost in its steps.
-    await sheet.getByTestId('subsidy-slider').getByRole('slider').press('ArrowRight');
+    await sheet.getByTestId('subsidy-slider').press('ArrowRight');
     await expect(sheet.getByTestId('subsidy-cost')).toHaveText('₹110000');
     await expect(sheet.getByTestId('subsidy-preset-100000')).toHaveAttribute('aria-pressed', 'false');
     await sheet.getByTestId('subsidy-kind-KCC').click();

@@ -1,14 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import {
-  cashOutline,
-  flaskOutline,
-  logoWhatsapp,
-  moon,
-  shieldCheckmark,
-  speedometerOutline,
-  sunny,
-  waterOutline,
-} from 'ionicons/icons';
 import { useState } from 'react';
 import {
   buffaloLabel,
@@ -28,10 +17,23 @@ import { dayMonthYear, fixedText, type NumberProblem, parseCount, readInRange } 
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
+import { Button } from '../widgets/Button';
+import { Card } from '../widgets/Card';
+import { Chip } from '../widgets/Chip';
+import type { IconSource } from '../widgets/Icon';
+import { CashOutlineIcon } from '../widgets/icons/CashOutlineIcon';
+import { FlaskOutlineIcon } from '../widgets/icons/FlaskOutlineIcon';
+import { LogoWhatsappIcon } from '../widgets/icons/LogoWhatsappIcon';
+import { MoonIcon } from '../widgets/icons/MoonIcon';
+import { ShieldCheckmarkIcon } from '../widgets/icons/ShieldCheckmarkIcon';
+import { SpeedometerOutlineIcon } from '../widgets/icons/SpeedometerOutlineIcon';
+import { SunnyIcon } from '../widgets/icons/SunnyIcon';
+import { WaterOutlineIcon } from '../widgets/icons/WaterOutlineIcon';
+import { Page } from '../widgets/Page';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
-import { Page } from '../widgets/Page';
-import './farmScreens.css';
+import './DairyCalculatorScreen.css';
 
 export interface DairyCalculatorArgs {
   animalType: AnimalType;
@@ -98,7 +100,7 @@ function problemText(key: keyof Fields, problem: NumberProblem | undefined, anim
 
 function TipItem({ title, body }: { title: string; body: string }) {
   return (
-    <div className="farm-tip">
+    <div className="dairy-tip">
       <strong>{title}</strong>
       <p>{body}</p>
     </div>
@@ -107,59 +109,58 @@ function TipItem({ title, body }: { title: string; body: string }) {
 
 /** Checks what the collection centre pays from FAT, SNF, litres and rate, and sends the slip. */
 export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalculatorArgs>) {
-  const [_animal, setAnimal] = useState(() => animalLabel(args.animalType));
-  const [_shift, setShift] = useState<string>(morningShift);
+  const [animal, setAnimal] = useState(() => animalLabel(args.animalType));
+  const [shift, setShift] = useState<string>(morningShift);
   const [fields, setFields] = useState<Fields>({ fat: '6.8', snf: '9.0', liters: '10', rate: '6.80' });
   // The profile's animals bound the litres; read once, as the screen opens.
   const [animalCount] = useState(() => parseCount(LocalStorageService.instance.getProfile().animalCount ?? ''));
   // Computed from the start, so the card shows before the first edit.
-  const [_result, setResult] = useState(() => compute(animalLabel(args.animalType), fields, animalCount));
+  const [result, setResult] = useState(() => compute(animalLabel(args.animalType), fields, animalCount));
   const problems = checkMilkFields(fields, animalCount).problems;
 
-  const _calculate = (animal: string, next: Fields) => {
+  const calculate = (label: string, next: Fields) => {
     setFields(next);
-    setResult(compute(animal, next, animalCount));
+    setResult(compute(label, next, animalCount));
   };
 
   const onFat = (fat: string) => {
-    // _updateSnfForFat: a FAT that is unreadable or implausible leaves SNF as it is.
+    // A FAT that is unreadable or implausible leaves SNF as it is.
     const value = readInRange(fat, milkLimits.fat[0], milkLimits.fat[1]).value;
-    const snf = value === null ? fields.snf : fixedText(DairyCalculatorService.snfForFat(_animal, value), 1);
-    _calculate(_animal, { ...fields, fat, snf });
+    const snf = value === null ? fields.snf : fixedText(DairyCalculatorService.snfForFat(animal, value), 1);
+    calculate(animal, { ...fields, fat, snf });
   };
 
   const chooseAnimal = (label: string) => {
-    if (label === _animal) return;
+    if (label === animal) return;
     setAnimal(label);
     const cow = label === cowLabel;
-    _calculate(label, { ...fields, fat: cow ? '4.0' : '6.8', snf: cow ? '8.5' : '9.0' });
+    calculate(label, { ...fields, fat: cow ? '4.0' : '6.8', snf: cow ? '8.5' : '9.0' });
   };
 
-  const isCow = _animal.includes('गाय') || _animal.includes('Cow');
-  const isBuffalo = _animal.includes('भैंस') || _animal.includes('Buffalo');
+  const isCow = animal.includes('गाय') || animal.includes('Cow');
+  const isBuffalo = animal.includes('भैंस') || animal.includes('Buffalo');
 
-  const _shareMilkSlipOnWhatsApp = () => {
-    if (!_result) return;
-    const slip = DairyCalculatorService.milkSlipText(_result, _animal, _shift, dayMonthYear(new Date()));
+  const shareSlip = () => {
+    if (!result) return;
+    const slip = DairyCalculatorService.milkSlipText(result, animal, shift, dayMonthYear(new Date()));
     void DairyCalculatorService.shareMilkSlipOnWhatsApp(slip);
   };
 
-  const chip = (label: string, chosen: boolean, onTap: () => void, testId: string, icon?: string) => (
-    <button
-      type="button"
-      className={chosen ? 'farm-chip is-chosen' : 'farm-chip'}
-      aria-pressed={chosen}
+  const chip = (label: string, chosen: boolean, onTap: () => void, testId: string, icon?: IconSource) => (
+    <Chip
+      key={testId}
+      selected={chosen}
       onClick={() => {
         if (!chosen) onTap();
       }}
-      data-testid={testId}
+      icon={icon}
+      testId={testId}
     >
-      {icon && <IonIcon icon={icon} aria-hidden="true" />}
       {label}
-    </button>
+    </Chip>
   );
 
-  const _buildInputField = (key: keyof Fields, label: string, icon: string, onChange: (v: string) => void) => (
+  const inputField = (key: keyof Fields, label: string, icon: IconSource, onChange: (v: string) => void) => (
     <TextField
       label={label}
       value={fields[key]}
@@ -173,105 +174,106 @@ export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalcula
   );
 
   return (
-    <Page data-testid="dairy-calculator-screen" className="farm-screen">
-      <ScreenHeader title={<span className="farm-title">{dairyMessages.title}</span>} backHref={Paths.home} />
-      <IonContent>
-        <div className="farm-column">
-          <div className="farm-notice">
-            <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+    <Page data-testid="dairy-calculator-screen">
+      <ScreenHeader title={dairyMessages.title} backHref={Paths.home} />
+      <ScreenBody>
+        <div className="dairy-column">
+          <div className="dairy-notice">
+            <ShieldCheckmarkIcon />
             <span>{dairyMessages.notice}</span>
           </div>
-          <div className="farm-chip-pair">
+          <div className="dairy-chip-pair">
             {chip(cowLabel, isCow, () => chooseAnimal(cowLabel), 'dairy-animal-cow')}
             {chip(buffaloLabel, isBuffalo, () => chooseAnimal(buffaloLabel), 'dairy-animal-buffalo')}
           </div>
-          <div className="farm-chip-pair">
+          <div className="dairy-chip-pair">
             {chip(
               dairyMessages.morningChip,
-              _shift.includes('सुबह'),
+              shift.includes('सुबह'),
               () => setShift(morningShift),
               'dairy-shift-morning',
-              sunny,
+              SunnyIcon,
             )}
             {chip(
               dairyMessages.eveningChip,
-              _shift.includes('शाम'),
+              shift.includes('शाम'),
               () => setShift(eveningShift),
               'dairy-shift-evening',
-              moon,
+              MoonIcon,
             )}
           </div>
 
-          <section className="kv-card farm-card">
-            <div className="farm-field-pair">
-              {_buildInputField('fat', dairyMessages.fat, flaskOutline, onFat)}
-              {_buildInputField('snf', dairyMessages.snf, speedometerOutline, (snf) =>
-                _calculate(_animal, { ...fields, snf }),
+          <Card>
+            <div className="dairy-field-pair">
+              {inputField('fat', dairyMessages.fat, FlaskOutlineIcon, onFat)}
+              {inputField('snf', dairyMessages.snf, SpeedometerOutlineIcon, (snf) =>
+                calculate(animal, { ...fields, snf }),
               )}
             </div>
-            <div className="farm-field-pair">
-              {_buildInputField('liters', dairyMessages.liters, waterOutline, (liters) =>
-                _calculate(_animal, { ...fields, liters }),
+            <div className="dairy-field-pair">
+              {inputField('liters', dairyMessages.liters, WaterOutlineIcon, (liters) =>
+                calculate(animal, { ...fields, liters }),
               )}
-              {_buildInputField('rate', dairyMessages.rate, cashOutline, (rate) =>
-                _calculate(_animal, { ...fields, rate }),
+              {inputField('rate', dairyMessages.rate, CashOutlineIcon, (rate) =>
+                calculate(animal, { ...fields, rate }),
               )}
             </div>
-            <p className="farm-caption">{dairyMessages.presets}</p>
-            <div className="farm-scroll-row">
+            <p className="dairy-caption">{dairyMessages.presets}</p>
+            <div className="dairy-rates">
               {ratePresets.map((p) =>
-                chip(`₹${p}`, fields.rate === p, () => _calculate(_animal, { ...fields, rate: p }), `dairy-rate-${p}`),
+                chip(`₹${p}`, fields.rate === p, () => calculate(animal, { ...fields, rate: p }), `dairy-rate-${p}`),
               )}
             </div>
-          </section>
+          </Card>
 
-          <section className="farm-result" data-testid="dairy-result">
+          <section className="dairy-result" data-testid="dairy-result">
             <small>{dairyMessages.resultCaption}</small>
-            {_result ? (
+            {result ? (
               <>
-                <strong className="farm-result-price" data-testid="dairy-price">
-                  ₹{decimalText(_result.pricePerLiter)}
+                <strong className="dairy-result-price" data-testid="dairy-price">
+                  ₹{decimalText(result.pricePerLiter)}
                   {dairyMessages.perLitre}
                 </strong>
                 <hr />
-                <div className="farm-result-row">
+                <div className="dairy-result-row">
                   <span>
                     <small>{dairyMessages.quantity}</small>
                     <strong data-testid="dairy-quantity">
-                      {decimalText(_result.liters)} लीटर ({_shift})
+                      {decimalText(result.liters)} लीटर ({shift})
                     </strong>
                   </span>
                   <span className="is-end">
                     <small>{dairyMessages.total}</small>
-                    <strong data-testid="dairy-total">₹{decimalText(_result.totalAmount)}</strong>
+                    <strong data-testid="dairy-total">₹{decimalText(result.totalAmount)}</strong>
                   </span>
                 </div>
               </>
             ) : (
-              <p className="farm-result-waiting" data-testid="dairy-fix">
+              <p className="dairy-result-waiting" data-testid="dairy-fix">
                 {dairyMessages.fixFields}
               </p>
             )}
           </section>
-          <IonButton
-            className="farm-wide-button farm-whatsapp"
-            expand="block"
-            onClick={_shareMilkSlipOnWhatsApp}
-            disabled={!_result}
-            data-testid="dairy-share"
+          <Button
+            className="dairy-share"
+            tone="whatsapp"
+            block
+            icon={LogoWhatsappIcon}
+            onClick={shareSlip}
+            disabled={!result}
+            testId="dairy-share"
           >
-            <IonIcon slot="start" icon={logoWhatsapp} aria-hidden="true" />
             {dairyMessages.share}
-          </IonButton>
+          </Button>
 
-          <section className="kv-card farm-card">
-            <h2 className="farm-card-title">{dairyMessages.tipsTitle}</h2>
+          <Card>
+            <h2 className="dairy-card-title">{dairyMessages.tipsTitle}</h2>
             {tips.map(([title, body]) => (
               <TipItem key={title} title={title} body={body} />
             ))}
-          </section>
+          </Card>
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }

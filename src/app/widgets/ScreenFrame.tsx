@@ -6,8 +6,20 @@ import './ScreenFrame.css';
 // opens in a hurry: they cost nothing to set up on each opening, which the toolkit's do.
 
 /** The scrolling part of a screen, between its header and its footer. */
-export function ScreenBody({ children }: { children: ReactNode }) {
-  return <div className="screen-body">{children}</div>;
+export function ScreenBody({
+  children,
+  ref,
+  onScroll,
+}: {
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+  onScroll?: () => void;
+}) {
+  return (
+    <div className="screen-body" ref={ref} onScroll={onScroll}>
+      {children}
+    </div>
+  );
 }
 
 /** The bar at the bottom of a screen; a message bar anchored to it sits above it. */

@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { type SpeechRecogniser, SpeechService } from '../../../core/services/speechService';
+import { micFaultText, speechLocale } from '../../flows/assistantRules';
+import { MicIcon } from '../../widgets/icons/MicIcon';
+import { MicOutlineIcon } from '../../widgets/icons/MicOutlineIcon';
+import type { useMessageBar } from '../../widgets/useMessageBar';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import './VoiceInput.css';
+
+export const voiceMessages = {
+  micDenied: 'माइक की अनुमति दें या डिवाइस में Google स्पीच सर्विस जांचें',
+  micDeniedNotice: 'कृपया सेटिंग्स में जाकर माइक्रोफ़ोन (Microphone) की अनुमति दें।',
+  listening: 'बोलिए... पशु की समस्या सुन रहा हूँ',
+  micFailed: 'माइक शुरू नहीं हो सका। दोबारा कोशिश करें या लक्षण टाइप करें।',
+  micError: (sentence: string) => `माइक त्रुटि: ${sentence}`,
+} as const;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+type ShowBar = ReturnType<typeof useMessageBar>;
+
+/**
+ * Speech into the question field: `toggle` starts listening (asking for the microphone) or stops;
+ * the words heard so far go to `onWords`. A fault is kept as a sentence under the field and put
+ * up on the message bar. The recogniser stops when the screen goes.
+ */
+export function useVoiceInput({
+  localeName,
+  onWords,
+  showBar,
+}: {
+  localeName: string;
+  onWords: (words: string) => void;
+  showBar: ShowBar;
+}) {
+  const mounted = useMountedRef();
+  const speech = useRef<SpeechRecogniser | undefined>(undefined);
+  const [listening, setListening] = useState(false);
+  const [voiceError, setVoiceError] = useState<string | undefined>();
+
+  useEffect(
+    () => () => {
+      void speech.current?.stop().catch(() => undefined);
+    },
+    [],
+  );
+
+  const toggle = async () => {
+    speech.current ??= SpeechService.create();
+    const recogniser = speech.current;
+    if (listening) {
+      await recogniser.stop().catch(() => undefined);
+      if (mounted.current) setListening(false);
+      return;
+    }
+    const failed = (e: unknown) => {
+      if (!mounted.current) return;
+      console.error(`KALVORA AI ERR: ${errorText(e)}`);
+      setListening(false);
+      setVoiceError(voiceMessages.micFailed);
+    };
+    let ready: boolean;
+    try {
+      ready = await recogniser.initialize({
+        onError: (code) => {
+          if (!mounted.current) return;
+          const sentence = micFaultText(code, localeName);
+          setListening(false);
+          setVoiceError(sentence);
+          showBar(voiceMessages.micError(sentence), 'error');
+        },
+        onStatus: (status) => {
+          if (mounted.current && (status === 'notListening' || status === 'done')) setListening(false);
+        },
+      });
+    } catch (e) {
+      failed(e);
+      return;
+    }
+    if (!ready || !mounted.current) {
+      if (mounted.current) {
+        setVoiceError(voiceMessages.micDenied);
+        showBar(voiceMessages.micDeniedNotice, 'error');
+      }
+      return;
+    }
+    setListening(true);
+    setVoiceError(undefined);
+    showBar(voiceMessages.listening, 'success', 4000, MicIcon);
+    try {
+      await recogniser.listen({
+        localeId: speechLocale(localeName),
+        partialResults: true,
+        pauseForMs: 4000,
+        listenForMs: 30_000,
+        onResult: ({ words, final }) => {
+          if (!mounted.current) return;
+          onWords(words);
+          if (final) setListening(false);
+        },
+      });
+    } catch (e) {
+      failed(e);
+    }
+  };
+
+  return { listening, voiceError, toggle };
+}
+
+/** The microphone button of the input bar: pressed while listening. */
+export function MicButton({ label, listening, onToggle }: { label: string; listening: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className={listening ? 'assistant-mic is-listening' : 'assistant-mic'}
+      title={label}
+      aria-label={label}
+      aria-pressed={listening}
+      onClick={onToggle}
+      data-testid="assistant-mic"
+    >
+      {listening ? <MicIcon /> : <MicOutlineIcon />}
+    </button>
+  );
+}
+
+/** What went wrong with the microphone, under the input bar. */
+export function VoiceError({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <p className="assistant-voice-error" data-testid="assistant-voice-error">
+      {text}
+    </p>
+  );
+}
