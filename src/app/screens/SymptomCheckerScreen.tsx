@@ -1,17 +1,20 @@
-import { useIonViewDidEnter } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import { allSymptomsChip, checkerChips, encodeTicks, symptomsOfCategory } from '../flows/healthRules';
 import { useNavigator } from '../navigation';
+import { usePageEntered } from '../navigation/presence';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
+import { Button } from '../widgets/Button';
+import { Chip } from '../widgets/Chip';
 import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
-import { RaisedButton, ScreenBody, ScreenFooter } from '../widgets/ScreenFrame';
+import { SearchIcon } from '../widgets/icons/SearchIcon';
+import { Page } from '../widgets/Page';
+import { ScreenBody, ScreenFooter } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
-import { Page } from '../widgets/Page';
 import './healthScreens.css';
+import './SymptomCheckerScreen.css';
 
 export interface SymptomCheckerArgs {
   animalType: AnimalType;
@@ -36,58 +39,40 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
   // The first screenful of rows comes with the screen, the rest once it is in view, so the tap
   // answers sooner. The results follow the search button: their code loads meanwhile.
   const [allRows, setAllRows] = useState(false);
-  useIonViewDidEnter(() => {
+  usePageEntered(() => {
     setAllRows(true);
     nav.preload('diagnosisResult');
   });
   const footer = useRef<HTMLElement>(null);
   const showBar = useMessageBar(footer);
-  const [_selectedCategory, setSelectedCategory] = useState<string>(allSymptomsChip);
+  const [category, setCategory] = useState<string>(allSymptomsChip);
   // In tick order: the engine and the SOS text read them in that order.
-  const [_selectedSymptoms, setSelectedSymptoms] = useState<readonly string[]>([]);
+  const [picked, setPicked] = useState<readonly string[]>([]);
   const opening = useRef(false);
   const label = animalLabel(args.animalType);
-  const _currentSymptomList = symptomsOfCategory(_selectedCategory);
-  const count = _selectedSymptoms.length;
+  const shown = symptomsOfCategory(category);
+  const count = picked.length;
   // Each tick is scored as it is made, so the search button has only the sums left to do.
-  const lastTicked = _selectedSymptoms.at(-1);
+  const lastTicked = picked.at(-1);
   useEffect(() => {
     if (lastTicked !== undefined) repository.prepareSymptom(args.animalType, lastTicked);
   }, [repository, args.animalType, lastTicked]);
 
   const toggle = (symptom: string) =>
-    setSelectedSymptoms((picked) =>
-      picked.includes(symptom) ? picked.filter((s) => s !== symptom) : [...picked, symptom],
-    );
+    setPicked((was) => (was.includes(symptom) ? was.filter((s) => s !== symptom) : [...was, symptom]));
 
-  const _runDiagnosis = async () => {
+  const runDiagnosis = async () => {
     if (count === 0) return showBar(checkerMessages.nothingTicked, 'warning');
     // A second tap while the result screen is on its way would open it twice.
     if (opening.current) return;
     opening.current = true;
     try {
-      const symptoms = [..._selectedSymptoms];
+      const symptoms = [...picked];
       const results = repository.diagnoseBySymptoms(args.animalType, symptoms);
       await nav.open('diagnosisResult', { animalType: args.animalType, ticks: encodeTicks(symptoms), results });
     } finally {
       opening.current = false;
     }
-  };
-
-  const _buildCategoryChip = (chip: string, index: number) => {
-    const selected = chip === _selectedCategory;
-    return (
-      <button
-        key={chip}
-        type="button"
-        className={`checker-chip${selected ? ' is-selected' : ''}`}
-        aria-pressed={selected}
-        onClick={() => setSelectedCategory(chip)}
-        data-testid={`checker-chip-${index}`}
-      >
-        {chip}
-      </button>
-    );
   };
 
   return (
@@ -96,25 +81,31 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
       <ScreenBody>
         <div className="health-column">
           <EmergencyHeaderBanner />
-          <div className="checker-chips">{checkerChips.map(_buildCategoryChip)}</div>
+          <div className="checker-chips">
+            {checkerChips.map((chip, index) => (
+              <Chip
+                key={chip}
+                selected={chip === category}
+                onClick={() => setCategory(chip)}
+                testId={`checker-chip-${index}`}
+              >
+                {chip}
+              </Chip>
+            ))}
+          </div>
           <div className="checker-head">
             <h2 className="checker-heading" data-testid="checker-count">
               {checkerMessages.heading(count)}
             </h2>
             {count > 0 && (
-              <button
-                type="button"
-                className="checker-clear"
-                onClick={() => setSelectedSymptoms([])}
-                data-testid="checker-clear"
-              >
+              <Button variant="text" tone="danger" onClick={() => setPicked([])} testId="checker-clear">
                 {checkerMessages.clear}
-              </button>
+              </Button>
             )}
           </div>
           <div className="checker-list">
-            {(allRows ? _currentSymptomList : _currentSymptomList.slice(0, firstRows)).map((symptom, index) => {
-              const ticked = _selectedSymptoms.includes(symptom);
+            {(allRows ? shown : shown.slice(0, firstRows)).map((symptom, index) => {
+              const ticked = picked.includes(symptom);
               return (
                 <label
                   key={symptom}
@@ -130,14 +121,9 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
         </div>
       </ScreenBody>
       <ScreenFooter ref={footer} className="health-footer">
-        <RaisedButton
-          icon={search}
-          className="health-wide-button"
-          onClick={() => void _runDiagnosis()}
-          testId="checker-search"
-        >
+        <Button block icon={SearchIcon} onClick={() => void runDiagnosis()} testId="checker-search">
           {checkerMessages.run(count)}
-        </RaisedButton>
+        </Button>
       </ScreenFooter>
     </Page>
   );
