@@ -156,6 +156,7 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
                 <span>{resultMessages.summary(animal, results.length)}</span>
               </p>
               {(showAll ? results : results.slice(0, firstCards)).map((r, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a ranking is never reordered in place, and names may repeat
                 <DiseaseCard key={`${index}-${r.disease.name_hindi}`} {...r} />
               ))}
               {showAll && (
