@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import { allSymptomsChip, checkerChips, encodeTicks, symptomsOfCategory } from '../flows/healthRules';
-import { useNavigator } from '../navigation';
-import { usePageEntered } from '../navigation/presence';
+import { useNavigator, usePageEntered } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Button } from '../widgets/Button';
