@@ -152,6 +152,40 @@ test.describe('the symptom checker', () => {
   });
 });
 
+test.describe('in English', () => {
+  test('the checker, its result and the SOS dialog speak English; the SOS carries the Hindi the doctor reads', async ({
+    page,
+    external,
+  }) => {
+    await seedStore(page, { kv_is_logged_in: 'true', kv_language: 'en' });
+    await page.goto('/symptom-checker/COW');
+    await expectFront(page, 'symptom-checker-screen');
+    await expect(title(page)).toHaveText('गाय (Cow): find the disease');
+    await expect(page.getByTestId('checker-count')).toHaveText('Choose symptoms (0 chosen):');
+    await page.getByTestId('checker-search').click();
+    await expect(messageBar(page)).toHaveText('Please choose at least 1 or 2 symptoms.');
+
+    await page.getByTestId('banner-sos').click();
+    const dialog = page.getByTestId('sos-dialog');
+    await expect(dialog).toContainText('Doctor WhatsApp SOS');
+    await dialog.getByRole('button', { name: /Buffalo/ }).click();
+    await page.getByTestId('sos-problem').selectOption({ label: 'Milk fever (cannot get up)' });
+    await dialog.getByTestId('sos-send').click();
+    await expect.poll(() => external.find((u) => u.includes('text=')), { timeout: 15_000 }).toBeTruthy();
+    const message = new URL(external.find((u) => u.includes('text=')) ?? '').searchParams.get('text') ?? '';
+    expect(message).toContain('\nपशु: भैंस (Buffalo)\nसमस्या: मिल्क फीवर / ब्याने के बाद गिरना\n');
+
+    await checkbox(page, ticks[0] as string).check();
+    await page.getByTestId('checker-search').click();
+    await expectFront(page, 'diagnosis-result-screen');
+    await expect(title(page)).toHaveText('Disease and treatment');
+    await expect(page.getByTestId('result-summary')).toContainText('found for गाय (Cow).');
+    await expect(front(page).getByTestId('disease-first-aid').first().locator('h4')).toHaveText(
+      'First aid you can give at home:',
+    );
+  });
+});
+
 test.describe('the diagnosis result', () => {
   test('cards show first aid, the don’ts and the doctor box; 1962 hands out tel:1962', async ({ page, external }) => {
     const symptom = 'आफरा आ गया / बायां पेट फूल गया';

@@ -3,6 +3,7 @@ import { EmergencyLauncherService } from '../../core/services/emergencyLauncherS
 import { SeverityLevel } from '../../data/models/DiseaseModel';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import type { DiseaseMatchResult } from '../../data/repositories/diagnosis';
+import { type HealthTexts, useHealthTexts } from '../../l10n/health/healthTexts';
 import { decodeTicks, sosEmergencyText } from '../flows/healthRules';
 import { useNavigator, usePageEntered } from '../navigation';
 import { Paths } from '../paths';
@@ -34,24 +35,10 @@ export interface DiagnosisResultArgs {
   results?: readonly DiseaseMatchResult[];
 }
 
-export const resultMessages = {
-  title: 'रोग पहचान व उपचार',
-  summary: (animal: string, n: number) => `${animal} के लिए ${n} संभावित रोग ${n === 1 ? 'मिला' : 'मिले'}।`,
-  firstAid: 'घर पर करने योग्य प्राथमिक उपचार:',
-  donts: "क्या बिल्कुल न करें (Crucial Don'ts):",
-  doctor: 'डॉक्टर सलाह: ',
-  call1962: '1962 पशु एम्बुलेंस को कॉल करें',
-  sos: '🚨 डॉक्टर को WhatsApp SOS भेजें (Live GPS)',
-  vet: 'नज़दीकी पशु चिकित्सक खोजें',
-  noneTitle: 'कोई सटीक रोग नहीं मिला',
-  noneText: 'कृपया अधिक लक्षण चुनें या AI पशु सहायक से सीधे लक्षण बताकर विस्तृत सलाह लें।',
-  again: 'लक्षण दोबारा चुनें',
-} as const;
-
 /** Cards that fill the first screen. */
 const firstCards = 2;
 
-function DiseaseCard({ disease }: DiseaseMatchResult) {
+function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['result'] }) {
   return (
     <Card as="article" className="health-card" testId="disease-card">
       <header className={`result-card-head${disease.severity === SeverityLevel.severe ? ' is-severe' : ''}`}>
@@ -65,7 +52,7 @@ function DiseaseCard({ disease }: DiseaseMatchResult) {
         <section data-testid="disease-first-aid">
           <h4 className="health-section-title">
             <BandageOutlineIcon />
-            {resultMessages.firstAid}
+            {t.firstAid}
           </h4>
           {disease.first_aid_steps.map((step, i) => (
             <p key={step} className="health-item is-listed">
@@ -77,7 +64,7 @@ function DiseaseCard({ disease }: DiseaseMatchResult) {
         <section data-testid="disease-donts">
           <h4 className="health-section-title is-danger">
             <CloseCircleOutlineIcon />
-            {resultMessages.donts}
+            {t.donts}
           </h4>
           {disease.crucial_donts.map((dont) => (
             <p key={dont} className="health-item is-listed">
@@ -90,7 +77,7 @@ function DiseaseCard({ disease }: DiseaseMatchResult) {
         <p className="result-doctor" data-testid="disease-doctor">
           <CallOutlineIcon />
           <span>
-            <strong>{resultMessages.doctor}</strong>
+            <strong>{t.doctor}</strong>
             {disease.when_to_call_vet}
           </span>
         </p>
@@ -102,6 +89,7 @@ function DiseaseCard({ disease }: DiseaseMatchResult) {
 /** The ranked diseases with first aid, things not to do and when to call the vet; it keeps nothing of its own. */
 export default function DiagnosisResultScreen({ args, repository }: ScreenProps<DiagnosisResultArgs>) {
   const nav = useNavigator();
+  const t = useHealthTexts().result;
   const animal = animalLabel(args.animalType);
   const symptoms = useMemo(() => decodeTicks(args.ticks) ?? [], [args.ticks]);
   // The engine is the same and so is the knowledge base: a reload shows the ranking the checker made.
@@ -129,34 +117,31 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
   return (
     <Page data-testid="diagnosis-result-screen" className="health-screen">
       {/* After a reload nothing is beneath: back leads to the checker of this animal. */}
-      <ScreenHeader
-        title={resultMessages.title}
-        backHref={Paths.symptomChecker.replace(':animalType', args.animalType)}
-      />
+      <ScreenHeader title={t.title} backHref={Paths.symptomChecker.replace(':animalType', args.animalType)} />
       <ScreenBody>
         <div className="health-column">
           {results.length === 0 ? (
             <EmptyState
               icon={SearchIcon}
-              title={resultMessages.noneTitle}
+              title={t.noneTitle}
               testId="result-none"
               action={
                 <Button icon={RefreshOutlineIcon} onClick={() => nav.back()} testId="result-again">
-                  {resultMessages.again}
+                  {t.again}
                 </Button>
               }
             >
-              {resultMessages.noneText}
+              {t.noneText}
             </EmptyState>
           ) : (
             <>
               <p className="result-summary" data-testid="result-summary">
                 <InformationCircleIcon />
-                <span>{resultMessages.summary(animal, results.length)}</span>
+                <span>{t.summary(animal, results.length)}</span>
               </p>
               {(showAll ? results : results.slice(0, firstCards)).map((r, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a ranking is never reordered in place, and names may repeat
-                <DiseaseCard key={`${index}-${r.disease.name_hindi}`} {...r} />
+                <DiseaseCard key={`${index}-${r.disease.name_hindi}`} {...r} t={t} />
               ))}
               {showAll && (
                 <div className="result-actions">
@@ -167,10 +152,10 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
                     onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
                     testId="result-call-1962"
                   >
-                    {resultMessages.call1962}
+                    {t.call1962}
                   </Button>
                   <Button block tone="whatsapp" busy={sosBusy} onClick={() => void sendSos()} testId="result-sos">
-                    {resultMessages.sos}
+                    {t.sos}
                   </Button>
                   <Button
                     block
@@ -179,7 +164,7 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
                     onClick={() => void nav.open('vetLocator')}
                     testId="result-vet"
                   >
-                    {resultMessages.vet}
+                    {t.vet}
                   </Button>
                 </div>
               )}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import type { DiseaseModel } from '../../data/models/DiseaseModel';
 import type { AnimalType } from '../../data/models/animalType';
+import { useHealthTexts } from '../../l10n/health/healthTexts';
 import { filterDiseases } from '../flows/healthRules';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -29,25 +30,9 @@ export interface FirstAidLibraryArgs {
   animalType: AnimalType;
 }
 
-export const libraryMessages = {
-  title: (animalType: string) => (animalType === 'COW' ? 'गाय प्राथमिक उपचार' : 'भैंस प्राथमिक उपचार'),
-  offline: 'ऑफ़लाइन',
-  hint: 'रोग या लक्षण खोजें (उदा. आफरा, थनैला, गांठ)...',
-  count: (n: number) => `कुल उपलब्ध रोग: ${n}`,
-  // Home first aid is a start, never a promise of safety: the vet still decides.
-  safe: 'घरेलू प्राथमिक उपचार — डॉक्टर की सलाह ज़रूरी',
-  notFound: (query: string) => `"${query}" से मिलता-जुलता कोई रोग नहीं मिला।`,
-  tryAgain: 'कृपया सही शब्द या देहाती नाम टाइप करें।',
-  village: 'देहाती नाम: ',
-  symptoms: '🔍 मुख्य लक्षण:',
-  remedies: '🌿 घरेलू नुस्खे व प्राथमिक उपचार (डॉक्टर की सलाह ज़रूरी):',
-  donts: '❌ क्या न करें (सख्त सावधानियां):',
-  danger: '🚨 खतरे की घंटी (डॉक्टर को तुरंत कब बुलाएं):',
-  call1962: '1962 पशु एम्बुलेंस को कॉल करें',
-} as const;
-
 /** The offline reference of the animal's diseases, searchable, each card opening into its first aid. */
 export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<FirstAidLibraryArgs>) {
+  const t = useHealthTexts().library;
   const [query, setQuery] = useState('');
   const [open, setOpen] = useState<ReadonlySet<DiseaseModel>>(new Set());
 
@@ -87,11 +72,11 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
             <p className="library-village">
               <MicOutlineIcon />
               <span>
-                <strong>{libraryMessages.village}</strong>
+                <strong>{t.village}</strong>
                 {d.dehati_terms.join(', ')}
               </span>
             </p>
-            <h4 className="health-section-title">{libraryMessages.symptoms}</h4>
+            <h4 className="health-section-title">{t.symptoms}</h4>
             {d.symptoms.map((s) => (
               <p key={s} className="health-item is-listed">
                 <span className="health-bullet">• </span>
@@ -99,14 +84,14 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
               </p>
             ))}
             <hr className="health-divider" />
-            <h4 className="health-section-title">{libraryMessages.remedies}</h4>
+            <h4 className="health-section-title">{t.remedies}</h4>
             {d.first_aid_steps.map((s) => (
               <p key={s} className="health-item is-listed">
                 <span className="health-bullet is-good">✔ </span>
                 {s}
               </p>
             ))}
-            <h4 className="health-section-title">{libraryMessages.donts}</h4>
+            <h4 className="health-section-title">{t.donts}</h4>
             {d.crucial_donts.map((s) => (
               <p key={s} className="health-item is-listed">
                 <span className="health-bullet is-danger">✖ </span>
@@ -117,7 +102,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
               <div className="library-danger" data-testid="first-aid-danger">
                 <h4 className="health-section-title is-danger">
                   <WarningIcon />
-                  {libraryMessages.danger}
+                  {t.danger}
                 </h4>
                 <p className="health-item">{d.when_to_call_vet}</p>
                 <Button
@@ -128,7 +113,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
                   onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
                   testId="first-aid-call-1962"
                 >
-                  {libraryMessages.call1962}
+                  {t.call1962}
                 </Button>
               </div>
             )}
@@ -141,25 +126,25 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
   return (
     <Page data-testid="first-aid-library-screen" className="health-screen">
       <ScreenHeader
-        title={libraryMessages.title(args.animalType)}
+        title={t.title(args.animalType)}
         backHref={Paths.home}
         end={
           <span className="health-pill is-offline">
             <FlashIcon />
-            {libraryMessages.offline}
+            {t.offline}
           </span>
         }
       />
       <ScreenBody>
         <div className="health-column">
-          <SearchField value={query} onChange={setQuery} hint={libraryMessages.hint} testId="first-aid-search" />
+          <SearchField value={query} onChange={setQuery} hint={t.hint} testId="first-aid-search" />
           <div className="library-count-row">
             <span className="library-count" data-testid="first-aid-count">
-              {libraryMessages.count(diseases.length)}
+              {t.count(diseases.length)}
             </span>
             <span className="health-pill is-safe">
               <LeafIcon />
-              {libraryMessages.safe}
+              {t.safe}
             </span>
           </div>
           {diseases.length > 0 ? (
@@ -170,11 +155,11 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
               testId="first-aid-none"
               title={
                 <span className="library-not-found" data-testid="first-aid-not-found">
-                  {libraryMessages.notFound(query)}
+                  {t.notFound(query)}
                 </span>
               }
             >
-              {libraryMessages.tryAgain}
+              {t.tryAgain}
             </EmptyState>
           )}
         </div>

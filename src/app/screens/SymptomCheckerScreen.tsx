@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
+import { useHealthTexts } from '../../l10n/health/healthTexts';
 import { allSymptomsChip, checkerChips, encodeTicks, symptomsOfCategory } from '../flows/healthRules';
 import { useNavigator, usePageEntered } from '../navigation';
 import { Paths } from '../paths';
@@ -19,13 +20,6 @@ export interface SymptomCheckerArgs {
   animalType: AnimalType;
 }
 
-export const checkerMessages = {
-  nothingTicked: 'कृपया कम से कम 1 या 2 लक्षण चुनें।',
-  heading: (n: number) => `लक्षण चुनें (${n} चुने गए):`,
-  clear: 'साफ करें (Clear)',
-  run: (n: number) => `बीमारी व प्राथमिक उपचार खोजें (${n})`,
-} as const;
-
 /** Rows that fill a tall phone's screen (a row is 60 px high, the list starts about 330 px down). */
 const firstRows = 12;
 
@@ -35,6 +29,7 @@ const firstRows = 12;
  */
 export default function SymptomCheckerScreen({ args, repository }: ScreenProps<SymptomCheckerArgs>) {
   const nav = useNavigator();
+  const t = useHealthTexts().checker;
   // The first screenful of rows comes with the screen, the rest once it is in view, so the tap
   // answers sooner. The results follow the search button: their code loads meanwhile.
   const [allRows, setAllRows] = useState(false);
@@ -61,7 +56,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
     setPicked((was) => (was.includes(symptom) ? was.filter((s) => s !== symptom) : [...was, symptom]));
 
   const runDiagnosis = async () => {
-    if (count === 0) return showBar(checkerMessages.nothingTicked, 'warning');
+    if (count === 0) return showBar(t.nothingTicked, 'warning');
     // A second tap while the result screen is on its way would open it twice.
     if (opening.current) return;
     opening.current = true;
@@ -76,7 +71,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
 
   return (
     <Page data-testid="symptom-checker-screen" className="health-screen">
-      <ScreenHeader title={`${label} रोग पहचान`} backHref={Paths.home} />
+      <ScreenHeader title={t.title(label)} backHref={Paths.home} />
       <ScreenBody>
         <div className="health-column">
           <EmergencyHeaderBanner />
@@ -94,11 +89,11 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
           </div>
           <div className="checker-head">
             <h2 className="checker-heading" data-testid="checker-count">
-              {checkerMessages.heading(count)}
+              {t.heading(count)}
             </h2>
             {count > 0 && (
               <Button variant="text" tone="danger" onClick={() => setPicked([])} testId="checker-clear">
-                {checkerMessages.clear}
+                {t.clear}
               </Button>
             )}
           </div>
@@ -121,7 +116,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
       </ScreenBody>
       <ScreenFooter ref={footer} className="health-footer">
         <Button block icon={SearchIcon} onClick={() => void runDiagnosis()} testId="checker-search">
-          {checkerMessages.run(count)}
+          {t.run(count)}
         </Button>
       </ScreenFooter>
     </Page>

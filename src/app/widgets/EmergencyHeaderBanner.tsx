@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { OwnContactsStore } from '../../core/services/ownContactsStore';
+import { useHealthTexts } from '../../l10n/health/healthTexts';
 import { EmergencySosDialog } from './EmergencySosDialog';
 import { CallIcon } from './icons/CallIcon';
 import { ChatbubbleEllipsesIcon } from './icons/ChatbubbleEllipsesIcon';
@@ -8,6 +9,7 @@ import './EmergencyHeaderBanner.css';
 
 /** The red card with the 1962 call and the WhatsApp SOS, one tap each. */
 export function EmergencyHeaderBanner() {
+  const t = useHealthTexts().banner;
   const [open, setOpen] = useState(false);
   const [doctor, setDoctor] = useState<string | null>(null);
   const opening = useRef(0);
@@ -41,8 +43,8 @@ export function EmergencyHeaderBanner() {
           <CallIcon />
         </span>
         <div>
-          <strong>आपातकालीन पशु हेल्पलाइन</strong>
-          <small>टोल फ्री: 1962 (24x7 सरकारी सेवा)</small>
+          <strong>{t.title}</strong>
+          <small>{t.tollFree}</small>
         </div>
       </div>
       <div className="emergency-banner-actions">
@@ -53,11 +55,11 @@ export function EmergencyHeaderBanner() {
           data-testid="banner-call-1962"
         >
           <CallIcon />
-          1962 कॉल
+          {t.call}
         </button>
         <button type="button" className="emergency-banner-sos" onClick={showSosDialog} data-testid="banner-sos">
           <ChatbubbleEllipsesIcon />
-          WhatsApp SOS
+          {t.sos}
         </button>
       </div>
       {/* Made only while open: the closed dialog costs nothing on every screen that shows the banner. */}

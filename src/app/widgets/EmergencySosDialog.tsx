@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useHealthTexts } from '../../l10n/health/healthTexts';
 import { Button } from './Button';
 import { Chip } from './Chip';
 import { Dialog } from './Dialog';
@@ -7,24 +8,18 @@ import { SendIcon } from './icons/SendIcon';
 import { Select } from './Select';
 import './EmergencySosDialog.css';
 
-const animals = [
-  ['🐄', 'गाय (Cow)'],
-  ['🐃', 'भैंस (Buffalo)'],
+// What the message carries, whatever the language the dialog is shown in: the doctor reads these.
+const animalValues = ['गाय (Cow)', 'भैंस (Buffalo)'] as const;
+const animalEmoji = ['🐄', '🐃'] as const;
+const problemValues = [
+  'गंभीर आफरा / पेट फूलना',
+  'ब्याने में बच्चा अटकना / प्रसव पीड़ा',
+  'मिल्क फीवर / ब्याने के बाद गिरना',
+  'गलघोंटू / सांस में भयानक घुरघुर',
+  'ज़हर फैलना / अनाज की अधिकता',
+  'गंभीर चोट व अत्यधिक रक्तस्राव',
+  'अन्य आपात स्थिति',
 ] as const;
-
-/** What the list shows, and what the message carries. */
-export const sosProblems: ReadonlyArray<readonly [shown: string, value: string]> = [
-  ['गंभीर आफरा / पेट फूलना', 'गंभीर आफरा / पेट फूलना'],
-  ['ब्याने में बच्चा अटकना', 'ब्याने में बच्चा अटकना / प्रसव पीड़ा'],
-  ['मिल्क फीवर (उठ न पाना)', 'मिल्क फीवर / ब्याने के बाद गिरना'],
-  ['गलघोंटू / सांस में रुकावट', 'गलघोंटू / सांस में भयानक घुरघुर'],
-  ['अनाज की अधिकता / ज़हर', 'ज़हर फैलना / अनाज की अधिकता'],
-  ['गंभीर चोट / रक्तस्राव', 'गंभीर चोट व अत्यधिक रक्तस्राव'],
-  ['अन्य आपात स्थिति', 'अन्य आपात स्थिति'],
-];
-
-const defaultAnimal = animals[0][1];
-const defaultProblem = sosProblems[0]?.[1] ?? '';
 
 /**
  * The animal and the problem for the doctor's WhatsApp SOS. Mounted for each opening, so every
@@ -40,8 +35,10 @@ export function EmergencySosDialog({
   onClose: () => void;
   onSend: (animal: string, emergency: string) => void;
 }) {
-  const [animal, setAnimal] = useState<string>(defaultAnimal);
-  const [problem, setProblem] = useState(defaultProblem);
+  const t = useHealthTexts().sos;
+  const [animal, setAnimal] = useState<string>(animalValues[0]);
+  const [problem, setProblem] = useState<string>(problemValues[0]);
+  const problems = problemValues.map((value, i) => [t.problems[i] ?? value, value] as const);
   return (
     <Dialog
       open
@@ -51,40 +48,40 @@ export function EmergencySosDialog({
       title={
         <span className="sos-dialog-title">
           <MedkitIcon className="sos-dialog-title-icon" />
-          डॉक्टर WhatsApp SOS
+          {t.title}
         </span>
       }
       actions={
         <>
           <Button variant="text" onClick={onClose} testId="sos-cancel">
-            रद्द करें
+            {t.cancel}
           </Button>
           <Button tone="whatsapp" icon={SendIcon} onClick={() => onSend(animal, problem)} testId="sos-send">
-            WhatsApp भेजें
+            {t.send}
           </Button>
         </>
       }
     >
-      <p className="sos-dialog-text">आपकी लाइव GPS लोकेशन और समस्या का संदेश सीधे डॉक्टर / पैरावेट के WhatsApp पर भेजा जाएगा:</p>
+      <p className="sos-dialog-text">{t.text}</p>
       {doctor && (
         <p className="sos-dialog-doctor" data-testid="sos-doctor">
-          🩺 आपके डॉक्टर: {doctor}
+          {t.doctor(doctor)}
         </p>
       )}
-      <p className="sos-dialog-label">पशु चुनें:</p>
+      <p className="sos-dialog-label">{t.animal}</p>
       <div className="sos-dialog-animals">
-        {animals.map(([emoji, label]) => (
-          <Chip key={label} selected={animal === label} onClick={() => setAnimal(label)}>
-            <span aria-hidden="true">{emoji}</span> {label}
+        {animalValues.map((value, i) => (
+          <Chip key={value} selected={animal === value} onClick={() => setAnimal(value)}>
+            <span aria-hidden="true">{animalEmoji[i]}</span> {t.animals[i]}
           </Chip>
         ))}
       </div>
-      <p className="sos-dialog-label">आपातकालीन समस्या:</p>
+      <p className="sos-dialog-label">{t.problem}</p>
       <Select
-        label="आपातकालीन समस्या"
+        label={t.problemLabel}
         hideLabel
         value={problem}
-        options={sosProblems}
+        options={problems}
         onChange={setProblem}
         testId="sos-problem"
       />
