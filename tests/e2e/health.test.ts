@@ -36,7 +36,7 @@ async function expectPhoneFit(screen: Locator) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.right > width + 0.5 || box.left < -0.5) found.push(`wide: ${el.tagName}.${el.className}`);
-      const control = el.matches('button, label, ion-button, ion-back-button, input:not([type="checkbox"])');
+      const control = el.matches('button, label, input:not([type="checkbox"])');
       if (control && box.height < 44) found.push(`low: ${el.tagName} "${el.textContent?.slice(0, 30)}"`);
     }
     return found;
@@ -62,7 +62,7 @@ test.describe('the symptom checker', () => {
 
     await expect(title(page)).toHaveText('भैंस (Buffalo) रोग पहचान');
     await expect(front(page).getByTestId('emergency-banner')).toBeVisible();
-    await expect(front(page).locator('.checker-chip')).toHaveText([
+    await expect(front(page).getByTestId(/^checker-chip-/)).toHaveText([
       'सभी (All)',
       'थन व दूध',
       'पेट व पाचन',
@@ -72,7 +72,19 @@ test.describe('the symptom checker', () => {
       'मुंह, गला व सांस',
     ]);
     await expect(chip(page, 'सभी (All)')).toHaveAttribute('aria-pressed', 'true');
-    await expect(chip(page, 'सभी (All)')).toHaveCSS('background-color', 'rgb(139, 94, 60)');
+    // The chosen chip is filled in the theme's colour for a choice; the others are not.
+    const fill = (label: string) =>
+      chip(page, label).evaluate((el) => getComputedStyle(el, '::before').backgroundColor);
+    const chosen = await page.evaluate(() => {
+      const probe = document.createElement('i');
+      probe.style.backgroundColor = 'var(--md-sys-color-secondary-container)';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    expect(await fill('सभी (All)')).toBe(chosen);
+    expect(await fill('थन व दूध')).not.toBe(chosen);
     await expect(front(page).locator('.checker-row')).toHaveCount(32);
     await expect(page.getByTestId('checker-count')).toHaveText('लक्षण चुनें (0 चुने गए):');
     await expect(page.getByTestId('checker-clear')).toHaveCount(0);
@@ -137,6 +149,40 @@ test.describe('the symptom checker', () => {
     // Opened directly, with nothing beneath it: back leads home.
     await front(page).getByTestId('screen-back').click();
     await expectFront(page, 'home-screen');
+  });
+});
+
+test.describe('in English', () => {
+  test('the checker, its result and the SOS dialog speak English; the SOS carries the Hindi the doctor reads', async ({
+    page,
+    external,
+  }) => {
+    await seedStore(page, { kv_is_logged_in: 'true', kv_language: 'en' });
+    await page.goto('/symptom-checker/COW');
+    await expectFront(page, 'symptom-checker-screen');
+    await expect(title(page)).toHaveText('गाय (Cow): find the disease');
+    await expect(page.getByTestId('checker-count')).toHaveText('Choose symptoms (0 chosen):');
+    await page.getByTestId('checker-search').click();
+    await expect(messageBar(page)).toHaveText('Please choose at least 1 or 2 symptoms.');
+
+    await page.getByTestId('banner-sos').click();
+    const dialog = page.getByTestId('sos-dialog');
+    await expect(dialog).toContainText('Doctor WhatsApp SOS');
+    await dialog.getByRole('button', { name: /Buffalo/ }).click();
+    await page.getByTestId('sos-problem').selectOption({ label: 'Milk fever (cannot get up)' });
+    await dialog.getByTestId('sos-send').click();
+    await expect.poll(() => external.find((u) => u.includes('text=')), { timeout: 15_000 }).toBeTruthy();
+    const message = new URL(external.find((u) => u.includes('text=')) ?? '').searchParams.get('text') ?? '';
+    expect(message).toContain('\nपशु: भैंस (Buffalo)\nसमस्या: मिल्क फीवर / ब्याने के बाद गिरना\n');
+
+    await checkbox(page, ticks[0] as string).check();
+    await page.getByTestId('checker-search').click();
+    await expectFront(page, 'diagnosis-result-screen');
+    await expect(title(page)).toHaveText('Disease and treatment');
+    await expect(page.getByTestId('result-summary')).toContainText('found for गाय (Cow).');
+    await expect(front(page).getByTestId('disease-first-aid').first().locator('h4')).toHaveText(
+      'First aid you can give at home:',
+    );
   });
 });
 

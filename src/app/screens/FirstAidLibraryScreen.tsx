@@ -1,48 +1,42 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { bandageOutline, callOutline, chevronDown, chevronUp, flash, leaf, micOutline, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import type { DiseaseModel } from '../../data/models/DiseaseModel';
 import type { AnimalType } from '../../data/models/animalType';
+import { useHealthTexts } from '../../l10n/health/healthTexts';
 import { filterDiseases } from '../flows/healthRules';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
-import { Icon } from '../widgets/Icon';
+import { Button } from '../widgets/Button';
+import { Card } from '../widgets/Card';
+import { EmptyState } from '../widgets/EmptyState';
+import { BandageOutlineIcon } from '../widgets/icons/BandageOutlineIcon';
+import { CallOutlineIcon } from '../widgets/icons/CallOutlineIcon';
+import { ChevronDownIcon } from '../widgets/icons/ChevronDownIcon';
+import { ChevronUpIcon } from '../widgets/icons/ChevronUpIcon';
+import { FlashIcon } from '../widgets/icons/FlashIcon';
+import { LeafIcon } from '../widgets/icons/LeafIcon';
+import { MicOutlineIcon } from '../widgets/icons/MicOutlineIcon';
+import { SearchIcon } from '../widgets/icons/SearchIcon';
+import { WarningIcon } from '../widgets/icons/WarningIcon';
+import { Page } from '../widgets/Page';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchField } from '../widgets/SearchField';
-import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { SeverityBadge } from '../widgets/SeverityBadge';
-import { Page } from '../widgets/Page';
 import './healthScreens.css';
+import './FirstAidLibraryScreen.css';
 
 export interface FirstAidLibraryArgs {
   animalType: AnimalType;
 }
 
-export const libraryMessages = {
-  title: (animalType: string) => (animalType === 'COW' ? 'गाय प्राथमिक उपचार' : 'भैंस प्राथमिक उपचार'),
-  offline: 'ऑफ़लाइन',
-  hint: 'रोग या लक्षण खोजें (उदा. आफरा, थनैला, गांठ)...',
-  count: (n: number) => `कुल उपलब्ध रोग: ${n}`,
-  // Home first aid is a start, never a promise of safety: the vet still decides.
-  safe: 'घरेलू प्राथमिक उपचार — डॉक्टर की सलाह ज़रूरी',
-  notFound: (query: string) => `"${query}" से मिलता-जुलता कोई रोग नहीं मिला।`,
-  tryAgain: 'कृपया सही शब्द या देहाती नाम टाइप करें।',
-  village: 'देहाती नाम: ',
-  symptoms: '🔍 मुख्य लक्षण:',
-  remedies: '🌿 घरेलू नुस्खे व प्राथमिक उपचार (डॉक्टर की सलाह ज़रूरी):',
-  donts: '❌ क्या न करें (सख्त सावधानियां):',
-  danger: '🚨 खतरे की घंटी (डॉक्टर को तुरंत कब बुलाएं):',
-  call1962: '1962 पशु एम्बुलेंस को कॉल करें',
-} as const;
-
 /** The offline reference of the animal's diseases, searchable, each card opening into its first aid. */
 export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<FirstAidLibraryArgs>) {
-  const [_searchQuery, setSearchQuery] = useState('');
+  const t = useHealthTexts().library;
+  const [query, setQuery] = useState('');
   const [open, setOpen] = useState<ReadonlySet<DiseaseModel>>(new Set());
 
-  const _getFilteredDiseases = () => filterDiseases(repository.getDiseasesForAnimal(args.animalType), _searchQuery);
-  const diseases = _getFilteredDiseases();
+  const diseases = filterDiseases(repository.getDiseasesForAnimal(args.animalType), query);
 
   const toggle = (d: DiseaseModel) =>
     setOpen((was) => {
@@ -55,7 +49,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
     const expanded = open.has(d);
     const bodyId = `first-aid-body-${index}`;
     return (
-      <article key={`${index}-${d.name_hindi}`} className="kv-card health-card" data-testid="first-aid-card">
+      <Card key={`${index}-${d.name_hindi}`} as="article" className="health-card" testId="first-aid-card">
         <button
           type="button"
           className="library-card-head"
@@ -64,25 +58,25 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
           onClick={() => toggle(d)}
           data-testid="first-aid-card-head"
         >
-          <Icon icon={bandageOutline} className="library-card-icon" />
+          <BandageOutlineIcon className="library-card-icon" />
           <span className="health-card-names">
             <strong>{d.name_hindi}</strong>
             <small className="health-scientific">{d.scientific_name}</small>
             {/* Under the names: beside them it would squeeze a long scientific name into a narrow column. */}
             <SeverityBadge level={d.severity} />
           </span>
-          <Icon icon={expanded ? chevronUp : chevronDown} className="library-chevron" />
+          {expanded ? <ChevronUpIcon className="library-chevron" /> : <ChevronDownIcon className="library-chevron" />}
         </button>
         {expanded && (
           <div id={bodyId} className="health-card-body" data-testid="first-aid-card-body">
             <p className="library-village">
-              <Icon icon={micOutline} />
+              <MicOutlineIcon />
               <span>
-                <strong>{libraryMessages.village}</strong>
+                <strong>{t.village}</strong>
                 {d.dehati_terms.join(', ')}
               </span>
             </p>
-            <h4 className="health-section-title">{libraryMessages.symptoms}</h4>
+            <h4 className="health-section-title">{t.symptoms}</h4>
             {d.symptoms.map((s) => (
               <p key={s} className="health-item is-listed">
                 <span className="health-bullet">• </span>
@@ -90,14 +84,14 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
               </p>
             ))}
             <hr className="health-divider" />
-            <h4 className="health-section-title">{libraryMessages.remedies}</h4>
+            <h4 className="health-section-title">{t.remedies}</h4>
             {d.first_aid_steps.map((s) => (
               <p key={s} className="health-item is-listed">
                 <span className="health-bullet is-good">✔ </span>
                 {s}
               </p>
             ))}
-            <h4 className="health-section-title">{libraryMessages.donts}</h4>
+            <h4 className="health-section-title">{t.donts}</h4>
             {d.crucial_donts.map((s) => (
               <p key={s} className="health-item is-listed">
                 <span className="health-bullet is-danger">✖ </span>
@@ -107,71 +101,69 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
             {d.when_to_call_vet.trim() !== '' && (
               <div className="library-danger" data-testid="first-aid-danger">
                 <h4 className="health-section-title is-danger">
-                  <Icon icon={warning} />
-                  {libraryMessages.danger}
+                  <WarningIcon />
+                  {t.danger}
                 </h4>
                 <p className="health-item">{d.when_to_call_vet}</p>
-                <IonButton
-                  className="health-wide-button"
-                  color="danger"
-                  fill="outline"
-                  expand="block"
+                <Button
+                  block
+                  variant="outlined"
+                  tone="danger"
+                  icon={CallOutlineIcon}
                   onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
-                  data-testid="first-aid-call-1962"
+                  testId="first-aid-call-1962"
                 >
-                  <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
-                  {libraryMessages.call1962}
-                </IonButton>
+                  {t.call1962}
+                </Button>
               </div>
             )}
           </div>
         )}
-      </article>
+      </Card>
     );
   };
 
   return (
     <Page data-testid="first-aid-library-screen" className="health-screen">
       <ScreenHeader
-        title={libraryMessages.title(args.animalType)}
+        title={t.title(args.animalType)}
         backHref={Paths.home}
         end={
           <span className="health-pill is-offline">
-            <Icon icon={flash} />
-            {libraryMessages.offline}
+            <FlashIcon />
+            {t.offline}
           </span>
         }
       />
-      <IonContent>
+      <ScreenBody>
         <div className="health-column">
-          <SearchField
-            value={_searchQuery}
-            onChange={setSearchQuery}
-            hint={libraryMessages.hint}
-            testId="first-aid-search"
-          />
+          <SearchField value={query} onChange={setQuery} hint={t.hint} testId="first-aid-search" />
           <div className="library-count-row">
             <span className="library-count" data-testid="first-aid-count">
-              {libraryMessages.count(diseases.length)}
+              {t.count(diseases.length)}
             </span>
             <span className="health-pill is-safe">
-              <Icon icon={leaf} />
-              {libraryMessages.safe}
+              <LeafIcon />
+              {t.safe}
             </span>
           </div>
           {diseases.length > 0 ? (
             diseases.map(card)
           ) : (
-            <div className="health-empty" data-testid="first-aid-none">
-              <SearchOffIcon tone="plain" />
-              <p className="health-empty-title library-not-found" data-testid="first-aid-not-found">
-                {libraryMessages.notFound(_searchQuery)}
-              </p>
-              <p className="health-empty-text">{libraryMessages.tryAgain}</p>
-            </div>
+            <EmptyState
+              icon={SearchIcon}
+              testId="first-aid-none"
+              title={
+                <span className="library-not-found" data-testid="first-aid-not-found">
+                  {t.notFound(query)}
+                </span>
+              }
+            >
+              {t.tryAgain}
+            </EmptyState>
           )}
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }

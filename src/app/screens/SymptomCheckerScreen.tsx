@@ -1,28 +1,24 @@
-import { useIonViewDidEnter } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
+import { useHealthTexts } from '../../l10n/health/healthTexts';
 import { allSymptomsChip, checkerChips, encodeTicks, symptomsOfCategory } from '../flows/healthRules';
-import { useNavigator } from '../navigation';
+import { useNavigator, usePageEntered } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
+import { Button } from '../widgets/Button';
+import { Chip } from '../widgets/Chip';
 import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
-import { RaisedButton, ScreenBody, ScreenFooter } from '../widgets/ScreenFrame';
+import { SearchIcon } from '../widgets/icons/SearchIcon';
+import { Page } from '../widgets/Page';
+import { ScreenBody, ScreenFooter } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
-import { Page } from '../widgets/Page';
 import './healthScreens.css';
+import './SymptomCheckerScreen.css';
 
 export interface SymptomCheckerArgs {
   animalType: AnimalType;
 }
-
-export const checkerMessages = {
-  nothingTicked: 'कृपया कम से कम 1 या 2 लक्षण चुनें।',
-  heading: (n: number) => `लक्षण चुनें (${n} चुने गए):`,
-  clear: 'साफ करें (Clear)',
-  run: (n: number) => `बीमारी व प्राथमिक उपचार खोजें (${n})`,
-} as const;
 
 /** Rows that fill a tall phone's screen (a row is 60 px high, the list starts about 330 px down). */
 const firstRows = 12;
@@ -33,40 +29,39 @@ const firstRows = 12;
  */
 export default function SymptomCheckerScreen({ args, repository }: ScreenProps<SymptomCheckerArgs>) {
   const nav = useNavigator();
+  const t = useHealthTexts().checker;
   // The first screenful of rows comes with the screen, the rest once it is in view, so the tap
   // answers sooner. The results follow the search button: their code loads meanwhile.
   const [allRows, setAllRows] = useState(false);
-  useIonViewDidEnter(() => {
+  usePageEntered(() => {
     setAllRows(true);
     nav.preload('diagnosisResult');
   });
   const footer = useRef<HTMLElement>(null);
   const showBar = useMessageBar(footer);
-  const [_selectedCategory, setSelectedCategory] = useState<string>(allSymptomsChip);
+  const [category, setCategory] = useState<string>(allSymptomsChip);
   // In tick order: the engine and the SOS text read them in that order.
-  const [_selectedSymptoms, setSelectedSymptoms] = useState<readonly string[]>([]);
+  const [picked, setPicked] = useState<readonly string[]>([]);
   const opening = useRef(false);
   const label = animalLabel(args.animalType);
-  const _currentSymptomList = symptomsOfCategory(_selectedCategory);
-  const count = _selectedSymptoms.length;
+  const shown = symptomsOfCategory(category);
+  const count = picked.length;
   // Each tick is scored as it is made, so the search button has only the sums left to do.
-  const lastTicked = _selectedSymptoms.at(-1);
+  const lastTicked = picked.at(-1);
   useEffect(() => {
     if (lastTicked !== undefined) repository.prepareSymptom(args.animalType, lastTicked);
   }, [repository, args.animalType, lastTicked]);
 
   const toggle = (symptom: string) =>
-    setSelectedSymptoms((picked) =>
-      picked.includes(symptom) ? picked.filter((s) => s !== symptom) : [...picked, symptom],
-    );
+    setPicked((was) => (was.includes(symptom) ? was.filter((s) => s !== symptom) : [...was, symptom]));
 
-  const _runDiagnosis = async () => {
-    if (count === 0) return showBar(checkerMessages.nothingTicked, 'warning');
+  const runDiagnosis = async () => {
+    if (count === 0) return showBar(t.nothingTicked, 'warning');
     // A second tap while the result screen is on its way would open it twice.
     if (opening.current) return;
     opening.current = true;
     try {
-      const symptoms = [..._selectedSymptoms];
+      const symptoms = [...picked];
       const results = repository.diagnoseBySymptoms(args.animalType, symptoms);
       await nav.open('diagnosisResult', { animalType: args.animalType, ticks: encodeTicks(symptoms), results });
     } finally {
@@ -74,47 +69,37 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
     }
   };
 
-  const _buildCategoryChip = (chip: string, index: number) => {
-    const selected = chip === _selectedCategory;
-    return (
-      <button
-        key={chip}
-        type="button"
-        className={`checker-chip${selected ? ' is-selected' : ''}`}
-        aria-pressed={selected}
-        onClick={() => setSelectedCategory(chip)}
-        data-testid={`checker-chip-${index}`}
-      >
-        {chip}
-      </button>
-    );
-  };
-
   return (
     <Page data-testid="symptom-checker-screen" className="health-screen">
-      <ScreenHeader title={`${label} रोग पहचान`} backHref={Paths.home} />
+      <ScreenHeader title={t.title(label)} backHref={Paths.home} />
       <ScreenBody>
         <div className="health-column">
           <EmergencyHeaderBanner />
-          <div className="checker-chips">{checkerChips.map(_buildCategoryChip)}</div>
+          <div className="checker-chips">
+            {checkerChips.map((chip, index) => (
+              <Chip
+                key={chip}
+                selected={chip === category}
+                onClick={() => setCategory(chip)}
+                testId={`checker-chip-${index}`}
+              >
+                {chip}
+              </Chip>
+            ))}
+          </div>
           <div className="checker-head">
             <h2 className="checker-heading" data-testid="checker-count">
-              {checkerMessages.heading(count)}
+              {t.heading(count)}
             </h2>
             {count > 0 && (
-              <button
-                type="button"
-                className="checker-clear"
-                onClick={() => setSelectedSymptoms([])}
-                data-testid="checker-clear"
-              >
-                {checkerMessages.clear}
-              </button>
+              <Button variant="text" tone="danger" onClick={() => setPicked([])} testId="checker-clear">
+                {t.clear}
+              </Button>
             )}
           </div>
           <div className="checker-list">
-            {(allRows ? _currentSymptomList : _currentSymptomList.slice(0, firstRows)).map((symptom, index) => {
-              const ticked = _selectedSymptoms.includes(symptom);
+            {(allRows ? shown : shown.slice(0, firstRows)).map((symptom, index) => {
+              const ticked = picked.includes(symptom);
               return (
                 <label
                   key={symptom}
@@ -130,14 +115,9 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
         </div>
       </ScreenBody>
       <ScreenFooter ref={footer} className="health-footer">
-        <RaisedButton
-          icon={search}
-          className="health-wide-button"
-          onClick={() => void _runDiagnosis()}
-          testId="checker-search"
-        >
-          {checkerMessages.run(count)}
-        </RaisedButton>
+        <Button block icon={SearchIcon} onClick={() => void runDiagnosis()} testId="checker-search">
+          {t.run(count)}
+        </Button>
       </ScreenFooter>
     </Page>
   );
