@@ -1,12 +1,11 @@
-import { search } from 'ionicons/icons';
-import { Icon } from './Icon';
+import { SearchIcon } from './icons/SearchIcon';
 import './SearchOffIcon.css';
 
 /** "Nothing found": a magnifier struck through, in a tinted circle. */
 export function SearchOffIcon({ tone }: { tone: 'amber' | 'plain' }) {
   return (
     <span className={`kv-search-off kv-search-off-${tone}`} aria-hidden="true">
-      <Icon icon={search} />
+      <SearchIcon />
     </span>
   );
 }
