@@ -11,6 +11,7 @@ export function Slider({
   step = 1,
   format = String,
   testId,
+  valueTestId,
 }: {
   label: string;
   value: number;
@@ -21,6 +22,8 @@ export function Slider({
   /** How the value reads ("₹50,000", "5 पशु"); it is also what a screen reader says. */
   format?: (value: number) => string;
   testId?: string;
+  /** On the shown value, for a test that reads it. */
+  valueTestId?: string;
 }) {
   const id = useId();
   const shown = format(value);
@@ -30,7 +33,7 @@ export function Slider({
         <label htmlFor={id} className="ui-slider-label">
           {label}
         </label>
-        <output htmlFor={id} className="ui-slider-value">
+        <output htmlFor={id} className="ui-slider-value" data-testid={valueTestId}>
           {shown}
         </output>
       </div>
