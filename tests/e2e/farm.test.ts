@@ -376,6 +376,25 @@ test.describe('the farm book', () => {
     expect((await storedList(page, 'kv_finance_entries')).map((e) => e.note)).not.toContain('खर्च 111');
   });
 
+  test('in English the farm book speaks English and still stores the ledger types as before', async ({ page }) => {
+    await openBook(page, { kv_language: 'en' });
+    const screen = page.getByTestId('finance-screen');
+    await expect(screen.getByTestId('screen-title')).toHaveText('Smart Farm Diary');
+    await expect(page.getByTestId('finance-tab-0')).toHaveText('Breeding & calving');
+    await expect(pane(page, 0).getByTestId('calving-days')).toHaveText('Day 60 / 282');
+    await ledgerTab(page);
+    const tab = pane(page, 2);
+    await expect(tab.getByTestId('profit-net')).toHaveText('₹356 / day');
+    await expect(tab.getByTestId('ledger-empty')).toHaveText('No ledger records yet.');
+    await tab.getByTestId('ledger-type').selectOption({ label: 'Expense' });
+    await tab.getByTestId('ledger-amount').fill('150');
+    await tab.getByTestId('ledger-add').click();
+    await expect(tab.getByTestId('ledger-entry')).toContainText('Expense');
+    expect(await storedList(page, 'kv_finance_entries')).toEqual([
+      expect.objectContaining({ type: 'खर्च', amount: 150, note: 'खर्च' }),
+    ]);
+  });
+
   test('a breeding record saved with the defaults survives a reload; a blank name is refused', async ({ page }) => {
     await openBook(page);
     const tab = pane(page, 0);

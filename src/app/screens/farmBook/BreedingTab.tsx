@@ -28,7 +28,7 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { BreedingTracker } from './BreedingTracker';
 import { ChoiceCard } from './ChoiceCard';
 import type { ChangeList } from './FarmBookScreen';
-import { farmBookTexts } from './farmBookTexts';
+import { useFarmBookTexts } from './farmBookTexts';
 import { RemoveButton } from './RemoveButton';
 import { TabBanner } from './TabBanner';
 import { WindowedList } from './WindowedList';
@@ -41,10 +41,10 @@ export interface BreedingForm {
   date: Date;
 }
 
-export const breedingFormStart = (): BreedingForm => ({
+export const breedingFormStart = (sampleName: string): BreedingForm => ({
   animalType: 'COW',
   mode: 'CALVING',
-  name: 'गौरी गाय',
+  name: sampleName,
   date: addDays(new Date(), -60),
 });
 
@@ -62,6 +62,8 @@ export function BreedingTab({
   setRecords: (list: JsonRecord[]) => void;
   changeList: ChangeList;
 }) {
+  const texts = useFarmBookTexts();
+  const t = texts.breeding;
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -72,47 +74,43 @@ export function BreedingTab({
 
   const save = async () => {
     const record = breedingRecord(form.name, form.animalType, form.mode, form.date);
-    if (!record) return showBar(farmBookTexts.noName, 'warning');
+    if (!record) return showBar(t.noName, 'warning');
     const saved = await changeList(StoreKeys.breedingEntries, (list) => [record, ...list], setRecords);
-    if (saved && mounted.current) showBar(farmBookTexts.breedingSaved(record.name), 'info');
+    if (saved && mounted.current) showBar(t.saved(record.name), 'info');
   };
 
   return (
     <>
-      <TabBanner
-        icon={SparklesIcon}
-        title="स्मार्ट प्रजनन व प्रसव भविष्यवक्ता 🧬"
-        text="साइलेंट हीट न चूके और समय पर गाभिन होकर हर साल 1 स्वस्थ बछड़ा/बछिया मिले।"
-      />
+      <TabBanner icon={SparklesIcon} title={t.bannerTitle} text={t.bannerText} />
       <Card className="farm-book-card">
-        <h2 className="farm-book-card-title">पशु का चयन एवं स्थिति दर्ज करें:</h2>
+        <h2 className="farm-book-card-title">{t.cardTitle}</h2>
         <div className="farm-book-pair">
           <ChoiceCard
             selected={form.animalType === 'COW'}
             onTap={() => set({ animalType: 'COW' })}
-            title="🐄 गाय (Cow)"
-            subtitle="282 दिन गर्भकाल"
+            title={t.animals.COW[0]}
+            subtitle={t.animals.COW[1]}
             testId="breeding-cow"
           />
           <ChoiceCard
             selected={form.animalType === 'BUFFALO'}
             onTap={() => set({ animalType: 'BUFFALO' })}
-            title="🐃 भैंस (Buffalo)"
-            subtitle="310 दिन गर्भकाल"
+            title={t.animals.BUFFALO[0]}
+            subtitle={t.animals.BUFFALO[1]}
             testId="breeding-buffalo"
           />
         </div>
         <div className="farm-book-chip-row">
           <Chip selected={calving} onClick={() => set({ mode: 'CALVING' })} testId="breeding-mode-CALVING">
-            🤰 गर्भाधान / प्रसव ट्रैकर
+            {t.modes.CALVING}
           </Chip>
           <Chip selected={!calving} onClick={() => set({ mode: 'HEAT' })} testId="breeding-mode-HEAT">
-            🔥 मद चक्र (Heat Cycle)
+            {t.modes.HEAT}
           </Chip>
         </div>
         <TextField
-          label="पशु का नाम या टैग नंबर"
-          hint="जैसे: गौरी, कजली या टैग 100234"
+          label={t.name}
+          hint={t.nameHint}
           value={form.name}
           onChange={(name) => set({ name })}
           startIcon={CardOutlineIcon}
@@ -128,25 +126,25 @@ export function BreedingTab({
         >
           <Icon icon={CalendarOutlineIcon} />
           <span>
-            <small>{calving ? 'गर्भाधान (AI) की तारीख:' : 'पिछली गर्मी (मद/Heat) की तारीख:'}</small>
+            <small>{t.dateLabel[form.mode]}</small>
             <strong data-testid="breeding-date-text">{dayMonthYear(form.date)}</strong>
           </span>
-          <em>तारीख बदलें</em>
+          <em>{t.changeDate}</em>
         </button>
         <Button block icon={BookmarkOutlineIcon} onClick={() => void save()} testId="breeding-save">
-          रिकॉर्ड सहेजें
+          {t.save}
         </Button>
       </Card>
       <BreedingTracker mode={form.mode} name={form.name} animalType={form.animalType} date={form.date} now={now} />
       <SavedAnimals records={records} setRecords={setRecords} changeList={changeList} />
       <DatePickerDialog
-        locale="hi-IN"
+        locale={texts.locale}
         request={
           pickerOpen
             ? {
-                help: calving ? 'गर्भाधान (AI/सांड क्रॉस) की तारीख चुनें' : 'पिछली बार गर्मी (Heat) में आने की तारीख',
-                confirmText: 'ठीक है',
-                cancelText: 'रद्द करें',
+                help: t.pickerHelp[form.mode],
+                confirmText: t.ok,
+                cancelText: t.cancel,
                 initial: isoDay(form.date),
                 min: isoDay(bounds.first),
                 max: isoDay(bounds.last),
@@ -173,6 +171,7 @@ const SavedAnimals = memo(function SavedAnimals({
   setRecords: (list: JsonRecord[]) => void;
   changeList: ChangeList;
 }) {
+  const t = useFarmBookTexts().breeding;
   const sound = useMemo(() => records.filter(isSoundBreedingRecord), [records]);
   const keys = useMemo(() => rowKeys(sound), [sound]);
   if (sound.length === 0) return null;
@@ -181,7 +180,7 @@ const SavedAnimals = memo(function SavedAnimals({
     void changeList(StoreKeys.breedingEntries, (list) => withoutRecord(list, record), setRecords);
   return (
     <>
-      <h2 className="farm-book-heading">सहेजे गए पशु (My Animals):</h2>
+      <h2 className="farm-book-heading">{t.savedHeading}</h2>
       <WindowedList
         items={sound}
         keys={keys}
@@ -189,8 +188,8 @@ const SavedAnimals = memo(function SavedAnimals({
         render={(r) => {
           const rCalving = r.mode === 'CALVING';
           const date = parseIsoDateTime(r.date) ?? now;
-          const name = typeof r.name === 'string' && r.name !== '' ? r.name : 'पशु';
-          const subtitle = `${r.animalType === 'COW' ? 'गाय' : 'भैंस'} • ${rCalving ? 'गर्भाधान' : 'हीट'}: ${dayMonthYear(date)}`;
+          const name = typeof r.name === 'string' && r.name !== '' ? r.name : t.unnamed;
+          const subtitle = `${r.animalType === 'COW' ? t.animalNames.COW : t.animalNames.BUFFALO} • ${rCalving ? t.recordModes.CALVING : t.recordModes.HEAT}: ${dayMonthYear(date)}`;
           return (
             <Card as="div" className="farm-book-animal" testId="breeding-record">
               <span className={rCalving ? 'farm-book-animal-badge is-calving' : 'farm-book-animal-badge is-heat'}>

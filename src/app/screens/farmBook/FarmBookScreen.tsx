@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { BreedingTab, type BreedingForm, breedingFormStart } from './BreedingTab';
-import { farmBookTexts } from './farmBookTexts';
+import { useFarmBookTexts } from './farmBookTexts';
 import { type ProfitForm, ProfitTab, profitFormStart } from './ProfitTab';
 import { type RationForm, RationTab, rationFormStart } from './RationTab';
 import './FarmBookScreen.css';
@@ -27,6 +27,7 @@ export type ChangeList = (
 
 /** The farm book: breeding and calving, the ration plan, and milk profit with the ledger, as three swipeable tabs. */
 export default function FarmBookScreen() {
+  const t = useFarmBookTexts();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const pager = useRef<HTMLDivElement>(null);
@@ -36,7 +37,7 @@ export default function FarmBookScreen() {
   // Each tab's fields live here, so what was typed on one tab is still there after a visit to another.
   const [profitForm, setProfitForm] = useState<ProfitForm>(profitFormStart);
   const [rationForm, setRationForm] = useState<RationForm>(rationFormStart);
-  const [breedingForm, setBreedingForm] = useState<BreedingForm>(breedingFormStart);
+  const [breedingForm, setBreedingForm] = useState<BreedingForm>(() => breedingFormStart(t.breeding.sampleName));
 
   // Both lists, the ledger first; a store that cannot be read leaves them empty.
   useEffect(() => {
@@ -58,11 +59,11 @@ export default function FarmBookScreen() {
         if (mounted.current) show(next);
         return true;
       } catch {
-        if (mounted.current) showBar(farmBookTexts.saveFailed, 'error');
+        if (mounted.current) showBar(t.saveFailed, 'error');
         return false;
       }
     },
-    [mounted, showBar],
+    [mounted, showBar, t],
   );
 
   // While a tapped tab scrolls into place, the pages it passes do not become the tab.
@@ -113,11 +114,12 @@ export default function FarmBookScreen() {
 
   return (
     <Page data-testid="finance-screen" className="farm-book">
-      <ScreenHeader title={farmBookTexts.title} backHref={Paths.home} />
+      <ScreenHeader title={t.title} backHref={Paths.home} />
       <div className="farm-book-tabs" role="tablist">
-        {farmBookTexts.tabs.map((label, i) => (
+        {t.tabs.map((label, i) => (
           <button
-            key={label}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs are fixed
+            key={i}
             type="button"
             role="tab"
             aria-selected={tab === i}
@@ -142,9 +144,10 @@ export default function FarmBookScreen() {
         }}
         data-testid="finance-pager"
       >
-        {farmBookTexts.tabs.map((label, i) => (
+        {t.tabs.map((label, i) => (
           <div
-            key={label}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs are fixed
+            key={i}
             id={`farm-book-pane-${i}`}
             className="farm-book-pane"
             role="tabpanel"

@@ -1,14 +1,14 @@
 import { memo, useMemo } from 'react';
 import { type JsonRecord, StoreKeys } from '../../../core/services/localStorageService';
 import { dayMonthYear, parseIsoDateTime, rupees } from '../../../core/services/numberText';
-import { incomeType, isSoundFinanceEntry, rowKeys, withoutRecord } from '../../flows/farmBookRules';
+import { expenseType, incomeType, isSoundFinanceEntry, rowKeys, withoutRecord } from '../../flows/farmBookRules';
 import { Card } from '../../widgets/Card';
 import { Icon } from '../../widgets/Icon';
 import { ArrowDownIcon } from '../../widgets/icons/ArrowDownIcon';
 import { ArrowUpIcon } from '../../widgets/icons/ArrowUpIcon';
 import { CloseIcon } from '../../widgets/icons/CloseIcon';
 import type { ChangeList } from './FarmBookScreen';
-import { farmBookTexts } from './farmBookTexts';
+import { type FarmBookTexts, useFarmBookTexts } from './farmBookTexts';
 import { RemoveButton } from './RemoveButton';
 import { WindowedList } from './WindowedList';
 import './LedgerList.css';
@@ -26,12 +26,13 @@ export const LedgerList = memo(function LedgerList({
   setEntries: (list: JsonRecord[]) => void;
   changeList: ChangeList;
 }) {
+  const t = useFarmBookTexts();
   const ledger = useMemo(() => entries.filter(isSoundFinanceEntry), [entries]);
   const keys = useMemo(() => rowKeys(ledger), [ledger]);
   if (ledger.length === 0)
     return (
       <p className="farm-book-empty" data-testid="ledger-empty">
-        {farmBookTexts.noLedger}
+        {t.ledger.empty}
       </p>
     );
   const remove = (entry: JsonRecord) =>
@@ -41,14 +42,30 @@ export const LedgerList = memo(function LedgerList({
       items={ledger}
       keys={keys}
       moreTestId="ledger-more"
-      render={(e) => <LedgerEntry entry={e} onRemove={remove} />}
+      render={(e) => <LedgerEntry entry={e} onRemove={remove} t={t} />}
     />
   );
 });
 
-function LedgerEntry({ entry: e, onRemove }: { entry: JsonRecord; onRemove: (entry: JsonRecord) => void }) {
+function LedgerEntry({
+  entry: e,
+  onRemove,
+  t,
+}: {
+  entry: JsonRecord;
+  onRemove: (entry: JsonRecord) => void;
+  t: FarmBookTexts;
+}) {
   const income = e.type === incomeType;
-  const note = typeof e.note === 'string' && e.note !== '' ? e.note : String(e.type);
+  // A type other than the two is shown as it was stored.
+  const typeName =
+    e.type === incomeType
+      ? t.ledger.typeNames.income
+      : e.type === expenseType
+        ? t.ledger.typeNames.expense
+        : String(e.type);
+  // An entry added without a note carries its type as the note: that reads in the app's language.
+  const note = typeof e.note === 'string' && e.note !== '' && e.note !== e.type ? e.note : typeName;
   const date = parseIsoDateTime(e.date);
   const amount = typeof e.amount === 'number' ? e.amount : 0;
   return (

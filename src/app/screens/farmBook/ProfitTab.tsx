@@ -25,7 +25,7 @@ import { TextField } from '../../widgets/TextField';
 import { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import type { ChangeList } from './FarmBookScreen';
-import { farmBookTexts } from './farmBookTexts';
+import { type FarmBookTexts, useFarmBookTexts } from './farmBookTexts';
 import { LedgerList } from './LedgerList';
 import { TabBanner } from './TabBanner';
 import './ProfitTab.css';
@@ -48,14 +48,24 @@ export const profitFormStart: ProfitForm = {
   note: '',
 };
 
-const ledgerTypes = [incomeType, expenseType].map((t) => [t, t] as const);
+// The stored types stay as they are; only what the list shows is in the app's language.
+const ledgerTypes = (t: FarmBookTexts) =>
+  [
+    [t.ledger.typeNames.income, incomeType],
+    [t.ledger.typeNames.expense, expenseType],
+  ] as const;
 
 // How many animals the profile names: it bounds the milk a day can bring.
 const animalCount = () => parseCount(LocalStorageService.instance.getProfile().animalCount ?? '');
 
-function problemText(problem: NumberProblem | undefined, texts: { empty: string; low: string }, high = '') {
+function problemText(
+  t: FarmBookTexts,
+  problem: NumberProblem | undefined,
+  texts: { empty: string; low: string },
+  high = '',
+) {
   if (!problem) return null;
-  if (problem === 'unreadable') return farmBookTexts.unreadable;
+  if (problem === 'unreadable') return t.profit.unreadable;
   return problem === 'high' ? high : texts[problem];
 }
 
@@ -84,6 +94,7 @@ export function ProfitTab({
   setEntries: (list: JsonRecord[]) => void;
   changeList: ChangeList;
 }) {
+  const t = useFarmBookTexts();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const set = (change: Partial<ProfitForm>) => setForm((f) => ({ ...f, ...change }));
@@ -99,33 +110,29 @@ export function ProfitTab({
     const booking = dailyProfitEntry(form.liters, form.rate, form.cost, animalCount());
     if (booking.kind === 'refused') {
       const milkWrong = booking.problems.liters || booking.problems.rate;
-      return showBar(milkWrong ? farmBookTexts.badMilk : farmBookTexts.badCost, 'warning');
+      return showBar(milkWrong ? t.profit.badMilk : t.profit.badCost, 'warning');
     }
-    if (booking.kind === 'even') return showBar(farmBookTexts.even, 'info');
+    if (booking.kind === 'even') return showBar(t.profit.even, 'info');
     const { entry, net } = booking;
     const saved = await changeList(StoreKeys.financeEntries, (list) => [entry, ...list], setEntries);
-    if (saved && mounted.current) showBar(net > 0 ? farmBookTexts.booked(net) : farmBookTexts.bookedLoss(-net), 'info');
+    if (saved && mounted.current) showBar(net > 0 ? t.profit.booked(net) : t.profit.bookedLoss(-net), 'info');
   };
 
   const addEntry = async () => {
     const entry = customLedgerEntry(form.ledgerType, form.amount, form.note);
-    if (!entry) return showBar(farmBookTexts.badAmount, 'warning');
+    if (!entry) return showBar(t.ledger.badAmount, 'warning');
     const saved = await changeList(StoreKeys.financeEntries, (list) => [entry, ...list], setEntries);
     if (saved && mounted.current) set({ amount: '', note: '' });
   };
 
   return (
     <>
-      <TabBanner
-        icon={WalletOutlineIcon}
-        title="दुग्ध मुनाफ़ा व लागत विश्लेषक 💰"
-        text="प्रति लीटर दूध लागत जानें और सुनिश्चित करें कि आपका डेयरी व्यवसाय मुनाफे में रहे।"
-      />
+      <TabBanner icon={WalletOutlineIcon} title={t.profit.bannerTitle} text={t.profit.bannerText} />
       <Card className="farm-book-card">
-        <h2 className="farm-book-card-title">दैनिक दूध व आहार लागत दर्ज करें:</h2>
+        <h2 className="farm-book-card-title">{t.profit.cardTitle}</h2>
         <div className="farm-book-field-pair">
           <TextField
-            label="आज का दूध (L)"
+            label={t.profit.liters}
             hint="12"
             value={form.liters}
             onChange={(liters) => set({ liters })}
@@ -133,14 +140,10 @@ export function ProfitTab({
             keyboard="decimal"
             maxLength={12}
             testId="profit-liters"
-            error={problemText(
-              problems.liters,
-              farmBookTexts.litersProblem,
-              farmBookTexts.tooMuchMilk(count ?? 0, limit),
-            )}
+            error={problemText(t, problems.liters, t.profit.litersProblem, t.profit.tooMuchMilk(count ?? 0, limit))}
           />
           <TextField
-            label="भाव (₹/लीटर)"
+            label={t.profit.rate}
             hint="48"
             value={form.rate}
             onChange={(rate) => set({ rate })}
@@ -148,11 +151,11 @@ export function ProfitTab({
             keyboard="decimal"
             maxLength={12}
             testId="profit-rate"
-            error={problemText(problems.rate, farmBookTexts.rateProblem)}
+            error={problemText(t, problems.rate, t.profit.rateProblem)}
           />
         </div>
         <TextField
-          label="आज का कुल दाना-चारा व दवा खर्च (₹)"
+          label={t.profit.cost}
           hint="220"
           value={form.cost}
           onChange={(cost) => set({ cost })}
@@ -160,42 +163,42 @@ export function ProfitTab({
           keyboard="decimal"
           maxLength={12}
           testId="profit-cost"
-          error={problemText(problems.cost, farmBookTexts.costProblem)}
+          error={problemText(t, problems.cost, t.profit.costProblem)}
         />
         {p === null ? (
           <div className="farm-book-profit is-waiting" data-testid="profit-box">
-            {farmBookTexts.fixFields}
+            {t.profit.fixFields}
           </div>
         ) : (
           <div className={good ? 'farm-book-profit is-good' : 'farm-book-profit is-bad'} data-testid="profit-box">
             <div className="farm-book-profit-row">
-              <span>सकल दुग्ध आय: {rupees(p.gross)}</span>
-              <span>दाना खर्च: {rupees(p.cost)}</span>
+              <span>{t.profit.gross(rupees(p.gross))}</span>
+              <span>{t.profit.feedCost(rupees(p.cost))}</span>
             </div>
             <hr />
             <div className="farm-book-profit-net">
-              <span>दैनिक शुद्ध मुनाफ़ा:</span>
-              <strong data-testid="profit-net">{rupees(p.net)} / दिन</strong>
+              <span>{t.profit.net}</span>
+              <strong data-testid="profit-net">{t.profit.perDay(rupees(p.net))}</strong>
             </div>
             <div className="farm-book-profit-row">
-              <span data-testid="profit-per-litre">लागत: ₹{fixedText(p.costPerLiter, 2)}/L</span>
+              <span data-testid="profit-per-litre">{t.profit.costPerLitre(fixedText(p.costPerLiter, 2))}</span>
               <span className="farm-book-profit-month" data-testid="profit-month">
-                मासिक बचत: {rupees(p.monthly)}
+                {t.profit.monthly(rupees(p.monthly))}
               </span>
             </div>
           </div>
         )}
         <Button block icon={CheckmarkDoneOutlineIcon} onClick={() => void bookToday()} testId="profit-book">
-          आज का मुनाफ़ा खाते में दर्ज करें
+          {t.profit.book}
         </Button>
       </Card>
 
-      <h2 className="farm-book-heading">बहीखाता एवं खर्च-आमदनी का इतिहास:</h2>
+      <h2 className="farm-book-heading">{t.ledger.heading}</h2>
       <div className="farm-book-summaries">
-        <Summary caption="कुल आमदनी" value={rupees(totals.income)} tone="is-green" testId="ledger-income" />
-        <Summary caption="कुल खर्च" value={rupees(totals.expense)} tone="is-red" testId="ledger-expense" />
+        <Summary caption={t.ledger.income} value={rupees(totals.income)} tone="is-green" testId="ledger-income" />
+        <Summary caption={t.ledger.expense} value={rupees(totals.expense)} tone="is-red" testId="ledger-expense" />
         <Summary
-          caption="कुल बचत"
+          caption={t.ledger.balance}
           value={rupees(totals.balance)}
           tone={totals.balance >= 0 ? 'is-blue' : 'is-red'}
           testId="ledger-balance"
@@ -206,29 +209,29 @@ export function ProfitTab({
         <div className="farm-book-ledger-add">
           <div className="farm-book-ledger-type">
             <Select
-              label="प्रकार"
+              label={t.ledger.type}
               hideLabel
               value={form.ledgerType}
-              options={ledgerTypes}
+              options={ledgerTypes(t)}
               onChange={(ledgerType) => set({ ledgerType })}
               testId="ledger-type"
             />
           </div>
           <div className="farm-book-ledger-amount">
             <TextField
-              hint="राशि (₹)"
+              hint={t.ledger.amount}
               value={form.amount}
               onChange={(amount) => set({ amount })}
               keyboard="decimal"
               maxLength={12}
               testId="ledger-amount"
-              error={readNumber(form.amount).kind === 'unreadable' ? farmBookTexts.unreadable : null}
+              error={readNumber(form.amount).kind === 'unreadable' ? t.profit.unreadable : null}
             />
           </div>
           <button
             type="button"
             className="farm-book-add-button"
-            aria-label="जोड़ें"
+            aria-label={t.ledger.add}
             onClick={() => void addEntry()}
             data-testid="ledger-add"
           >
@@ -236,7 +239,7 @@ export function ProfitTab({
           </button>
         </div>
         <TextField
-          hint="विवरण (जैसे: खली खरीदी, दवाई खर्च)"
+          hint={t.ledger.note}
           value={form.note}
           onChange={(note) => set({ note })}
           keyboard="text"

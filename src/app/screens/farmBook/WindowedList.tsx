@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Button } from '../../widgets/Button';
-import { farmBookTexts } from './farmBookTexts';
+import { useFarmBookTexts } from './farmBookTexts';
 import './WindowedList.css';
 
 /** How many rows a window adds: a phone draws 50 cards at once without a stutter. */
@@ -22,6 +22,7 @@ export function WindowedList<T>({
   render: (item: T) => ReactNode;
   moreTestId: string;
 }) {
+  const t = useFarmBookTexts();
   const [shown, setShown] = useState(windowSize);
   const rows: ReactNode[] = [];
   for (let i = 0; i < Math.min(shown, items.length); i++) {
@@ -32,7 +33,7 @@ export function WindowedList<T>({
       <ul className="farm-book-list">{rows}</ul>
       {items.length > shown && (
         <Button variant="tonal" block onClick={() => setShown((n) => n + windowSize)} testId={moreTestId}>
-          {farmBookTexts.showMore}
+          {t.showMore}
         </Button>
       )}
     </>

@@ -1,26 +1,125 @@
-import { rupees } from '../../../core/services/numberText';
+import { useSyncExternalStore } from 'react';
+import { appLocaleNotifier } from '../../notifiers';
+import { farmBookEnglish } from './farmBookTexts.en';
+import { farmBookHindi } from './farmBookTexts.hi';
 
-export const farmBookTexts = {
-  title: 'पशुपालन डायरी (Smart Farm Diary)',
-  tabs: ['प्रजनन व प्रसव', 'आहार संतुलन', 'दुग्ध मुनाफ़ा व खाता'],
-  saveFailed: 'रिकॉर्ड सहेजा नहीं जा सका। कृपया फिर से प्रयास करें।',
-  badMilk: 'कृपया सही दूध मात्रा व भाव दर्ज करें।',
-  booked: (net: number) => `✅ आज का शुद्ध मुनाफ़ा ${rupees(net)} बहीखाते में दर्ज हुआ!`,
-  bookedLoss: (loss: number) => `आज ${rupees(loss)} का घाटा हुआ; यह बहीखाते में खर्च के रूप में दर्ज हुआ।`,
-  even: 'आज न मुनाफ़ा हुआ न घाटा (₹0), इसलिए बहीखाते में कुछ दर्ज नहीं हुआ।',
-  badCost: 'कृपया आज का खर्च सही दर्ज करें (खर्च न हुआ हो तो 0 लिखें)।',
-  fixFields: 'ऊपर लाल लिखी संख्या ठीक करें, तब आज का हिसाब दिखेगा।',
-  unreadable: 'यह संख्या समझ नहीं आई। अंकों में लिखें, जैसे 12.5',
-  litersProblem: { empty: 'आज का दूध लीटर में लिखें।', low: 'दूध 0 से ज़्यादा होना चाहिए।' },
-  tooMuchMilk: (animals: number, limit: number) =>
-    `${animals} ${animals === 1 ? 'पशु' : 'पशुओं'} से एक दिन में ${limit} लीटर से ज़्यादा दूध नहीं होता। मात्रा जांचें।`,
-  rateProblem: { empty: 'एक लीटर का भाव लिखें।', low: 'भाव 0 से ज़्यादा होना चाहिए।' },
-  costProblem: { empty: 'आज का खर्च लिखें (खर्च न हुआ हो तो 0)।', low: 'खर्च 0 या उससे ज़्यादा होना चाहिए।' },
-  heatLeft: (days: number) => `अगली गर्मी आने में लगभग ${days} दिन बाकी ${days === 1 ? 'है' : 'हैं'}। (21 दिन का नियमित चक्र)`,
-  badAmount: 'कृपया सही राशि दर्ज करें।',
-  noLedger: 'अभी कोई खाता रिकॉर्ड नहीं है।',
-  noName: 'कृपया पशु का नाम या टैग नंबर दर्ज करें।',
-  breedingSaved: (name: string) => `✅ ${name} का जीवन चक्र रिकॉर्ड सुरक्षित हो गया!`,
-  showMore: 'और दिखाएं',
-  remove: 'हटाएं',
-} as const;
+type Problems = { empty: string; low: string };
+type ByMode = { CALVING: string; HEAT: string };
+type ByAnimal = { COW: string; BUFFALO: string };
+type Line = readonly [title: string, detail: string];
+
+/** Everything the farm book says; one object per language. */
+export interface FarmBookTexts {
+  /** For the calendar's month and day names. */
+  locale: string;
+  title: string;
+  tabs: readonly [string, string, string];
+  saveFailed: string;
+  showMore: string;
+  remove: string;
+  profit: {
+    bannerTitle: string;
+    bannerText: string;
+    cardTitle: string;
+    liters: string;
+    rate: string;
+    cost: string;
+    gross: (amount: string) => string;
+    feedCost: (amount: string) => string;
+    net: string;
+    perDay: (amount: string) => string;
+    costPerLitre: (amount: string) => string;
+    monthly: (amount: string) => string;
+    book: string;
+    booked: (net: number) => string;
+    bookedLoss: (loss: number) => string;
+    even: string;
+    badMilk: string;
+    badCost: string;
+    fixFields: string;
+    unreadable: string;
+    litersProblem: Problems;
+    tooMuchMilk: (animals: number, limit: number) => string;
+    rateProblem: Problems;
+    costProblem: Problems;
+  };
+  ledger: {
+    heading: string;
+    income: string;
+    expense: string;
+    balance: string;
+    type: string;
+    /** What the stored types 'आमदनी' and 'खर्च' are called. */
+    typeNames: { income: string; expense: string };
+    amount: string;
+    add: string;
+    note: string;
+    badAmount: string;
+    empty: string;
+  };
+  ration: {
+    bannerTitle: string;
+    bannerText: string;
+    animals: { COW: Line; BUFFALO: Line };
+    yieldLabel: string;
+    yieldValue: (litres: string) => string;
+    seasons: { WINTER: string; SUMMER: string; RAINY: string };
+    planTitle: (litres: string) => string;
+    concentrate: Line;
+    green: Line;
+    dry: Line;
+    minerals: Line;
+    water: Line;
+    kgPerDay: (kg: string) => string;
+    mineralsAmount: string;
+    waterAmount: (litres: number) => string;
+    savingDaily: (amount: string) => string;
+    savingMonthly: (amount: string) => string;
+    recipeTitle: string;
+    recipe: readonly Line[];
+    tip: string;
+  };
+  breeding: {
+    bannerTitle: string;
+    bannerText: string;
+    cardTitle: string;
+    animals: { COW: Line; BUFFALO: Line };
+    modes: ByMode;
+    name: string;
+    nameHint: string;
+    /** The name the form starts with. */
+    sampleName: string;
+    dateLabel: ByMode;
+    changeDate: string;
+    save: string;
+    noName: string;
+    saved: (name: string) => string;
+    savedHeading: string;
+    unnamed: string;
+    animalNames: ByAnimal;
+    recordModes: ByMode;
+    pickerHelp: ByMode;
+    ok: string;
+    cancel: string;
+  };
+  tracker: {
+    title: (name: string) => string;
+    days: (since: number, gestation: number) => string;
+    remaining: (days: number) => string;
+    expected: (date: string) => string;
+    milestones: readonly [Line, Line, Line, Line];
+    heatNext: (date: string) => string;
+    heatLeft: (days: number) => string;
+    signsTitle: string;
+    signs: readonly string[];
+    goldenWindow: string;
+  };
+}
+
+const tables: Record<string, FarmBookTexts> = { hi: farmBookHindi, en: farmBookEnglish };
+
+/** The farm book's texts in the app's language, Hindi unless another is chosen. */
+export function useFarmBookTexts(): FarmBookTexts {
+  const locale = useSyncExternalStore(appLocaleNotifier.subscribe, appLocaleNotifier.getSnapshot);
+  return tables[locale] ?? farmBookHindi;
+}
