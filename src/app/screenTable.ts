@@ -73,7 +73,7 @@ export const screenTable = {
     load: () => import('./screens/DairyCalculatorScreen'),
     restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
   }),
-  finance: defineScreen({ path: Paths.finance, load: () => import('./screens/FinanceScreen') }),
+  finance: defineScreen({ path: Paths.finance, load: () => import('./screens/farmBook/FarmBookScreen') }),
   govtSchemes: defineScreen({ path: Paths.govtSchemes, load: () => import('./screens/GovtSchemesScreen') }),
   store: defineScreen({ path: Paths.store, load: () => import('./screens/StoreScreen') }),
   aiAssistant: defineScreen({

@@ -18,13 +18,13 @@ async function expectPhoneFit(screen: Locator) {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      if (el.closest('.farm-scroll-row > *, .schemes-categories > *, .farm-tabs > *, .farm-pane')) continue;
+      if (el.closest('.farm-scroll-row > *, .schemes-categories > *, .farm-book-tabs > *, .farm-book-pane')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.right > width + 0.5 || box.left < -0.5) found.push(`wide: ${el.tagName}.${el.className}`);
     }
     // Inside the tab pages: each must fit its own width.
-    for (const pane of root.querySelectorAll<HTMLElement>('.farm-pane')) {
+    for (const pane of root.querySelectorAll<HTMLElement>('.farm-book-pane')) {
       if (pane.scrollWidth > pane.clientWidth + 0.5) found.push(`wide pane: ${pane.getAttribute('aria-label')}`);
     }
     return found;
@@ -339,10 +339,60 @@ test.describe('the farm book', () => {
     expect(stored.slice(1)).toEqual([sound, { type: 'खर्च', amount: 'बहुत' }, undated]);
 
     // A record without name or readable date shows "पशु" and today.
+    await page.getByTestId('finance-tab-0').click();
     const record = pane(page, 0).getByTestId('breeding-record');
     await expect(record).toHaveCount(1);
     await expect(record).toContainText('पशु');
     await expect(record).toContainText('भैंस • हीट: ');
+  });
+
+  test('a long ledger opens with its newest 50 entries; "और दिखाएं" adds 50 more until all are shown', async ({
+    page,
+  }) => {
+    const entries = Array.from({ length: 120 }, (_, i) => ({
+      type: 'खर्च',
+      amount: i + 1,
+      note: `खर्च ${i + 1}`,
+      date: '2025-03-05T09:00:00.000',
+    }));
+    await openBook(page, { kv_finance_entries: JSON.stringify(entries) });
+    await ledgerTab(page);
+    const tab = pane(page, 2);
+    const rows = tab.getByTestId('ledger-entry');
+    const more = tab.getByTestId('ledger-more');
+    await expect(rows).toHaveCount(50);
+    // The totals count every entry, not only the ones drawn.
+    await expect(tab.getByTestId('ledger-expense')).toHaveText('₹7260');
+    await more.click();
+    await expect(rows).toHaveCount(100);
+    await more.click();
+    await expect(rows).toHaveCount(120);
+    await expect(more).toHaveCount(0);
+    await expect(rows.last()).toContainText('खर्च 120');
+    // A deleted row far down takes only itself with it.
+    await rows.nth(110).getByTestId('ledger-delete').click();
+    await expect(rows).toHaveCount(119);
+    await expect(rows.nth(110)).toContainText('खर्च 112');
+    expect((await storedList(page, 'kv_finance_entries')).map((e) => e.note)).not.toContain('खर्च 111');
+  });
+
+  test('in English the farm book speaks English and still stores the ledger types as before', async ({ page }) => {
+    await openBook(page, { kv_language: 'en' });
+    const screen = page.getByTestId('finance-screen');
+    await expect(screen.getByTestId('screen-title')).toHaveText('Smart Farm Diary');
+    await expect(page.getByTestId('finance-tab-0')).toHaveText('Breeding & calving');
+    await expect(pane(page, 0).getByTestId('calving-days')).toHaveText('Day 60 / 282');
+    await ledgerTab(page);
+    const tab = pane(page, 2);
+    await expect(tab.getByTestId('profit-net')).toHaveText('₹356 / day');
+    await expect(tab.getByTestId('ledger-empty')).toHaveText('No ledger records yet.');
+    await tab.getByTestId('ledger-type').selectOption({ label: 'Expense' });
+    await tab.getByTestId('ledger-amount').fill('150');
+    await tab.getByTestId('ledger-add').click();
+    await expect(tab.getByTestId('ledger-entry')).toContainText('Expense');
+    expect(await storedList(page, 'kv_finance_entries')).toEqual([
+      expect.objectContaining({ type: 'खर्च', amount: 150, note: 'खर्च' }),
+    ]);
   });
 
   test('a breeding record saved with the defaults survives a reload; a blank name is refused', async ({ page }) => {
@@ -350,7 +400,7 @@ test.describe('the farm book', () => {
     const tab = pane(page, 0);
     await expect(tab.getByTestId('calving-days')).toHaveText('दिन 60 / 282');
     await expect(tab.getByTestId('calving-remaining')).toHaveText('प्रसव में शेष: 222 दिन');
-    await expect(tab.locator('.farm-milestone.is-done')).toHaveCount(1);
+    await expect(tab.locator('.farm-book-milestone.is-done')).toHaveCount(1);
     await tab.getByTestId('breeding-save').click();
     await expect(bar(page, '✅ गौरी गाय का जीवन चक्र रिकॉर्ड सुरक्षित हो गया!')).toBeVisible();
     await expect(tab.getByTestId('breeding-record')).toHaveCount(1);
@@ -385,7 +435,7 @@ test.describe('the farm book', () => {
     await page.getByTestId('finance-tab-1').click();
     const ration = pane(page, 1);
     await expect(ration.getByTestId('ration-yield')).toHaveText('10 लीटर / दिन');
-    const knob = ration.getByTestId('ration-slider').getByRole('slider');
+    const knob = ration.getByTestId('ration-slider');
     await knob.focus();
     await knob.press('ArrowRight');
     await knob.press('ArrowRight');

@@ -14,6 +14,7 @@ import {
   ledgerTotals,
   liveProfit,
   rationPlan,
+  rowKeys,
   withoutRecord,
 } from './farmBookRules';
 
@@ -129,6 +130,18 @@ describe('the ledger', () => {
     expect(withoutRecord([fresh, a, b], { ...a })).toEqual([fresh, b]);
     expect(withoutRecord([a, a], a)).toEqual([a]);
     expect(withoutRecord([b], a)).toEqual([b]);
+  });
+
+  it('row keys stay with their record when a newer one comes first or the list is read again', () => {
+    const a = { type: 'खर्च', amount: 1, note: 'a', date: 'x' };
+    const b = { type: 'खर्च', amount: 2, note: 'b', date: 'x' };
+    const fresh = { type: 'आमदनी', amount: 3, note: 'new', date: 'y' };
+    const before = rowKeys([a, a, b]);
+    const after = rowKeys(JSON.parse(JSON.stringify([fresh, a, a, b])));
+    expect(after.slice(1)).toEqual(before);
+    expect(new Set(after).size).toBe(4);
+    // A breeding record is known by its id, whatever else it holds.
+    expect(rowKeys([{ id: 7, name: 'गौरी' }])).toEqual(rowKeys([{ id: 7, name: 'कजली' }]));
   });
 });
 

@@ -129,6 +129,22 @@ export function ledgerTotals(entries: readonly JsonRecord[]): { income: number; 
  * The list without the first record equal to `record`. Found by content, not by position:
  * a write queued before this one may have put a new entry at the top.
  */
+/**
+ * A key for each row that stays with the record when others are added or removed, and when the
+ * list is read again from the store: a breeding record's id, else the record's content, with a
+ * count for the copies of one record (two identical entries are both shown).
+ */
+export function rowKeys(list: readonly JsonRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((r) => {
+    const id = r.id;
+    const base = typeof id === 'number' || typeof id === 'string' ? `id:${id}` : JSON.stringify(r);
+    const copy = seen.get(base) ?? 0;
+    seen.set(base, copy + 1);
+    return copy === 0 ? base : `${base}#${copy}`;
+  });
+}
+
 export function withoutRecord(list: readonly JsonRecord[], record: JsonRecord): JsonRecord[] {
   const wanted = JSON.stringify(record);
   const at = list.findIndex((r) => JSON.stringify(r) === wanted);

@@ -1,0 +1,163 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type JsonRecord, LocalStorageService, StoreKeys } from '../../../core/services/localStorageService';
+import { roundHalfAway } from '../../../core/services/numberText';
+import { Paths } from '../../paths';
+import { Icon } from '../../widgets/Icon';
+import { CashOutlineIcon } from '../../widgets/icons/CashOutlineIcon';
+import { LeafOutlineIcon } from '../../widgets/icons/LeafOutlineIcon';
+import { PawOutlineIcon } from '../../widgets/icons/PawOutlineIcon';
+import { Page } from '../../widgets/Page';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { useMessageBar } from '../../widgets/useMessageBar';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { BreedingTab, type BreedingForm, breedingFormStart } from './BreedingTab';
+import { useFarmBookTexts } from './farmBookTexts';
+import { type ProfitForm, ProfitTab, profitFormStart } from './ProfitTab';
+import { type RationForm, RationTab, rationFormStart } from './RationTab';
+import './FarmBookScreen.css';
+
+const tabIcons = [PawOutlineIcon, LeafOutlineIcon, CashOutlineIcon] as const;
+
+/** Writes one stored list through the store's queue; false (and the message shown) when it failed. */
+export type ChangeList = (
+  key: string,
+  change: (list: JsonRecord[]) => JsonRecord[],
+  show: (list: JsonRecord[]) => void,
+) => Promise<boolean>;
+
+/** The farm book: breeding and calving, the ration plan, and milk profit with the ledger, as three swipeable tabs. */
+export default function FarmBookScreen() {
+  const t = useFarmBookTexts();
+  const mounted = useMountedRef();
+  const showBar = useMessageBar();
+  const pager = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(0);
+  const [ledger, setLedger] = useState<JsonRecord[]>([]);
+  const [breeding, setBreeding] = useState<JsonRecord[]>([]);
+  // Each tab's fields live here, so what was typed on one tab is still there after a visit to another.
+  const [profitForm, setProfitForm] = useState<ProfitForm>(profitFormStart);
+  const [rationForm, setRationForm] = useState<RationForm>(rationFormStart);
+  const [breedingForm, setBreedingForm] = useState<BreedingForm>(() => breedingFormStart(t.breeding.sampleName));
+
+  // Both lists, the ledger first; a store that cannot be read leaves them empty.
+  useEffect(() => {
+    void (async () => {
+      const read = (key: string) => LocalStorageService.instance.getJsonList(key).catch(() => [] as JsonRecord[]);
+      const storedLedger = await read(StoreKeys.financeEntries);
+      const storedBreeding = await read(StoreKeys.breedingEntries);
+      if (!mounted.current) return;
+      setLedger(storedLedger);
+      setBreeding(storedBreeding);
+    })();
+  }, [mounted]);
+
+  // Every change goes through the store's queue for its key, so each starts from the list the one before left.
+  const changeList: ChangeList = useCallback(
+    async (key, change, show) => {
+      try {
+        const next = await LocalStorageService.instance.updateJsonList(key, change);
+        if (mounted.current) show(next);
+        return true;
+      } catch {
+        if (mounted.current) showBar(t.saveFailed, 'error');
+        return false;
+      }
+    },
+    [mounted, showBar, t],
+  );
+
+  // While a tapped tab scrolls into place, the pages it passes do not become the tab.
+  const scrollingTo = useRef<number | null>(null);
+  const goToTab = (i: number) => {
+    setTab(i);
+    const el = pager.current;
+    if (!el) return;
+    const left = i * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    scrollingTo.current = i;
+    el.scrollTo({ left, behavior: 'smooth' });
+  };
+  const onPagerScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = roundHalfAway(el.scrollLeft / el.clientWidth);
+    if (scrollingTo.current !== null) {
+      if (i === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    if (i !== tab && i >= 0 && i < 3) setTab(i);
+  };
+
+  // Only the tab in view is drawn: a big ledger costs nothing while the farmer plans a ration.
+  const drawTab = (i: number): ReactNode => {
+    if (i === 0)
+      return (
+        <BreedingTab
+          form={breedingForm}
+          setForm={setBreedingForm}
+          records={breeding}
+          setRecords={setBreeding}
+          changeList={changeList}
+        />
+      );
+    if (i === 1) return <RationTab form={rationForm} setForm={setRationForm} />;
+    return (
+      <ProfitTab
+        form={profitForm}
+        setForm={setProfitForm}
+        entries={ledger}
+        setEntries={setLedger}
+        changeList={changeList}
+      />
+    );
+  };
+
+  return (
+    <Page data-testid="finance-screen" className="farm-book">
+      <ScreenHeader title={t.title} backHref={Paths.home} />
+      <div className="farm-book-tabs" role="tablist">
+        {t.tabs.map((label, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs are fixed
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            aria-controls={`farm-book-pane-${i}`}
+            id={`farm-book-tab-${i}`}
+            className="farm-book-tab"
+            onClick={() => goToTab(i)}
+            data-testid={`finance-tab-${i}`}
+          >
+            <Icon icon={tabIcons[i] ?? PawOutlineIcon} />
+            {label}
+          </button>
+        ))}
+      </div>
+      <div
+        className="farm-book-pager"
+        ref={pager}
+        onScroll={onPagerScroll}
+        // A finger on the pages takes over from a tapped tab still scrolling.
+        onTouchStart={() => {
+          scrollingTo.current = null;
+        }}
+        data-testid="finance-pager"
+      >
+        {t.tabs.map((label, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs are fixed
+            key={i}
+            id={`farm-book-pane-${i}`}
+            className="farm-book-pane"
+            role="tabpanel"
+            aria-label={label}
+            data-testid={`finance-pane-${i}`}
+          >
+            {tab === i && <div className="farm-book-column">{drawTab(i)}</div>}
+          </div>
+        ))}
+      </div>
+    </Page>
+  );
+}

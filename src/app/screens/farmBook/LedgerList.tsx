@@ -1,0 +1,87 @@
+import { memo, useMemo } from 'react';
+import { type JsonRecord, StoreKeys } from '../../../core/services/localStorageService';
+import { dayMonthYear, parseIsoDateTime, rupees } from '../../../core/services/numberText';
+import { expenseType, incomeType, isSoundFinanceEntry, rowKeys, withoutRecord } from '../../flows/farmBookRules';
+import { Card } from '../../widgets/Card';
+import { Icon } from '../../widgets/Icon';
+import { ArrowDownIcon } from '../../widgets/icons/ArrowDownIcon';
+import { ArrowUpIcon } from '../../widgets/icons/ArrowUpIcon';
+import { CloseIcon } from '../../widgets/icons/CloseIcon';
+import type { ChangeList } from './FarmBookScreen';
+import { type FarmBookTexts, useFarmBookTexts } from './farmBookTexts';
+import { RemoveButton } from './RemoveButton';
+import { WindowedList } from './WindowedList';
+import './LedgerList.css';
+
+/**
+ * The ledger's entries, newest first, a window at a time. Drawn again only when the list changes,
+ * not on each keystroke in the fields above it.
+ */
+export const LedgerList = memo(function LedgerList({
+  entries,
+  setEntries,
+  changeList,
+}: {
+  entries: JsonRecord[];
+  setEntries: (list: JsonRecord[]) => void;
+  changeList: ChangeList;
+}) {
+  const t = useFarmBookTexts();
+  const ledger = useMemo(() => entries.filter(isSoundFinanceEntry), [entries]);
+  const keys = useMemo(() => rowKeys(ledger), [ledger]);
+  if (ledger.length === 0)
+    return (
+      <p className="farm-book-empty" data-testid="ledger-empty">
+        {t.ledger.empty}
+      </p>
+    );
+  const remove = (entry: JsonRecord) =>
+    void changeList(StoreKeys.financeEntries, (list) => withoutRecord(list, entry), setEntries);
+  return (
+    <WindowedList
+      items={ledger}
+      keys={keys}
+      moreTestId="ledger-more"
+      render={(e) => <LedgerEntry entry={e} onRemove={remove} t={t} />}
+    />
+  );
+});
+
+function LedgerEntry({
+  entry: e,
+  onRemove,
+  t,
+}: {
+  entry: JsonRecord;
+  onRemove: (entry: JsonRecord) => void;
+  t: FarmBookTexts;
+}) {
+  const income = e.type === incomeType;
+  // A type other than the two is shown as it was stored.
+  const typeName =
+    e.type === incomeType
+      ? t.ledger.typeNames.income
+      : e.type === expenseType
+        ? t.ledger.typeNames.expense
+        : String(e.type);
+  // An entry added without a note carries its type as the note: that reads in the app's language.
+  const note = typeof e.note === 'string' && e.note !== '' && e.note !== e.type ? e.note : typeName;
+  const date = parseIsoDateTime(e.date);
+  const amount = typeof e.amount === 'number' ? e.amount : 0;
+  return (
+    <Card as="div" className="farm-book-entry" testId="ledger-entry">
+      <span className={income ? 'farm-book-entry-badge is-income' : 'farm-book-entry-badge is-expense'}>
+        <Icon icon={income ? ArrowDownIcon : ArrowUpIcon} />
+      </span>
+      <span className="farm-book-entry-names">
+        <strong>{note}</strong>
+        <small>{date ? dayMonthYear(date) : ''}</small>
+      </span>
+      <strong className={income ? 'farm-book-entry-amount is-green' : 'farm-book-entry-amount is-red'}>
+        {income ? '+' : '-'}
+        {rupees(amount)}
+      </strong>
+      <RemoveButton icon={CloseIcon} onClick={() => onRemove(e)} testId="ledger-delete" />
+    </Card>
+  );
+}

@@ -1,0 +1,139 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { fixedText, rupees } from '../../../core/services/numberText';
+import { rationPlan } from '../../flows/farmBookRules';
+import { Card } from '../../widgets/Card';
+import { Chip } from '../../widgets/Chip';
+import { Icon, type IconSource } from '../../widgets/Icon';
+import { BookOutlineIcon } from '../../widgets/icons/BookOutlineIcon';
+import { FlaskOutlineIcon } from '../../widgets/icons/FlaskOutlineIcon';
+import { LeafIcon } from '../../widgets/icons/LeafIcon';
+import { LeafOutlineIcon } from '../../widgets/icons/LeafOutlineIcon';
+import { NutritionOutlineIcon } from '../../widgets/icons/NutritionOutlineIcon';
+import { ScaleOutlineIcon } from '../../widgets/icons/ScaleOutlineIcon';
+import { WalletOutlineIcon } from '../../widgets/icons/WalletOutlineIcon';
+import { WaterOutlineIcon } from '../../widgets/icons/WaterOutlineIcon';
+import { Slider } from '../../widgets/Slider';
+import { ChoiceCard } from './ChoiceCard';
+import { useFarmBookTexts } from './farmBookTexts';
+import { TabBanner } from './TabBanner';
+import './RationTab.css';
+
+type Season = 'WINTER' | 'SUMMER' | 'RAINY';
+
+export interface RationForm {
+  animalType: string;
+  milkYield: number;
+  season: Season;
+}
+
+export const rationFormStart: RationForm = { animalType: 'COW', milkYield: 10, season: 'WINTER' };
+
+const seasons: readonly Season[] = ['WINTER', 'SUMMER', 'RAINY'];
+
+function DietItem(p: {
+  icon: IconSource;
+  line: readonly [title: string, note: string];
+  value: string;
+  highlight?: boolean;
+}) {
+  return (
+    <div className="farm-book-diet">
+      <Icon icon={p.icon} className="farm-book-diet-icon" />
+      <span className="farm-book-diet-text">
+        <span className="farm-book-diet-head">
+          <strong>{p.line[0]}</strong>
+          <b className={p.highlight ? 'is-red' : 'is-teal'}>{p.value}</b>
+        </span>
+        <small>{p.line[1]}</small>
+      </span>
+    </div>
+  );
+}
+
+/** A day's balanced ration for the animal and its milk, and the home-made feed recipe. */
+export function RationTab({ form, setForm }: { form: RationForm; setForm: Dispatch<SetStateAction<RationForm>> }) {
+  const t = useFarmBookTexts().ration;
+  const set = (change: Partial<RationForm>) => setForm((f) => ({ ...f, ...change }));
+  const plan = rationPlan(form.animalType, form.milkYield);
+  const y = fixedText(form.milkYield, 0);
+  return (
+    <>
+      <TabBanner icon={ScaleOutlineIcon} title={t.bannerTitle} text={t.bannerText} />
+      <Card className="farm-book-card">
+        <div className="farm-book-pair">
+          <ChoiceCard
+            selected={form.animalType === 'COW'}
+            onTap={() => set({ animalType: 'COW' })}
+            title={t.animals.COW[0]}
+            subtitle={t.animals.COW[1]}
+            testId="ration-cow"
+          />
+          <ChoiceCard
+            selected={form.animalType === 'BUFFALO'}
+            onTap={() => set({ animalType: 'BUFFALO' })}
+            title={t.animals.BUFFALO[0]}
+            subtitle={t.animals.BUFFALO[1]}
+            testId="ration-buffalo"
+          />
+        </div>
+        <Slider
+          label={t.yieldLabel}
+          min={4}
+          max={30}
+          step={1}
+          value={form.milkYield}
+          format={(v) => t.yieldValue(fixedText(v, 0))}
+          onChange={(milkYield) => set({ milkYield })}
+          testId="ration-slider"
+          valueTestId="ration-yield"
+        />
+        <div className="farm-book-chip-row">
+          {seasons.map((id) => (
+            <Chip
+              key={id}
+              selected={form.season === id}
+              onClick={() => set({ season: id })}
+              testId={`ration-season-${id}`}
+            >
+              {t.seasons[id]}
+            </Chip>
+          ))}
+        </div>
+      </Card>
+      <Card className="farm-book-card" testId="ration-plan">
+        <h2 className="farm-book-card-title">{t.planTitle(y)}</h2>
+        <DietItem
+          icon={NutritionOutlineIcon}
+          line={t.concentrate}
+          value={t.kgPerDay(fixedText(plan.concentrate, 1))}
+          highlight
+        />
+        <DietItem icon={LeafIcon} line={t.green} value={t.kgPerDay(fixedText(plan.green, 0))} />
+        <DietItem icon={LeafOutlineIcon} line={t.dry} value={t.kgPerDay(fixedText(plan.dry, 1))} />
+        <DietItem icon={FlaskOutlineIcon} line={t.minerals} value={t.mineralsAmount} />
+        <DietItem icon={WaterOutlineIcon} line={t.water} value={t.waterAmount(plan.water)} />
+        <hr className="farm-book-divider" />
+        <div className="farm-book-saving" data-testid="ration-saving">
+          <Icon icon={WalletOutlineIcon} className="farm-book-saving-icon" />
+          <span>
+            <strong>{t.savingDaily(rupees(plan.dailySaving))}</strong>
+            <small>{t.savingMonthly(rupees(plan.monthlySaving))}</small>
+          </span>
+        </div>
+      </Card>
+      <Card className="farm-book-card">
+        <h2 className="farm-book-card-title farm-book-with-icon">
+          <Icon icon={BookOutlineIcon} />
+          {t.recipeTitle}
+        </h2>
+        {t.recipe.map(([ingredient, amount]) => (
+          <div key={ingredient} className="farm-book-recipe-row">
+            <span>{ingredient}</span>
+            <strong>{amount}</strong>
+          </div>
+        ))}
+        <p className="farm-book-tip">{t.tip}</p>
+      </Card>
+    </>
+  );
+}

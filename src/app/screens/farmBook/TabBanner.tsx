@@ -1,0 +1,15 @@
+import { Icon, type IconSource } from '../../widgets/Icon';
+import './TabBanner.css';
+
+/** The strip at the top of each tab: what the tab is for, in a line or two. */
+export function TabBanner({ icon, title, text }: { icon: IconSource; title: string; text: string }) {
+  return (
+    <div className="farm-book-banner">
+      <Icon icon={icon} className="farm-book-banner-icon" />
+      <span>
+        <strong>{title}</strong>
+        <small>{text}</small>
+      </span>
+    </div>
+  );
+}

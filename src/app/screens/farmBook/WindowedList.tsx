@@ -1,0 +1,41 @@
+import { type ReactNode, useState } from 'react';
+import { Button } from '../../widgets/Button';
+import { useFarmBookTexts } from './farmBookTexts';
+import './WindowedList.css';
+
+/** How many rows a window adds: a phone draws 50 cards at once without a stutter. */
+export const windowSize = 50;
+
+/**
+ * A long list drawn a window at a time: the first rows, then "और दिखाएं" for the next ones, so a
+ * farm with years of records opens as fast as a new one.
+ */
+export function WindowedList<T>({
+  items,
+  keys,
+  render,
+  moreTestId,
+}: {
+  items: readonly T[];
+  /** One stable key per item, in the same order. */
+  keys: readonly string[];
+  render: (item: T) => ReactNode;
+  moreTestId: string;
+}) {
+  const t = useFarmBookTexts();
+  const [shown, setShown] = useState(windowSize);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < Math.min(shown, items.length); i++) {
+    rows.push(<li key={keys[i]}>{render(items[i] as T)}</li>);
+  }
+  return (
+    <>
+      <ul className="farm-book-list">{rows}</ul>
+      {items.length > shown && (
+        <Button variant="tonal" block onClick={() => setShown((n) => n + windowSize)} testId={moreTestId}>
+          {t.showMore}
+        </Button>
+      )}
+    </>
+  );
+}
