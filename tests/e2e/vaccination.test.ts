@@ -105,20 +105,20 @@ test.describe('the vaccination tracker', () => {
     });
     const toggle = card(page, 'fmd').getByTestId('vax-toggle');
     await toggle.click();
-    const dialog = page.locator('ion-alert');
+    const dialog = page.getByTestId('vax-remove-confirm');
     await expect(dialog).toContainText('टीकाकरण हटाएं?');
     await expect(dialog).toContainText(`${fmd} का टीकाकरण रिकॉर्ड हटाना चाहते हैं?`);
-    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(0);
     await expect(card(page, 'fmd').getByTestId('vax-done')).toBeVisible();
 
     await toggle.click();
-    await page.locator('ion-alert').getByRole('button', { name: 'रद्द करें' }).click();
+    await dialog.getByRole('button', { name: 'रद्द करें' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(card(page, 'fmd').getByTestId('vax-done')).toBeVisible();
 
     await toggle.click();
-    await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
+    await dialog.getByRole('button', { name: 'हटाएं', exact: true }).click();
     await expect(card(page, 'fmd').getByTestId('vax-done')).toHaveCount(0);
     await expect(toggle).toHaveText('✅ टीका लग गया');
     await expect(messageBar(page)).toContainText('टीकाकरण रिकॉर्ड हटा दिया गया।');
@@ -182,7 +182,7 @@ test.describe('the vaccination tracker', () => {
 
     // An open course can be taken back at once.
     await rabies.getByTestId('vax-remove').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
+    await page.getByTestId('vax-remove-confirm').getByRole('button', { name: 'हटाएं', exact: true }).click();
     await expect(rabies.getByTestId('vax-done')).toHaveCount(0);
   });
 
