@@ -26,6 +26,7 @@ import { DatePickerDialog, type DatePickerRequest } from '../widgets/DatePickerD
 import { InformationCircleOutlineIcon } from '../widgets/icons/InformationCircleOutlineIcon';
 import { Page } from '../widgets/Page';
 import { ProgressRing } from '../widgets/ProgressRing';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchField } from '../widgets/SearchField';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
@@ -187,9 +188,11 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
         }
       />
       {loading ? (
-        <div className="screen-body vax-loading" data-testid="vax-loading">
-          <ProgressRing label={vaccinationMessages.wait} size="large" />
-        </div>
+        <ScreenBody>
+          <div className="vax-loading" data-testid="vax-loading">
+            <ProgressRing label={vaccinationMessages.wait} size="large" />
+          </div>
+        </ScreenBody>
       ) : (
         <>
           <div className="vax-panel">
@@ -202,12 +205,12 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
               ))}
             </div>
           </div>
-          <div
-            className="screen-body"
-            // Dragging the list puts the keyboard away.
-            onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-          >
-            <div className="vax-column">
+          <ScreenBody>
+            <div
+              className="vax-column"
+              // Dragging the list puts the keyboard away.
+              onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+            >
               <SeasonBanner month={new Date().getMonth() + 1} />
               <ScoreCard done={records.size} total={schedule.length} />
               {vaccines.length > 0 ? (
@@ -229,7 +232,7 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
                 </div>
               )}
             </div>
-          </div>
+          </ScreenBody>
         </>
       )}
 
