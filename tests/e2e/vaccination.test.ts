@@ -29,9 +29,9 @@ test.describe('the vaccination tracker', () => {
     const picker = page.getByTestId('date-picker');
     await expect(picker).toContainText('टीकाकरण की तारीख चुनें');
     // Today is the latest day; last year's first of January the earliest.
-    const calendar = picker.locator('ion-datetime');
+    const calendar = picker.getByTestId('date-picker-calendar');
     await expect
-      .poll(() => calendar.evaluate((e: HTMLIonDatetimeElement) => [e.min, e.max, e.value]))
+      .poll(() => calendar.evaluate((e: HTMLElement) => [e.dataset.min, e.dataset.max, e.dataset.value]))
       .toEqual(['2024-01-01', '2025-01-20', '2025-01-20']);
     await tapCalendarDay(page, calendar, '2025-01-15');
     await picker.getByRole('button', { name: 'दर्ज करें' }).click();
@@ -173,7 +173,9 @@ test.describe('the vaccination tracker', () => {
     await rabies.getByTestId('vax-toggle').click();
     await expect(picker).toContainText('खुराक 2 की तारीख चुनें');
     await expect
-      .poll(() => picker.locator('ion-datetime').evaluate((e: HTMLIonDatetimeElement) => [e.min, e.max]))
+      .poll(() =>
+        picker.getByTestId('date-picker-calendar').evaluate((e: HTMLElement) => [e.dataset.min, e.dataset.max]),
+      )
       .toEqual(['2025-01-11', '2025-01-13']);
     await picker.getByRole('button', { name: 'दर्ज करें' }).click();
     await expect(rabies.getByTestId('vax-done-given')).toHaveText('✅ खुराक 2 / 5 लग चुकी है (13/01/2025 को)');
