@@ -129,7 +129,7 @@ module.exports = {
         // The navigator, not the page stack's insides.
         '^src/app/navigation/index\\.ts$',
         '^src/app/screens/[^/]+\\.css$',
-        '^src/app/screens/[a-z][A-Za-z]*/[^/]+\\.(tsx|css)$',
+        '^src/app/screens/[a-z][A-Za-z]*/[^/]+\\.(tsx?|css)$',
         '^src/core/(services|config)/',
         '^src/data/',
         '^src/l10n/',
@@ -164,7 +164,7 @@ module.exports = {
         'The widget kit stands on React and the web platform alone: nothing it imports, however deep, is Ionic (tests aside).',
       severity: 'error',
       from: {
-        path: '^src/app/widgets/(TopBar|Button|Chip|Card|ListRow|TextField|NumberField|Select|Switch|Slider|Badge|SeverityBadge|EmptyState|ProgressRing|SearchField|ChoiceField|Icon|icons/\\w+)\\.tsx$',
+        path: '^src/app/widgets/(TopBar|Button|Chip|Card|ListRow|TextField|NumberField|Select|Switch|Slider|Badge|SeverityBadge|EmptyState|ProgressRing|SearchField|ChoiceField|Calendar|DatePickerDialog|Icon|icons/\\w+)\\.tsx$',
       },
       to: { path: '(^|/)node_modules/(@ionic|ionicons)/', reachable: true },
     },
