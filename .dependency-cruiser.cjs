@@ -164,7 +164,7 @@ module.exports = {
         'The widget kit stands on React and the web platform alone: nothing it imports, however deep, is Ionic (tests aside).',
       severity: 'error',
       from: {
-        path: '^src/app/widgets/(TopBar|Button|Chip|Card|ListRow|TextField|NumberField|Select|Switch|Slider|Badge|SeverityBadge|EmptyState|ProgressRing|SearchField|ChoiceField|Icon|icons/\\w+)\\.tsx$',
+        path: '^src/app/widgets/(TopBar|Button|Chip|Card|ListRow|TextField|NumberField|Select|Switch|Slider|Badge|SeverityBadge|EmptyState|ProgressRing|SearchField|ChoiceField|Calendar|DatePickerDialog|Icon|icons/\\w+)\\.tsx$',
       },
       to: { path: '(^|/)node_modules/(@ionic|ionicons)/', reachable: true },
     },

@@ -446,11 +446,10 @@ test.describe('the farm book', () => {
     const book = pane(page, 0);
     await expect(book.getByTestId('breeding-date-text')).toHaveText('19/1/2025');
     const picker = page.getByTestId('date-picker');
-    const calendar = picker.locator('ion-datetime');
+    const calendar = picker.getByTestId('date-picker-calendar');
     const pick = async (day: number, button: string) => {
       await book.getByTestId('breeding-date').click();
-      // A tap before the calendar has settled on its month may land on another day.
-      await expect(calendar).toHaveClass(/datetime-ready/);
+      await expect(calendar).toBeVisible();
       await tapCalendarDay(page, calendar, `2025-01-${String(day).padStart(2, '0')}`);
       await picker.getByRole('button', { name: button }).click();
       await expect(picker).toBeHidden();

@@ -111,7 +111,7 @@ test.describe('my doctors and stores', () => {
     await expect(section.getByTestId('own-card')).toHaveCount(2);
 
     await section.getByTestId('own-delete').first().click();
-    await page.getByTestId('own-delete-yes').click();
+    await page.getByTestId('own-delete-dialog').getByTestId('confirm-yes').click();
     await expect(section.getByTestId('own-card-name')).toHaveText(['गणेश दवा भंडार']);
 
     await page.reload();

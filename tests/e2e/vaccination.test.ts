@@ -29,9 +29,9 @@ test.describe('the vaccination tracker', () => {
     const picker = page.getByTestId('date-picker');
     await expect(picker).toContainText('टीकाकरण की तारीख चुनें');
     // Today is the latest day; last year's first of January the earliest.
-    const calendar = picker.locator('ion-datetime');
+    const calendar = picker.getByTestId('date-picker-calendar');
     await expect
-      .poll(() => calendar.evaluate((e: HTMLIonDatetimeElement) => [e.min, e.max, e.value]))
+      .poll(() => calendar.evaluate((e: HTMLElement) => [e.dataset.min, e.dataset.max, e.dataset.value]))
       .toEqual(['2024-01-01', '2025-01-20', '2025-01-20']);
     await tapCalendarDay(page, calendar, '2025-01-15');
     await picker.getByRole('button', { name: 'दर्ज करें' }).click();
@@ -105,20 +105,20 @@ test.describe('the vaccination tracker', () => {
     });
     const toggle = card(page, 'fmd').getByTestId('vax-toggle');
     await toggle.click();
-    const dialog = page.locator('ion-alert');
+    const dialog = page.getByTestId('vax-remove-confirm');
     await expect(dialog).toContainText('टीकाकरण हटाएं?');
     await expect(dialog).toContainText(`${fmd} का टीकाकरण रिकॉर्ड हटाना चाहते हैं?`);
-    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(0);
     await expect(card(page, 'fmd').getByTestId('vax-done')).toBeVisible();
 
     await toggle.click();
-    await page.locator('ion-alert').getByRole('button', { name: 'रद्द करें' }).click();
+    await dialog.getByRole('button', { name: 'रद्द करें' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(card(page, 'fmd').getByTestId('vax-done')).toBeVisible();
 
     await toggle.click();
-    await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
+    await dialog.getByRole('button', { name: 'हटाएं', exact: true }).click();
     await expect(card(page, 'fmd').getByTestId('vax-done')).toHaveCount(0);
     await expect(toggle).toHaveText('✅ टीका लग गया');
     await expect(messageBar(page)).toContainText('टीकाकरण रिकॉर्ड हटा दिया गया।');
@@ -173,7 +173,9 @@ test.describe('the vaccination tracker', () => {
     await rabies.getByTestId('vax-toggle').click();
     await expect(picker).toContainText('खुराक 2 की तारीख चुनें');
     await expect
-      .poll(() => picker.locator('ion-datetime').evaluate((e: HTMLIonDatetimeElement) => [e.min, e.max]))
+      .poll(() =>
+        picker.getByTestId('date-picker-calendar').evaluate((e: HTMLElement) => [e.dataset.min, e.dataset.max]),
+      )
       .toEqual(['2025-01-11', '2025-01-13']);
     await picker.getByRole('button', { name: 'दर्ज करें' }).click();
     await expect(rabies.getByTestId('vax-done-given')).toHaveText('✅ खुराक 2 / 5 लग चुकी है (13/01/2025 को)');
@@ -182,7 +184,7 @@ test.describe('the vaccination tracker', () => {
 
     // An open course can be taken back at once.
     await rabies.getByTestId('vax-remove').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'हटाएं', exact: true }).click();
+    await page.getByTestId('vax-remove-confirm').getByRole('button', { name: 'हटाएं', exact: true }).click();
     await expect(rabies.getByTestId('vax-done')).toHaveCount(0);
   });
 

@@ -46,7 +46,7 @@ function OpenDatePicker({ request, locale }: { request: DatePickerRequest; local
           </button>
           <button
             type="button"
-            className="overlay-button"
+            className="overlay-button is-primary"
             onClick={() => close(value.current)}
             data-testid="date-picker-confirm"
           >
@@ -56,16 +56,14 @@ function OpenDatePicker({ request, locale }: { request: DatePickerRequest; local
       }
     >
       <Calendar
-        presentation="date"
         locale={locale}
         value={request.initial}
         min={request.min}
         max={request.max}
-        onionChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') value.current = v;
+        onChange={(day) => {
+          value.current = day;
         }}
-        data-testid="date-picker-calendar"
+        testId="date-picker-calendar"
       />
     </Dialog>
   );

@@ -2,6 +2,8 @@
 export const kitTexts = {
   wait: 'कृपया प्रतीक्षा करें',
   back: 'वापस (Back)',
+  previousMonth: 'पिछला महीना',
+  nextMonth: 'अगला महीना',
   unreadable: 'यह संख्या समझ नहीं आई। अंकों में लिखें, जैसे 12.5',
   empty: 'यहाँ संख्या लिखें।',
   low: (min: number) => `${min} या उससे ज़्यादा लिखें।`,

@@ -1,5 +1,4 @@
-import { IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { findMapSearchPosition } from '../../../core/services/emergencyLauncherService';
 import {
   checkDraft,
@@ -10,9 +9,13 @@ import {
   OwnContactsStore,
   ownContactLimits,
 } from '../../../core/services/ownContactsStore';
+import { Button } from '../../widgets/Button';
+import { Chip } from '../../widgets/Chip';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { Dialog } from '../../widgets/Dialog';
 import { TextField } from '../../widgets/TextField';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import './OwnContacts.css';
+import './OwnContactDialog.css';
 
 export const contactFormMessages = {
   addTitle: 'नया डॉक्टर या दुकान जोड़ें',
@@ -70,8 +73,6 @@ export function OwnContactDialog({
   onClose: (saved: OwnContact[] | null) => void;
 }) {
   const mounted = useMountedRef();
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<OwnContact[] | null>(null);
   const [draft, setDraft] = useState<OwnContactDraft>(() => draftOf(editing));
   const [problems, setProblems] = useState<DraftProblem[]>([]);
   const [locating, setLocating] = useState(false);
@@ -107,8 +108,7 @@ export function OwnContactDialog({
     try {
       const saved = await OwnContactsStore.save(checked.fields, editing?.id);
       if (!mounted.current) return;
-      result.current = saved;
-      void modal.current?.dismiss();
+      onClose(saved);
     } catch {
       if (!mounted.current) return;
       setSaving(false);
@@ -119,34 +119,27 @@ export function OwnContactDialog({
   const problem = (p: DraftProblem) => (problems.includes(p) ? m.problems[p] : null);
 
   return (
-    <IonModal
-      ref={modal}
-      isOpen
+    <Dialog
+      open
+      // Closed without saving: nothing changes, however it was closed.
+      onClose={() => onClose(null)}
+      title={editing ? m.editTitle : m.addTitle}
       className="own-dialog"
-      data-testid="own-contact-dialog"
-      onDidDismiss={() => onClose(result.current)}
+      testId="own-contact-dialog"
     >
       <form
-        className="own-dialog-body"
+        className="own-dialog-form"
         onSubmit={(e) => {
           e.preventDefault();
           void save();
         }}
       >
-        <h2 className="own-dialog-title">{editing ? m.editTitle : m.addTitle}</h2>
         <p className="own-dialog-label">{m.kind}</p>
         <div className="own-kinds">
           {m.kinds.map(([kind, label]) => (
-            <button
-              key={kind}
-              type="button"
-              className={draft.kind === kind ? 'own-kind is-selected' : 'own-kind'}
-              aria-pressed={draft.kind === kind}
-              onClick={() => edit({ kind })}
-              data-testid={`own-kind-${kind}`}
-            >
+            <Chip key={kind} selected={draft.kind === kind} onClick={() => edit({ kind })} testId={`own-kind-${kind}`}>
               {label}
-            </button>
+            </Chip>
           ))}
         </div>
         <TextField
@@ -191,84 +184,59 @@ export function OwnContactDialog({
         {draft.position ? (
           <div className="own-position">
             <span data-testid="own-position-taken">{m.positionTaken}</span>
-            <button type="button" className="own-text-button" onClick={() => edit({ position: null })}>
+            <Button variant="text" onClick={() => edit({ position: null })}>
               {m.dropPosition}
-            </button>
+            </Button>
           </div>
         ) : (
-          <button
-            type="button"
-            className="own-outline-button"
+          <Button
+            variant="outlined"
+            block
             onClick={() => void takePosition()}
-            disabled={locating}
-            aria-busy={locating}
-            data-testid="own-take-position"
+            busy={locating}
+            busyLabel={m.locating}
+            testId="own-take-position"
           >
-            {locating ? <span className="own-ring" role="progressbar" aria-label={m.locating} /> : m.takePosition}
-          </button>
+            {m.takePosition}
+          </Button>
         )}
         {positionNote && (
-          <p className="own-note" role="status" data-testid="own-position-note">
+          <p className="own-dialog-note" role="status" data-testid="own-position-note">
             {positionNote}
           </p>
         )}
         {saveError && (
-          <p className="own-error" role="alert">
+          <p className="own-dialog-error" role="alert">
             {saveError}
           </p>
         )}
         <div className="own-dialog-buttons">
-          <button type="button" className="own-text-button" onClick={() => void modal.current?.dismiss()}>
+          <Button variant="text" onClick={() => onClose(null)}>
             {m.cancel}
-          </button>
-          <button
-            type="submit"
-            className="own-filled-button"
-            disabled={saving}
-            aria-busy={saving}
-            data-testid="own-save"
-          >
-            {saving ? <span className="own-ring is-light" role="progressbar" aria-label={m.save} /> : m.save}
-          </button>
+          </Button>
+          <Button type="submit" busy={saving} busyLabel={m.save} testId="own-save">
+            {m.save}
+          </Button>
         </div>
       </form>
-    </IonModal>
+    </Dialog>
   );
 }
 
 /** Delete asks first: a wrong tap must not lose a doctor's number. */
 export function DeleteContactDialog({ contact, onClose }: { contact: OwnContact; onClose: (yes: boolean) => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const yes = useRef(false);
-  const close = (answer: boolean) => {
-    yes.current = answer;
-    void modal.current?.dismiss();
-  };
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="own-dialog"
-      data-testid="own-delete-dialog"
-      onDidDismiss={() => onClose(yes.current)}
-    >
-      <div className="own-dialog-body">
-        <h2 className="own-dialog-title">{contactFormMessages.deleteTitle(contact.name)}</h2>
-        <p className="own-dialog-text">{contactFormMessages.deleteText}</p>
-        <div className="own-dialog-buttons">
-          <button type="button" className="own-text-button" onClick={() => close(false)}>
-            {contactFormMessages.cancel}
-          </button>
-          <button
-            type="button"
-            className="own-filled-button is-danger"
-            onClick={() => close(true)}
-            data-testid="own-delete-yes"
-          >
-            {contactFormMessages.delete}
-          </button>
-        </div>
-      </div>
-    </IonModal>
+    <ConfirmDialog
+      open
+      request={{
+        title: contactFormMessages.deleteTitle(contact.name),
+        message: contactFormMessages.deleteText,
+        confirmText: contactFormMessages.delete,
+        cancelText: contactFormMessages.cancel,
+        destructive: true,
+        testId: 'own-delete-dialog',
+      }}
+      onAnswer={onClose}
+    />
   );
 }

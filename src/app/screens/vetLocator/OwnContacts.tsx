@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { callOutline, logoWhatsapp, navigate } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import {
   EmergencyLauncherService,
@@ -8,6 +6,11 @@ import {
 } from '../../../core/services/emergencyLauncherService';
 import { canBeMyDoctor, type OwnContact, OwnContactsStore } from '../../../core/services/ownContactsStore';
 import { distanceText, type FacilityFilter, type LatLng, shownContacts } from '../../flows/vetRules';
+import { Badge, type BadgeTone } from '../../widgets/Badge';
+import { Button } from '../../widgets/Button';
+import { CallOutlineIcon } from '../../widgets/icons/CallOutlineIcon';
+import { LogoWhatsappIcon } from '../../widgets/icons/LogoWhatsappIcon';
+import { NavigateIcon } from '../../widgets/icons/NavigateIcon';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { DeleteContactDialog, OwnContactDialog } from './OwnContactDialog';
 import './OwnContacts.css';
@@ -29,6 +32,12 @@ export const ownContactMessages = {
   edit: 'बदलें',
   delete: 'हटाएं',
 } as const;
+
+const badgeTones: Record<OwnContact['kind'], BadgeTone> = {
+  DOCTOR: 'info',
+  HOSPITAL: 'danger',
+  MEDICAL_STORE: 'success',
+};
 
 type Dialog = { kind: 'edit'; contact: OwnContact | null } | { kind: 'delete'; contact: OwnContact } | null;
 
@@ -66,9 +75,9 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
     void (c.position ? openMapDirections(c.position) : openMapSearchFor(`${c.name} ${c.place}`.trim()));
 
   const card = ({ contact: c, distanceKm }: ReturnType<typeof shownContacts>[number]) => (
-    <article key={c.id} className="own-card kv-card" data-testid="own-card">
+    <article key={c.id} className="own-card" data-testid="own-card">
       <div className="own-card-top">
-        <span className={`own-badge is-${c.kind.toLowerCase()}`}>{m.badges[c.kind]}</span>
+        <Badge tone={badgeTones[c.kind]}>{m.badges[c.kind]}</Badge>
         {distanceKm !== null && <span className="own-distance">{distanceText(distanceKm)}</span>}
       </div>
       <strong className="own-name" data-testid="own-card-name">
@@ -84,63 +93,49 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
         {c.place ? ` • ${c.place}` : ''}
       </p>
       <div className="own-actions">
-        <button
-          type="button"
-          className="own-action"
+        <Button
+          variant="outlined"
+          icon={CallOutlineIcon}
           onClick={() => void EmergencyLauncherService.makePhoneCall(c.phone)}
-          data-testid="own-call"
+          testId="own-call"
         >
-          <IonIcon icon={callOutline} aria-hidden="true" />
           {m.call}
-        </button>
+        </Button>
         {c.whatsApp && (
-          <button
-            type="button"
-            className="own-action is-whatsapp"
+          <Button
+            tone="whatsapp"
+            icon={LogoWhatsappIcon}
             onClick={() => void EmergencyLauncherService.openWhatsAppChat(c.whatsApp)}
-            data-testid="own-whatsapp-chat"
+            testId="own-whatsapp-chat"
           >
-            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
             {m.whatsApp}
-          </button>
+          </Button>
         )}
-        <button
-          type="button"
-          className="own-action is-directions"
-          onClick={() => directions(c)}
-          data-testid="own-directions"
-        >
-          <IonIcon icon={navigate} aria-hidden="true" />
+        <Button tone="danger" icon={NavigateIcon} onClick={() => directions(c)} testId="own-directions">
           {m.directions}
-        </button>
+        </Button>
       </div>
       <div className="own-manage">
         {canBeMyDoctor(c.kind) && (
-          <button
-            type="button"
-            className="own-text-button"
+          <Button
+            variant="text"
             onClick={() => void apply(OwnContactsStore.setMyDoctor(c.isMyDoctor ? null : c.id))}
-            data-testid="own-choose-sos"
+            testId="own-choose-sos"
           >
             {c.isMyDoctor ? m.unchooseForSos : m.chooseForSos}
-          </button>
+          </Button>
         )}
-        <button
-          type="button"
-          className="own-text-button"
-          onClick={() => setDialog({ kind: 'edit', contact: c })}
-          data-testid="own-edit"
-        >
+        <Button variant="text" onClick={() => setDialog({ kind: 'edit', contact: c })} testId="own-edit">
           {m.edit}
-        </button>
-        <button
-          type="button"
-          className="own-text-button is-danger"
+        </Button>
+        <Button
+          variant="text"
+          tone="danger"
           onClick={() => setDialog({ kind: 'delete', contact: c })}
-          data-testid="own-delete"
+          testId="own-delete"
         >
           {m.delete}
-        </button>
+        </Button>
       </div>
     </article>
   );
@@ -151,14 +146,9 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
     <section className="own-section" data-testid="own-contacts">
       <div className="own-head">
         <h2 className="own-heading">{m.heading}</h2>
-        <button
-          type="button"
-          className="own-filled-button"
-          onClick={() => setDialog({ kind: 'edit', contact: null })}
-          data-testid="own-add"
-        >
+        <Button onClick={() => setDialog({ kind: 'edit', contact: null })} testId="own-add">
           {m.add}
-        </button>
+        </Button>
       </div>
       {problem && (
         <p className="own-error" role="alert" data-testid="own-problem">

@@ -1,0 +1,34 @@
+import { scoreFraction } from '../../flows/vaccinationRules';
+import { ShieldCheckmarkIcon } from '../../widgets/icons/ShieldCheckmarkIcon';
+import { vaccinationMessages } from './vaccinationTexts';
+import './ScoreCard.css';
+
+/** How many of the schedule's vaccines are on record, as words and a bar. */
+export function ScoreCard({ done, total }: { done: number; total: number }) {
+  const fraction = scoreFraction(done, total);
+  return (
+    <section className="vax-score" data-testid="vax-score">
+      <div className="vax-score-head">
+        <ShieldCheckmarkIcon className="vax-score-icon" />
+        <strong>{vaccinationMessages.scoreTitle}</strong>
+        <span className="vax-score-pill" data-testid="vax-score-pill">
+          {vaccinationMessages.scorePill(done, total)}
+        </span>
+      </div>
+      <div
+        className="vax-score-bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={fraction}
+        aria-label={vaccinationMessages.scoreTitle}
+        data-testid="vax-score-bar"
+      >
+        <span style={{ inlineSize: `${fraction * 100}%` }} />
+      </div>
+      <p className="vax-score-text" data-testid="vax-score-text">
+        {done !== 0 ? vaccinationMessages.scoreGood(done) : vaccinationMessages.scoreNone()}
+      </p>
+    </section>
+  );
+}
