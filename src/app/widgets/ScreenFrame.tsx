@@ -1,9 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { Icon } from './Icon';
 import './ScreenFrame.css';
 
-// Plain counterparts of the toolkit's content, footer and raised button for the screens a farmer
-// opens in a hurry: they cost nothing to set up on each opening, which the toolkit's do.
+// A screen's scrolling body and its footer: plain elements that cost nothing to set up on each opening.
 
 /** The scrolling part of a screen, between its header and its footer. */
 export function ScreenBody({
@@ -36,32 +34,5 @@ export function ScreenFooter({
     <footer className={`screen-footer${className ? ` ${className}` : ''}`} ref={ref}>
       {children}
     </footer>
-  );
-}
-
-/** A full-width raised button in the theme's main colour. */
-export function RaisedButton({
-  children,
-  onClick,
-  icon,
-  className,
-  testId,
-}: {
-  children: ReactNode;
-  onClick: () => void;
-  icon?: string;
-  className?: string;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={`raised-button${className ? ` ${className}` : ''}`}
-      onClick={onClick}
-      data-testid={testId}
-    >
-      {icon && <Icon icon={icon} />}
-      <span>{children}</span>
-    </button>
   );
 }
