@@ -1,25 +1,26 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import {
-  arrowForward,
-  chevronForward,
-  lockClosed,
-  logInOutline,
-  personAddOutline,
-  refreshOutline,
-  shieldCheckmark,
-  shieldHalfOutline,
-} from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { enterAsGuest, loginProblem, loginWithPin } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
-import { BusyButton } from '../widgets/BusyButton';
+import { Button } from '../widgets/Button';
+import { Card } from '../widgets/Card';
+import { Icon } from '../widgets/Icon';
+import { ArrowForwardIcon } from '../widgets/icons/ArrowForwardIcon';
+import { ChevronForwardIcon } from '../widgets/icons/ChevronForwardIcon';
+import { LockClosedIcon } from '../widgets/icons/LockClosedIcon';
+import { LogInOutlineIcon } from '../widgets/icons/LogInOutlineIcon';
+import { PersonAddOutlineIcon } from '../widgets/icons/PersonAddOutlineIcon';
+import { RefreshOutlineIcon } from '../widgets/icons/RefreshOutlineIcon';
+import { ShieldCheckmarkIcon } from '../widgets/icons/ShieldCheckmarkIcon';
+import { ShieldHalfOutlineIcon } from '../widgets/icons/ShieldHalfOutlineIcon';
 import { MessageBox } from '../widgets/MessageBox';
+import { Page } from '../widgets/Page';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { Page } from '../widgets/Page';
+import './accountScreens.css';
 import './LoginScreen.css';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/app_icon.png`;
@@ -45,7 +46,7 @@ export default function LoginScreen() {
   const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
-  const _loginWithCognito = async () => {
+  const logIn = async () => {
     // The keyboard's done key and the button may both fire before a render.
     if (busyRef.current) return;
     const problem = loginProblem(phone, pin);
@@ -84,7 +85,7 @@ export default function LoginScreen() {
     }
   };
 
-  const _guestEnter = () => {
+  const enterAsGuestNow = () => {
     enterAsGuest();
     void nav.replace('home');
   };
@@ -94,28 +95,28 @@ export default function LoginScreen() {
 
   return (
     <Page data-testid="login-screen">
-      <IonContent className="login-screen">
-        <div className="login-column">
+      <ScreenBody>
+        <div className="account-column">
           <div className="login-badge">
-            <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+            <Icon icon={ShieldCheckmarkIcon} />
             <span>100% मुफ़्त किसान डिजिटल सेवा</span>
           </div>
 
           <div className="login-brand">
-            <img src={iconUrl} alt="" width={72} height={72} />
+            <img src={iconUrl} alt="" />
             <h1 className="login-brand-title">
               <span>Kalvora </span>
               <span className="login-brand-ai">AI</span>
             </h1>
-            <p className="text-body-medium">पशुपालकों का सच्चा डिजिटल साथी</p>
+            <p className="account-lead">पशुपालकों का सच्चा डिजिटल साथी</p>
           </div>
 
-          <section className="kv-card login-card">
+          <Card className="login-card">
             <div className="login-card-head">
-              <IonIcon icon={lockClosed} className="kv-icon-badge" aria-hidden="true" />
+              <Icon icon={LockClosedIcon} className="account-icon-badge" />
               <div>
-                <h2 className="text-title-large">खाते में प्रवेश करें</h2>
-                <p className="text-body-medium">मोबाइल नंबर व 6 अंकों का PIN डालें</p>
+                <h2 className="login-card-title">खाते में प्रवेश करें</h2>
+                <p className="account-lead">मोबाइल नंबर व 6 अंकों का PIN डालें</p>
               </div>
             </div>
 
@@ -139,7 +140,7 @@ export default function LoginScreen() {
               label="6-अंकों का सुरक्षा PIN"
               labelEnd={
                 <button type="button" className="login-forgot" onClick={openPinReset} data-testid="login-forgot">
-                  <IonIcon icon={refreshOutline} aria-hidden="true" />
+                  <Icon icon={RefreshOutlineIcon} />
                   PIN भूल गए?
                 </button>
               }
@@ -149,21 +150,20 @@ export default function LoginScreen() {
               maxLength={6}
               keyboard="numeric"
               enterKey="done"
-              onDone={() => void _loginWithCognito()}
+              onDone={() => void logIn()}
               secret
               reveal
               hint="••••••"
               testId="login-pin"
             />
 
-            <BusyButton busy={busy} onClick={() => void _loginWithCognito()} icon={logInOutline} testId="login-submit">
+            <Button block busy={busy} onClick={() => void logIn()} icon={LogInOutlineIcon} testId="login-submit">
               सुरक्षित लॉगिन करें
-            </BusyButton>
-            <BusyButton busy={false} fill="outline" onClick={_guestEnter} testId="login-guest">
-              सीधे ऐप में प्रवेश करें (अतिथि मोड)
-              <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
-            </BusyButton>
-          </section>
+            </Button>
+            <Button block variant="outlined" onClick={enterAsGuestNow} testId="login-guest">
+              सीधे ऐप में प्रवेश करें (अतिथि मोड) <Icon icon={ArrowForwardIcon} className="login-guest-arrow" />
+            </Button>
+          </Card>
 
           <button
             type="button"
@@ -171,23 +171,23 @@ export default function LoginScreen() {
             onClick={() => void nav.open('signup')}
             data-testid="login-signup"
           >
-            <IonIcon icon={personAddOutline} className="login-signup-icon" aria-hidden="true" />
+            <Icon icon={PersonAddOutlineIcon} className="login-signup-icon" />
             <span className="login-signup-text">
               <strong>पहली बार आए हैं? नया खाता बनाएं</strong>
               <small>मात्र 30 सेकंड में मुफ़्त पंजीकरण</small>
             </span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={ChevronForwardIcon} />
           </button>
 
           <footer className="login-footer">
             <div>
-              <IonIcon icon={shieldHalfOutline} aria-hidden="true" /> सुरक्षित • स्वदेशी • किसान-हितैषी
+              <Icon icon={ShieldHalfOutlineIcon} className="login-footer-icon" /> सुरक्षित • स्वदेशी • किसान-हितैषी
             </div>
             <div>Kalvora AI | Developed for Indian Farmers</div>
             <div>{deployment.webSiteLabel}</div>
           </footer>
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }
