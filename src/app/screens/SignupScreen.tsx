@@ -1,17 +1,17 @@
-import { IonContent } from '@ionic/react';
-import { personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { identityMessages } from '../../core/services/identityService';
 import { signUpWithPin, signupProblem } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
-import { BusyButton } from '../widgets/BusyButton';
+import { Button } from '../widgets/Button';
+import { PersonAddOutlineIcon } from '../widgets/icons/PersonAddOutlineIcon';
+import { Page } from '../widgets/Page';
 import { PinField } from '../widgets/PinField';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { Page } from '../widgets/Page';
 import './accountScreens.css';
 
 export const signupMessages = {
@@ -38,7 +38,7 @@ export default function SignupScreen() {
   const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
-  const _signupWithCognito = async () => {
+  const signUp = async () => {
     if (busyRef.current) return;
     const problem = signupProblem(phone, pin, repeat);
     if (problem) return setError(signupMessages[problem]);
@@ -85,9 +85,9 @@ export default function SignupScreen() {
   return (
     <Page data-testid="signup-screen">
       <ScreenHeader title="नया खाता बनाएं" backHref={Paths.login} />
-      <IonContent>
+      <ScreenBody>
         <div className="account-column">
-          <h1 className="text-title-large account-heading">कलवोरा AI में नया खाता बनाएं</h1>
+          <h1 className="account-heading">कलवोरा AI में नया खाता बनाएं</h1>
           <TextField
             label="मोबाइल नंबर"
             hint="10 अंकों का मोबाइल नंबर"
@@ -106,7 +106,7 @@ export default function SignupScreen() {
             hint="PIN दोबारा डालें"
             value={repeat}
             onChange={setRepeat}
-            onDone={() => void _signupWithCognito()}
+            onDone={() => void signUp()}
             testId="signup-repeat"
           />
           {error && (
@@ -114,16 +114,11 @@ export default function SignupScreen() {
               {error}
             </p>
           )}
-          <BusyButton
-            busy={busy}
-            onClick={() => void _signupWithCognito()}
-            icon={personAddOutline}
-            testId="signup-submit"
-          >
+          <Button block busy={busy} onClick={() => void signUp()} icon={PersonAddOutlineIcon} testId="signup-submit">
             खाता बनाएं
-          </BusyButton>
+          </Button>
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }
