@@ -1,18 +1,22 @@
-import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
-import { lockClosed, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { confirmSignupCode, forgetPendingSignIn, resendSignupCode } from '../flows/accountFlows';
-import { useNavigator } from '../navigation';
+import { useNavigator, usePageEntered } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
-import { BusyButton } from '../widgets/BusyButton';
+import { Button } from '../widgets/Button';
+import { Card } from '../widgets/Card';
 import { digitsOnly } from '../widgets/digitsOnly';
+import { Icon } from '../widgets/Icon';
+import { LockClosedIcon } from '../widgets/icons/LockClosedIcon';
+import { ShieldCheckmarkOutlineIcon } from '../widgets/icons/ShieldCheckmarkOutlineIcon';
 import { MessageBox } from '../widgets/MessageBox';
+import { Page } from '../widgets/Page';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { useCountdown } from '../widgets/useCountdown';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { Page } from '../widgets/Page';
 import './accountScreens.css';
 import './OtpVerificationScreen.css';
 
@@ -52,38 +56,18 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   const [boxes, setBoxes] = useState<string[]>(() => Array(boxCount).fill(''));
   const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [countdown, setCountdown] = useState(resendSeconds);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const countdown = useCountdown(resendSeconds);
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
   const verifyingRef = useRef(false);
   const [resending, setResending] = useState(false);
 
-  const left = useRef(resendSeconds);
-
-  const _startResendTimer = useCallback(() => {
-    left.current = resendSeconds;
-    setCountdown(resendSeconds);
-    clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (!mounted.current || left.current < 1) return clearInterval(timer.current);
-      left.current -= 1;
-      setCountdown(left.current);
-    }, 1000);
-  }, [mounted]);
-
   // The page's entry transition would take a focus given at mount.
-  useIonViewDidEnter(() => inputs.current[0]?.focus());
+  usePageEntered(() => inputs.current[0]?.focus());
 
-  useEffect(() => {
-    _startResendTimer();
-    return () => {
-      clearInterval(timer.current);
-      // Left without confirming: the PIN typed at sign-up is not kept.
-      forgetPendingSignIn();
-    };
-  }, [_startResendTimer]);
+  // Left without confirming: the PIN typed at sign-up is not kept.
+  useEffect(() => () => forgetPendingSignIn(), []);
 
-  const _verifyOtp = async (code: string) => {
+  const verifyCode = async (code: string) => {
     // The sixth digit and the button can both ask; a second ask would spend one of the allowed attempts.
     if (verifyingRef.current) return;
     if (code.length !== boxCount) return setError(otpMessages.incomplete);
@@ -132,7 +116,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     const last = Math.min(start + digits.length, boxCount) - 1;
     if (digits !== '' && last < boxCount - 1) inputs.current[last + 1]?.focus();
     const code = next.join('');
-    if (code.length === boxCount) void _verifyOtp(code);
+    if (code.length === boxCount) void verifyCode(code);
   };
 
   const changeBox = (i: number, typed: string) => {
@@ -167,15 +151,15 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     }
   };
 
-  const _resendOtp = async () => {
-    if (left.current >= 1 || resending) return;
+  const resendCode = async () => {
+    if (countdown.left >= 1 || resending) return;
     setResending(true);
     const outcome = await resendSignupCode(phone, () => mounted.current);
     if (outcome.kind === 'gone') return;
     setResending(false);
     // The countdown starts again only for a code that was really sent.
     if (outcome.kind === 'sent') {
-      _startResendTimer();
+      countdown.start(resendSeconds);
       showBar(otpMessages.resent(phone), 'info');
     } else {
       showBar(outcome.kind === 'authError' ? outcome.message : otpMessages.resendFailed, 'error');
@@ -185,16 +169,16 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   return (
     <Page data-testid="otp-screen">
       <ScreenHeader title={t.otpTitle} backHref={Paths.signup} />
-      <IonContent>
+      <ScreenBody>
         <div className="account-column otp-column">
           <div className="otp-badge">
-            <IonIcon icon={lockClosed} aria-hidden="true" />
+            <Icon icon={LockClosedIcon} />
           </div>
-          <h1 className="text-title-large">{t.otpHeading}</h1>
-          <p className="text-body-large" data-testid="otp-sent-to">
+          <h1 className="otp-heading">{t.otpHeading}</h1>
+          <p className="otp-sent-to" data-testid="otp-sent-to">
             {t.otpSentTo(phone)}
           </p>
-          <div className="kv-card account-card">
+          <Card className="otp-card" as="div">
             <div className="otp-boxes">
               {boxes.map((value, i) => (
                 <input
@@ -216,30 +200,31 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
               ))}
             </div>
             {error && <MessageBox tone="error" text={error} testId="otp-error" />}
-            <BusyButton
+            <Button
+              block
               busy={verifying}
-              onClick={() => void _verifyOtp(boxes.join(''))}
-              icon={shieldCheckmarkOutline}
+              onClick={() => void verifyCode(boxes.join(''))}
+              icon={ShieldCheckmarkOutlineIcon}
               testId="otp-verify"
             >
               सत्यापित करें (Verify)
-            </BusyButton>
+            </Button>
             <p className="otp-resend-row">
               {t.otpNotReceived}
               <button
                 type="button"
-                className={countdown < 1 ? 'otp-resend otp-resend-ready' : 'otp-resend'}
-                onClick={() => void _resendOtp()}
+                className={countdown.left < 1 ? 'otp-resend otp-resend-ready' : 'otp-resend'}
+                onClick={() => void resendCode()}
                 disabled={resending}
                 aria-busy={resending}
                 data-testid="otp-resend"
               >
-                {countdown < 1 ? t.otpResend : otpMessages.countdown(countdown)}
+                {countdown.left < 1 ? t.otpResend : otpMessages.countdown(countdown.left)}
               </button>
             </p>
-          </div>
+          </Card>
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }
