@@ -129,7 +129,7 @@ module.exports = {
         // The navigator, not the page stack's insides.
         '^src/app/navigation/index\\.ts$',
         '^src/app/screens/[^/]+\\.css$',
-        '^src/app/screens/[a-z][A-Za-z]*/[^/]+\\.(tsx|css)$',
+        '^src/app/screens/[a-z][A-Za-z]*/[^/]+\\.(tsx?|css)$',
         '^src/core/(services|config)/',
         '^src/data/',
         '^src/l10n/',
