@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { enterAsGuest, loginProblem, loginWithPin } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
 import { Button } from '../widgets/Button';
@@ -20,23 +21,16 @@ import { ScreenBody } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { loginTexts } from './login/loginTexts';
 import './accountScreens.css';
 import './LoginScreen.css';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/app_icon.png`;
 
-export const loginMessages = {
-  phoneEmpty: 'कृपया 10 अंकों का मोबाइल नंबर दर्ज करें',
-  phoneWrong: 'कृपया सही मोबाइल नंबर डालें (6, 7, 8 या 9 से शुरू)',
-  pinWrong: 'कृपया 6 अंकों का गुप्त PIN दर्ज करें',
-  notCompleted: 'लॉगिन पूरा नहीं हुआ। कृपया दोबारा प्रयास करें।',
-  otherFailure: 'लॉगिन में समस्या हुई। कृपया नेटवर्क जांचें या दोबारा प्रयास करें।',
-  unconfirmed: (phone: string) => `आपका खाता अभी सत्यापित नहीं हुआ है। +91 ${phone} पर नया OTP भेजा गया है।`,
-} as const;
-
 /** Phone and PIN login against the identity service, sign-up, or entry as a guest. */
 export default function LoginScreen() {
   const t = useAppLocalizations();
+  const texts = useScreenTexts(loginTexts);
   const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
@@ -50,7 +44,7 @@ export default function LoginScreen() {
     // The keyboard's done key and the button may both fire before a render.
     if (busyRef.current) return;
     const problem = loginProblem(phone, pin);
-    if (problem) return setError(loginMessages[problem]);
+    if (problem) return setError(texts[problem]);
     busyRef.current = true;
     setBusy(true);
     setError(null);
@@ -60,23 +54,23 @@ export default function LoginScreen() {
         case 'gone':
           return;
         case 'invalid':
-          setError(loginMessages[outcome.problem]);
+          setError(texts[outcome.problem]);
           return;
         case 'signedIn':
           void nav.replace('home');
           return;
         case 'confirmationSent':
-          showBar(loginMessages.unconfirmed(outcome.phone), 'info');
+          showBar(texts.unconfirmed(outcome.phone), 'info');
           void nav.open('otp', { phone: outcome.phone });
           return;
         case 'notCompleted':
-          setError(loginMessages.notCompleted);
+          setError(texts.notCompleted);
           return;
         case 'authError':
           setError(outcome.message);
           return;
         case 'failure':
-          setError(loginMessages.otherFailure);
+          setError(texts.otherFailure);
           return;
       }
     } finally {
@@ -99,7 +93,7 @@ export default function LoginScreen() {
         <div className="account-column">
           <div className="login-badge">
             <Icon icon={ShieldCheckmarkIcon} />
-            <span>100% मुफ़्त किसान डिजिटल सेवा</span>
+            <span>{texts.freeService}</span>
           </div>
 
           <div className="login-brand">
@@ -108,22 +102,22 @@ export default function LoginScreen() {
               <span>Kalvora </span>
               <span className="login-brand-ai">AI</span>
             </h1>
-            <p className="account-lead">पशुपालकों का सच्चा डिजिटल साथी</p>
+            <p className="account-lead">{texts.tagline}</p>
           </div>
 
           <Card className="login-card">
             <div className="login-card-head">
               <Icon icon={LockClosedIcon} className="account-icon-badge" />
               <div>
-                <h2 className="login-card-title">खाते में प्रवेश करें</h2>
-                <p className="account-lead">मोबाइल नंबर व 6 अंकों का PIN डालें</p>
+                <h2 className="login-card-title">{texts.cardTitle}</h2>
+                <p className="account-lead">{texts.cardLine}</p>
               </div>
             </div>
 
             {error && <MessageBox tone="error" text={error} testId="login-error" />}
 
             <TextField
-              label="मोबाइल नंबर"
+              label={texts.phoneLabel}
               value={phone}
               onChange={(v) => {
                 setPhone(v);
@@ -137,11 +131,11 @@ export default function LoginScreen() {
               testId="login-phone"
             />
             <TextField
-              label="6-अंकों का सुरक्षा PIN"
+              label={texts.pinLabel}
               labelEnd={
                 <button type="button" className="login-forgot" onClick={openPinReset} data-testid="login-forgot">
                   <Icon icon={RefreshOutlineIcon} />
-                  PIN भूल गए?
+                  {texts.forgotPin}
                 </button>
               }
               value={pin}
@@ -157,11 +151,18 @@ export default function LoginScreen() {
               testId="login-pin"
             />
 
-            <Button block busy={busy} onClick={() => void logIn()} icon={LogInOutlineIcon} testId="login-submit">
-              सुरक्षित लॉगिन करें
+            <Button
+              block
+              busy={busy}
+              busyLabel={texts.wait}
+              onClick={() => void logIn()}
+              icon={LogInOutlineIcon}
+              testId="login-submit"
+            >
+              {texts.logIn}
             </Button>
             <Button block variant="outlined" onClick={enterAsGuestNow} testId="login-guest">
-              सीधे ऐप में प्रवेश करें (अतिथि मोड) <Icon icon={ArrowForwardIcon} className="login-guest-arrow" />
+              {texts.asGuest} <Icon icon={ArrowForwardIcon} className="login-guest-arrow" />
             </Button>
           </Card>
 
@@ -173,17 +174,17 @@ export default function LoginScreen() {
           >
             <Icon icon={PersonAddOutlineIcon} className="login-signup-icon" />
             <span className="login-signup-text">
-              <strong>पहली बार आए हैं? नया खाता बनाएं</strong>
-              <small>मात्र 30 सेकंड में मुफ़्त पंजीकरण</small>
+              <strong>{texts.signUpTitle}</strong>
+              <small>{texts.signUpLine}</small>
             </span>
             <Icon icon={ChevronForwardIcon} />
           </button>
 
           <footer className="login-footer">
             <div>
-              <Icon icon={ShieldHalfOutlineIcon} className="login-footer-icon" /> सुरक्षित • स्वदेशी • किसान-हितैषी
+              <Icon icon={ShieldHalfOutlineIcon} className="login-footer-icon" /> {texts.footerValues}
             </div>
-            <div>Kalvora AI | Developed for Indian Farmers</div>
+            <div>{texts.footerMadeFor}</div>
             <div>{deployment.webSiteLabel}</div>
           </footer>
         </div>

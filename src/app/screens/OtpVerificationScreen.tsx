@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { confirmSignupCode, forgetPendingSignIn, resendSignupCode } from '../flows/accountFlows';
 import { useNavigator, usePageEntered } from '../navigation';
 import { Paths } from '../paths';
@@ -17,18 +18,9 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useCountdown } from '../widgets/useCountdown';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { otpTexts } from './otpVerification/otpTexts';
 import './accountScreens.css';
 import './OtpVerificationScreen.css';
-
-export const otpMessages = {
-  incomplete: 'कृपया पूरा 6 अंकों का OTP डालें',
-  notCompleted: 'सत्यापन पूरा नहीं हुआ। कृपया दोबारा प्रयास करें।',
-  otherFailure: 'ओटीपी सत्यापन में समस्या हुई। कृपया दोबारा प्रयास करें।',
-  resendFailed: 'OTP दोबारा भेजने में समस्या हुई। कृपया बाद में प्रयास करें।',
-  resent: (phone: string) => `+91 ${phone} पर नया OTP भेजा गया`,
-  countdown: (seconds: number) => `${seconds} सेकंड बाद दोबारा भेजें`,
-  confirmedLoginNow: 'खाता बन गया है! कृपया अपना PIN डालकर लॉगिन करें।',
-} as const;
 
 const boxCount = 6;
 const resendSeconds = 60;
@@ -50,6 +42,7 @@ export interface OtpArgs {
 export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   const { phone } = args;
   const t = useAppLocalizations();
+  const texts = useScreenTexts(otpTexts);
   const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
@@ -70,7 +63,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   const verifyCode = async (code: string) => {
     // The sixth digit and the button can both ask; a second ask would spend one of the allowed attempts.
     if (verifyingRef.current) return;
-    if (code.length !== boxCount) return setError(otpMessages.incomplete);
+    if (code.length !== boxCount) return setError(texts.incomplete);
     verifyingRef.current = true;
     setVerifying(true);
     setError(null);
@@ -83,20 +76,20 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
           void nav.resetTo('home');
           return;
         case 'confirmedLoginNeeded':
-          showBar(otpMessages.confirmedLoginNow, 'success');
+          showBar(texts.confirmedLoginNow, 'success');
           void nav.resetTo('login');
           return;
         case 'incomplete':
-          setError(otpMessages.incomplete);
+          setError(texts.incomplete);
           return;
         case 'notCompleted':
-          setError(otpMessages.notCompleted);
+          setError(texts.notCompleted);
           break;
         case 'authError':
           setError(outcome.message);
           break;
         case 'failure':
-          setError(otpMessages.otherFailure);
+          setError(texts.otherFailure);
           break;
       }
       // A refused code is cleared, ready for the next one from the first box.
@@ -160,9 +153,9 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     // The countdown starts again only for a code that was really sent.
     if (outcome.kind === 'sent') {
       countdown.start(resendSeconds);
-      showBar(otpMessages.resent(phone), 'info');
+      showBar(texts.resent(phone), 'info');
     } else {
-      showBar(outcome.kind === 'authError' ? outcome.message : otpMessages.resendFailed, 'error');
+      showBar(outcome.kind === 'authError' ? outcome.message : texts.resendFailed, 'error');
     }
   };
 
@@ -189,7 +182,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
                   }}
                   className="otp-box"
                   data-testid={`otp-box-${i}`}
-                  aria-label={`OTP ${i + 1}`}
+                  aria-label={texts.box(i + 1)}
                   value={value}
                   inputMode="numeric"
                   autoComplete={i === 0 ? 'one-time-code' : 'off'}
@@ -203,11 +196,12 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
             <Button
               block
               busy={verifying}
+              busyLabel={texts.wait}
               onClick={() => void verifyCode(boxes.join(''))}
               icon={ShieldCheckmarkOutlineIcon}
               testId="otp-verify"
             >
-              सत्यापित करें (Verify)
+              {texts.verify}
             </Button>
             <p className="otp-resend-row">
               {t.otpNotReceived}
@@ -219,7 +213,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
                 aria-busy={resending}
                 data-testid="otp-resend"
               >
-                {countdown.left < 1 ? t.otpResend : otpMessages.countdown(countdown.left)}
+                {countdown.left < 1 ? t.otpResend : texts.countdown(countdown.left)}
               </button>
             </p>
           </Card>

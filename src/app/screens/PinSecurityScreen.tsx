@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { KeyOutlineIcon } from '../widgets/icons/KeyOutlineIcon';
@@ -10,6 +11,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { ChangePinPanel, useChangePinForm } from './pinSecurity/ChangePinPanel';
 import type { Outcome, PinActions } from './pinSecurity/pinActions';
+import { pinSecurityTexts } from './pinSecurity/pinSecurityTexts';
 import { ResetPinPanel, useResetPinForm } from './pinSecurity/ResetPinPanel';
 import { SecurityCard } from './pinSecurity/SecurityCard';
 import './accountScreens.css';
@@ -38,6 +40,7 @@ export function PinResetScreen({ args }: ScreenProps<PinResetArgs>) {
 }
 
 function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhone?: string }) {
+  const texts = useScreenTexts(pinSecurityTexts);
   const mounted = useMountedRef();
   const change = useChangePinForm();
   const reset = useResetPinForm(resetPhone);
@@ -84,7 +87,7 @@ function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhon
 
   return (
     <>
-      <ScreenHeader title="PIN सुरक्षा" backHref={backHref} />
+      <ScreenHeader title={texts.title} backHref={backHref} />
       <ScreenBody>
         <div className="account-column">
           {error && <MessageBox tone="error" text={error} testId="pin-error" />}
@@ -93,8 +96,8 @@ function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhon
           <SecurityCard
             which="change"
             icon={RefreshCircleOutlineIcon}
-            title="PIN बदलें"
-            line="वर्तमान PIN की मदद से नया PIN सेट करें"
+            title={texts.changeTitle}
+            line={texts.changeLine}
             open={changeOpen}
             onToggle={() => toggle('change')}
           >
@@ -104,15 +107,15 @@ function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhon
           <SecurityCard
             which="reset"
             icon={KeyOutlineIcon}
-            title="PIN भूल गए?"
-            line="SMS OTP की मदद से नया PIN सेट करें"
+            title={texts.resetTitle}
+            line={texts.resetLine}
             open={resetOpen}
             onToggle={() => toggle('reset')}
           >
             <ResetPinPanel form={reset} actions={actions} />
           </SecurityCard>
 
-          <p className="account-note">PIN को सुरक्षित रखें। PIN और OTP किसी के साथ साझा न करें।</p>
+          <p className="account-note">{texts.note}</p>
         </div>
       </ScreenBody>
     </>

@@ -4,7 +4,8 @@ import { Button } from '../../widgets/Button';
 import { CheckmarkCircleOutlineIcon } from '../../widgets/icons/CheckmarkCircleOutlineIcon';
 import { PinField } from '../../widgets/PinField';
 import type { PinActions } from './pinActions';
-import { pinMessages } from './pinSecurityTexts';
+import { pinSecurityTexts } from './pinSecurityTexts';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 
 /** The three PINs of a change; kept by the screen, so closing the card does not lose them. */
 export function useChangePinForm() {
@@ -21,14 +22,15 @@ export function useChangePinForm() {
 
 /** A new PIN set with the current one. */
 export function ChangePinPanel({ form, actions }: { form: ReturnType<typeof useChangePinForm>; actions: PinActions }) {
+  const texts = useScreenTexts(pinSecurityTexts);
   const submit = () => {
     const problem = changePinProblem(form.current, form.newPin, form.repeatPin);
-    if (problem) return actions.fail(pinMessages[problem]);
+    if (problem) return actions.fail(texts[problem]);
     actions.run(
       () => changePin(form.current, form.newPin, form.repeatPin, actions.shown),
-      pinMessages.changeFailed,
+      texts.changeFailed,
       () => {
-        actions.succeed(pinMessages.changed);
+        actions.succeed(texts.changed);
         form.clear();
       },
     );
@@ -37,28 +39,35 @@ export function ChangePinPanel({ form, actions }: { form: ReturnType<typeof useC
   return (
     <>
       <PinField
-        label="वर्तमान PIN"
-        hint="6 अंकों का वर्तमान PIN"
+        label={texts.currentLabel}
+        hint={texts.currentHint}
         value={form.current}
         onChange={form.setCurrent}
         testId="pin-current"
       />
       <PinField
-        label="नया PIN"
-        hint="6 अंकों का नया PIN"
+        label={texts.newLabel}
+        hint={texts.newHint}
         value={form.newPin}
         onChange={form.setNewPin}
         testId="pin-new"
       />
       <PinField
-        label="नया PIN दोबारा डालें"
-        hint="नया PIN दोबारा डालें"
+        label={texts.repeatLabel}
+        hint={texts.repeatHint}
         value={form.repeatPin}
         onChange={form.setRepeatPin}
         testId="pin-repeat"
       />
-      <Button block busy={actions.busy} onClick={submit} icon={CheckmarkCircleOutlineIcon} testId="pin-change-submit">
-        PIN बदलें
+      <Button
+        block
+        busy={actions.busy}
+        busyLabel={texts.wait}
+        onClick={submit}
+        icon={CheckmarkCircleOutlineIcon}
+        testId="pin-change-submit"
+      >
+        {texts.changeSubmit}
       </Button>
     </>
   );

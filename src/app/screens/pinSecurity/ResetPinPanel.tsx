@@ -11,7 +11,8 @@ import { ShieldCheckmarkOutlineIcon } from '../../widgets/icons/ShieldCheckmarkO
 import { PinField } from '../../widgets/PinField';
 import { TextField } from '../../widgets/TextField';
 import type { PinActions } from './pinActions';
-import { pinMessages, resetProblemText } from './pinSecurityTexts';
+import { pinSecurityTexts, resetProblemText } from './pinSecurityTexts';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import './ResetPinPanel.css';
 
 /** The number, the SMS code and the new PIN twice; kept by the screen, so closing the card does not lose them. */
@@ -32,27 +33,28 @@ export function useResetPinForm(phoneGiven: string | undefined) {
 
 /** A new PIN with a code sent by SMS, or the web site's own reset. */
 export function ResetPinPanel({ form, actions }: { form: ReturnType<typeof useResetPinForm>; actions: PinActions }) {
+  const texts = useScreenTexts(pinSecurityTexts);
   const sendCode = () => {
-    if (pinResetPhoneProblem(form.phone)) return actions.fail(pinMessages.phoneWrong);
+    if (pinResetPhoneProblem(form.phone)) return actions.fail(texts.phoneWrong);
     actions.run(
       () => sendPinResetCode(form.phone, actions.shown),
-      pinMessages.sendFailed,
+      texts.sendFailed,
       (o) => {
         if (o.kind !== 'done') return;
         form.setCodeSent(o.codeSent);
-        actions.succeed(o.codeSent ? pinMessages.codeSent : pinMessages.resetStarted);
+        actions.succeed(o.codeSent ? texts.codeSent : texts.resetStarted);
       },
     );
   };
 
   const confirm = () => {
     const problem = pinResetProblem(form.phone, form.code, form.pin, form.repeat);
-    if (problem) return actions.fail(resetProblemText[problem], true);
+    if (problem) return actions.fail(resetProblemText(texts)[problem], true);
     actions.run(
       () => confirmPinResetCode(form.phone, form.code, form.pin, form.repeat, actions.shown),
-      pinMessages.resetFailed,
+      texts.resetFailed,
       () => {
-        actions.succeed(pinMessages.resetDone);
+        actions.succeed(texts.resetDone);
         form.done();
       },
     );
@@ -66,14 +68,14 @@ export function ResetPinPanel({ form, actions }: { form: ReturnType<typeof useRe
         onClick={() => void EmergencyLauncherService.openWebUrl(pinResetHelpUrl())}
       >
         <span className="pin-web-help-text">
-          <strong>🌐 आधिकारिक वेबसाइट पर तुरंत PIN रीसेट करें</strong>
-          <small>बिना OTP परेशानी 1-क्लिक सहायता प्राप्त करें</small>
+          <strong>{texts.webHelpTitle}</strong>
+          <small>{texts.webHelpLine}</small>
         </span>
         <Icon icon={OpenOutlineIcon} />
       </button>
       <TextField
-        label="मोबाइल नंबर"
-        hint="10 अंकों का मोबाइल नंबर"
+        label={texts.phoneLabel}
+        hint={texts.phoneHint}
         startIcon={CallOutlineIcon}
         prefix="+91 "
         value={form.phone}
@@ -84,28 +86,35 @@ export function ResetPinPanel({ form, actions }: { form: ReturnType<typeof useRe
         testId="pin-reset-phone"
       />
       {!form.codeSent ? (
-        <Button block busy={actions.busy} onClick={sendCode} icon={ChatboxEllipsesOutlineIcon} testId="pin-send-code">
-          SMS OTP भेजें
+        <Button
+          block
+          busy={actions.busy}
+          busyLabel={texts.wait}
+          onClick={sendCode}
+          icon={ChatboxEllipsesOutlineIcon}
+          testId="pin-send-code"
+        >
+          {texts.sendCode}
         </Button>
       ) : (
         <>
           <PinField
-            label="SMS OTP"
-            hint="6 अंकों का OTP"
+            label={texts.codeLabel}
+            hint={texts.codeHint}
             value={form.code}
             onChange={form.setCode}
             testId="pin-reset-code"
           />
           <PinField
-            label="नया PIN"
-            hint="6 अंकों का नया PIN"
+            label={texts.newLabel}
+            hint={texts.newHint}
             value={form.pin}
             onChange={form.setPin}
             testId="pin-reset-new"
           />
           <PinField
-            label="नया PIN दोबारा डालें"
-            hint="नया PIN दोबारा डालें"
+            label={texts.repeatLabel}
+            hint={texts.repeatHint}
             value={form.repeat}
             onChange={form.setRepeat}
             testId="pin-reset-repeat"
@@ -113,11 +122,12 @@ export function ResetPinPanel({ form, actions }: { form: ReturnType<typeof useRe
           <Button
             block
             busy={actions.busy}
+            busyLabel={texts.wait}
             onClick={confirm}
             icon={ShieldCheckmarkOutlineIcon}
             testId="pin-reset-submit"
           >
-            नया PIN सेट करें
+            {texts.resetSubmit}
           </Button>
         </>
       )}

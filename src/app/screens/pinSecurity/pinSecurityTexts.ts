@@ -1,27 +1,55 @@
-import { identityMessages } from '../../../core/services/identityService';
+import type { ScreenTexts } from '../../../l10n/screenTexts';
+import { pinSecurityTextsEn } from './pinSecurityTexts.en';
+import { pinSecurityTextsHi } from './pinSecurityTexts.hi';
 
-export const pinMessages = {
-  allSix: 'सभी PIN ठीक 6 अंकों के होने चाहिए।',
-  weak: identityMessages.weakPin,
-  differ: 'नया PIN और दोबारा डाला गया PIN एक जैसे होने चाहिए।',
-  same: 'नया PIN वर्तमान PIN से अलग होना चाहिए।',
-  changed: 'PIN सफलतापूर्वक बदल गया।',
-  changeFailed: 'PIN बदलते समय समस्या हुई।',
-  phoneWrong: 'कृपया सही 10 अंकों का मोबाइल नंबर डालें।',
-  codeSent: 'OTP आपके मोबाइल नंबर पर भेज दिया गया है।',
-  resetStarted: 'PIN reset process शुरू हो गया है।',
-  sendFailed: 'OTP भेजते समय समस्या हुई।',
-  resetPhoneWrong: 'मोबाइल नंबर सही नहीं है।',
-  codeIncomplete: 'कृपया पूरा 6 अंकों का OTP डालें।',
-  newPinSix: 'नया PIN ठीक 6 अंकों का होना चाहिए।',
-  resetDone: 'PIN सफलतापूर्वक reset हो गया। अब नए PIN से Login करें।',
-  resetFailed: 'PIN reset करते समय समस्या हुई।',
-} as const;
+export interface PinSecurityTexts {
+  title: string;
+  note: string;
+  wait: string;
+  changeTitle: string;
+  changeLine: string;
+  currentLabel: string;
+  currentHint: string;
+  newLabel: string;
+  newHint: string;
+  repeatLabel: string;
+  repeatHint: string;
+  changeSubmit: string;
+  resetTitle: string;
+  resetLine: string;
+  webHelpTitle: string;
+  webHelpLine: string;
+  phoneLabel: string;
+  phoneHint: string;
+  sendCode: string;
+  codeLabel: string;
+  codeHint: string;
+  resetSubmit: string;
+  allSix: string;
+  weak: string;
+  differ: string;
+  same: string;
+  changed: string;
+  changeFailed: string;
+  phoneWrong: string;
+  codeSent: string;
+  resetStarted: string;
+  sendFailed: string;
+  resetPhoneWrong: string;
+  codeIncomplete: string;
+  newPinSix: string;
+  resetDone: string;
+  resetFailed: string;
+}
 
-export const resetProblemText = {
-  phoneWrong: pinMessages.resetPhoneWrong,
-  codeIncomplete: pinMessages.codeIncomplete,
-  newPinSix: pinMessages.newPinSix,
-  newPinWeak: pinMessages.weak,
-  differ: pinMessages.differ,
-} as const;
+export const pinSecurityTexts: ScreenTexts<PinSecurityTexts> = { hi: pinSecurityTextsHi, en: pinSecurityTextsEn };
+
+/** The message for each problem the reset's check finds. */
+export const resetProblemText = (texts: PinSecurityTexts) =>
+  ({
+    phoneWrong: texts.resetPhoneWrong,
+    codeIncomplete: texts.codeIncomplete,
+    newPinSix: texts.newPinSix,
+    newPinWeak: texts.weak,
+    differ: texts.differ,
+  }) as const;
