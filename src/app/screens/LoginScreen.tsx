@@ -1,41 +1,36 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import {
-  arrowForward,
-  chevronForward,
-  lockClosed,
-  logInOutline,
-  personAddOutline,
-  refreshOutline,
-  shieldCheckmark,
-  shieldHalfOutline,
-} from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { enterAsGuest, loginProblem, loginWithPin } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
-import { BusyButton } from '../widgets/BusyButton';
+import { Button } from '../widgets/Button';
+import { Card } from '../widgets/Card';
+import { Icon } from '../widgets/Icon';
+import { ArrowForwardIcon } from '../widgets/icons/ArrowForwardIcon';
+import { ChevronForwardIcon } from '../widgets/icons/ChevronForwardIcon';
+import { LockClosedIcon } from '../widgets/icons/LockClosedIcon';
+import { LogInOutlineIcon } from '../widgets/icons/LogInOutlineIcon';
+import { PersonAddOutlineIcon } from '../widgets/icons/PersonAddOutlineIcon';
+import { RefreshOutlineIcon } from '../widgets/icons/RefreshOutlineIcon';
+import { ShieldCheckmarkIcon } from '../widgets/icons/ShieldCheckmarkIcon';
+import { ShieldHalfOutlineIcon } from '../widgets/icons/ShieldHalfOutlineIcon';
 import { MessageBox } from '../widgets/MessageBox';
+import { Page } from '../widgets/Page';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { Page } from '../widgets/Page';
+import { loginTexts } from './login/loginTexts';
+import './accountScreens.css';
 import './LoginScreen.css';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/app_icon.png`;
 
-export const loginMessages = {
-  phoneEmpty: 'कृपया 10 अंकों का मोबाइल नंबर दर्ज करें',
-  phoneWrong: 'कृपया सही मोबाइल नंबर डालें (6, 7, 8 या 9 से शुरू)',
-  pinWrong: 'कृपया 6 अंकों का गुप्त PIN दर्ज करें',
-  notCompleted: 'लॉगिन पूरा नहीं हुआ। कृपया दोबारा प्रयास करें।',
-  otherFailure: 'लॉगिन में समस्या हुई। कृपया नेटवर्क जांचें या दोबारा प्रयास करें।',
-  unconfirmed: (phone: string) => `आपका खाता अभी सत्यापित नहीं हुआ है। +91 ${phone} पर नया OTP भेजा गया है।`,
-} as const;
-
 /** Phone and PIN login against the identity service, sign-up, or entry as a guest. */
 export default function LoginScreen() {
   const t = useAppLocalizations();
+  const texts = useScreenTexts(loginTexts);
   const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
@@ -45,11 +40,11 @@ export default function LoginScreen() {
   const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
-  const _loginWithCognito = async () => {
+  const logIn = async () => {
     // The keyboard's done key and the button may both fire before a render.
     if (busyRef.current) return;
     const problem = loginProblem(phone, pin);
-    if (problem) return setError(loginMessages[problem]);
+    if (problem) return setError(texts[problem]);
     busyRef.current = true;
     setBusy(true);
     setError(null);
@@ -59,23 +54,23 @@ export default function LoginScreen() {
         case 'gone':
           return;
         case 'invalid':
-          setError(loginMessages[outcome.problem]);
+          setError(texts[outcome.problem]);
           return;
         case 'signedIn':
           void nav.replace('home');
           return;
         case 'confirmationSent':
-          showBar(loginMessages.unconfirmed(outcome.phone), 'info');
+          showBar(texts.unconfirmed(outcome.phone), 'info');
           void nav.open('otp', { phone: outcome.phone });
           return;
         case 'notCompleted':
-          setError(loginMessages.notCompleted);
+          setError(texts.notCompleted);
           return;
         case 'authError':
           setError(outcome.message);
           return;
         case 'failure':
-          setError(loginMessages.otherFailure);
+          setError(texts.otherFailure);
           return;
       }
     } finally {
@@ -84,7 +79,7 @@ export default function LoginScreen() {
     }
   };
 
-  const _guestEnter = () => {
+  const enterAsGuestNow = () => {
     enterAsGuest();
     void nav.replace('home');
   };
@@ -94,35 +89,35 @@ export default function LoginScreen() {
 
   return (
     <Page data-testid="login-screen">
-      <IonContent className="login-screen">
-        <div className="login-column">
+      <ScreenBody>
+        <div className="account-column">
           <div className="login-badge">
-            <IonIcon icon={shieldCheckmark} aria-hidden="true" />
-            <span>100% मुफ़्त किसान डिजिटल सेवा</span>
+            <Icon icon={ShieldCheckmarkIcon} />
+            <span>{texts.freeService}</span>
           </div>
 
           <div className="login-brand">
-            <img src={iconUrl} alt="" width={72} height={72} />
+            <img src={iconUrl} alt="" />
             <h1 className="login-brand-title">
               <span>Kalvora </span>
               <span className="login-brand-ai">AI</span>
             </h1>
-            <p className="text-body-medium">पशुपालकों का सच्चा डिजिटल साथी</p>
+            <p className="account-lead">{texts.tagline}</p>
           </div>
 
-          <section className="kv-card login-card">
+          <Card className="login-card">
             <div className="login-card-head">
-              <IonIcon icon={lockClosed} className="kv-icon-badge" aria-hidden="true" />
+              <Icon icon={LockClosedIcon} className="account-icon-badge" />
               <div>
-                <h2 className="text-title-large">खाते में प्रवेश करें</h2>
-                <p className="text-body-medium">मोबाइल नंबर व 6 अंकों का PIN डालें</p>
+                <h2 className="login-card-title">{texts.cardTitle}</h2>
+                <p className="account-lead">{texts.cardLine}</p>
               </div>
             </div>
 
             {error && <MessageBox tone="error" text={error} testId="login-error" />}
 
             <TextField
-              label="मोबाइल नंबर"
+              label={texts.phoneLabel}
               value={phone}
               onChange={(v) => {
                 setPhone(v);
@@ -136,11 +131,11 @@ export default function LoginScreen() {
               testId="login-phone"
             />
             <TextField
-              label="6-अंकों का सुरक्षा PIN"
+              label={texts.pinLabel}
               labelEnd={
                 <button type="button" className="login-forgot" onClick={openPinReset} data-testid="login-forgot">
-                  <IonIcon icon={refreshOutline} aria-hidden="true" />
-                  PIN भूल गए?
+                  <Icon icon={RefreshOutlineIcon} />
+                  {texts.forgotPin}
                 </button>
               }
               value={pin}
@@ -149,21 +144,27 @@ export default function LoginScreen() {
               maxLength={6}
               keyboard="numeric"
               enterKey="done"
-              onDone={() => void _loginWithCognito()}
+              onDone={() => void logIn()}
               secret
               reveal
               hint="••••••"
               testId="login-pin"
             />
 
-            <BusyButton busy={busy} onClick={() => void _loginWithCognito()} icon={logInOutline} testId="login-submit">
-              सुरक्षित लॉगिन करें
-            </BusyButton>
-            <BusyButton busy={false} fill="outline" onClick={_guestEnter} testId="login-guest">
-              सीधे ऐप में प्रवेश करें (अतिथि मोड)
-              <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
-            </BusyButton>
-          </section>
+            <Button
+              block
+              busy={busy}
+              busyLabel={texts.wait}
+              onClick={() => void logIn()}
+              icon={LogInOutlineIcon}
+              testId="login-submit"
+            >
+              {texts.logIn}
+            </Button>
+            <Button block variant="outlined" onClick={enterAsGuestNow} testId="login-guest">
+              {texts.asGuest} <Icon icon={ArrowForwardIcon} className="login-guest-arrow" />
+            </Button>
+          </Card>
 
           <button
             type="button"
@@ -171,23 +172,23 @@ export default function LoginScreen() {
             onClick={() => void nav.open('signup')}
             data-testid="login-signup"
           >
-            <IonIcon icon={personAddOutline} className="login-signup-icon" aria-hidden="true" />
+            <Icon icon={PersonAddOutlineIcon} className="login-signup-icon" />
             <span className="login-signup-text">
-              <strong>पहली बार आए हैं? नया खाता बनाएं</strong>
-              <small>मात्र 30 सेकंड में मुफ़्त पंजीकरण</small>
+              <strong>{texts.signUpTitle}</strong>
+              <small>{texts.signUpLine}</small>
             </span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={ChevronForwardIcon} />
           </button>
 
           <footer className="login-footer">
             <div>
-              <IonIcon icon={shieldHalfOutline} aria-hidden="true" /> सुरक्षित • स्वदेशी • किसान-हितैषी
+              <Icon icon={ShieldHalfOutlineIcon} className="login-footer-icon" /> {texts.footerValues}
             </div>
-            <div>Kalvora AI | Developed for Indian Farmers</div>
+            <div>{texts.footerMadeFor}</div>
             <div>{deployment.webSiteLabel}</div>
           </footer>
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }

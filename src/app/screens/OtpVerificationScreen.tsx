@@ -1,30 +1,26 @@
-import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
-import { lockClosed, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { confirmSignupCode, forgetPendingSignIn, resendSignupCode } from '../flows/accountFlows';
-import { useNavigator } from '../navigation';
+import { useNavigator, usePageEntered } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
-import { BusyButton } from '../widgets/BusyButton';
+import { Button } from '../widgets/Button';
+import { Card } from '../widgets/Card';
 import { digitsOnly } from '../widgets/digitsOnly';
+import { Icon } from '../widgets/Icon';
+import { LockClosedIcon } from '../widgets/icons/LockClosedIcon';
+import { ShieldCheckmarkOutlineIcon } from '../widgets/icons/ShieldCheckmarkOutlineIcon';
 import { MessageBox } from '../widgets/MessageBox';
+import { Page } from '../widgets/Page';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { useCountdown } from '../widgets/useCountdown';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { Page } from '../widgets/Page';
+import { otpTexts } from './otpVerification/otpTexts';
 import './accountScreens.css';
 import './OtpVerificationScreen.css';
-
-export const otpMessages = {
-  incomplete: 'कृपया पूरा 6 अंकों का OTP डालें',
-  notCompleted: 'सत्यापन पूरा नहीं हुआ। कृपया दोबारा प्रयास करें।',
-  otherFailure: 'ओटीपी सत्यापन में समस्या हुई। कृपया दोबारा प्रयास करें।',
-  resendFailed: 'OTP दोबारा भेजने में समस्या हुई। कृपया बाद में प्रयास करें।',
-  resent: (phone: string) => `+91 ${phone} पर नया OTP भेजा गया`,
-  countdown: (seconds: number) => `${seconds} सेकंड बाद दोबारा भेजें`,
-  confirmedLoginNow: 'खाता बन गया है! कृपया अपना PIN डालकर लॉगिन करें।',
-} as const;
 
 const boxCount = 6;
 const resendSeconds = 60;
@@ -46,47 +42,28 @@ export interface OtpArgs {
 export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   const { phone } = args;
   const t = useAppLocalizations();
+  const texts = useScreenTexts(otpTexts);
   const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [boxes, setBoxes] = useState<string[]>(() => Array(boxCount).fill(''));
   const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [countdown, setCountdown] = useState(resendSeconds);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const countdown = useCountdown(resendSeconds);
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
   const verifyingRef = useRef(false);
   const [resending, setResending] = useState(false);
 
-  const left = useRef(resendSeconds);
-
-  const _startResendTimer = useCallback(() => {
-    left.current = resendSeconds;
-    setCountdown(resendSeconds);
-    clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (!mounted.current || left.current < 1) return clearInterval(timer.current);
-      left.current -= 1;
-      setCountdown(left.current);
-    }, 1000);
-  }, [mounted]);
-
   // The page's entry transition would take a focus given at mount.
-  useIonViewDidEnter(() => inputs.current[0]?.focus());
+  usePageEntered(() => inputs.current[0]?.focus());
 
-  useEffect(() => {
-    _startResendTimer();
-    return () => {
-      clearInterval(timer.current);
-      // Left without confirming: the PIN typed at sign-up is not kept.
-      forgetPendingSignIn();
-    };
-  }, [_startResendTimer]);
+  // Left without confirming: the PIN typed at sign-up is not kept.
+  useEffect(() => () => forgetPendingSignIn(), []);
 
-  const _verifyOtp = async (code: string) => {
+  const verifyCode = async (code: string) => {
     // The sixth digit and the button can both ask; a second ask would spend one of the allowed attempts.
     if (verifyingRef.current) return;
-    if (code.length !== boxCount) return setError(otpMessages.incomplete);
+    if (code.length !== boxCount) return setError(texts.incomplete);
     verifyingRef.current = true;
     setVerifying(true);
     setError(null);
@@ -99,20 +76,20 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
           void nav.resetTo('home');
           return;
         case 'confirmedLoginNeeded':
-          showBar(otpMessages.confirmedLoginNow, 'success');
+          showBar(texts.confirmedLoginNow, 'success');
           void nav.resetTo('login');
           return;
         case 'incomplete':
-          setError(otpMessages.incomplete);
+          setError(texts.incomplete);
           return;
         case 'notCompleted':
-          setError(otpMessages.notCompleted);
+          setError(texts.notCompleted);
           break;
         case 'authError':
           setError(outcome.message);
           break;
         case 'failure':
-          setError(otpMessages.otherFailure);
+          setError(texts.otherFailure);
           break;
       }
       // A refused code is cleared, ready for the next one from the first box.
@@ -132,7 +109,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     const last = Math.min(start + digits.length, boxCount) - 1;
     if (digits !== '' && last < boxCount - 1) inputs.current[last + 1]?.focus();
     const code = next.join('');
-    if (code.length === boxCount) void _verifyOtp(code);
+    if (code.length === boxCount) void verifyCode(code);
   };
 
   const changeBox = (i: number, typed: string) => {
@@ -167,34 +144,34 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     }
   };
 
-  const _resendOtp = async () => {
-    if (left.current >= 1 || resending) return;
+  const resendCode = async () => {
+    if (countdown.left >= 1 || resending) return;
     setResending(true);
     const outcome = await resendSignupCode(phone, () => mounted.current);
     if (outcome.kind === 'gone') return;
     setResending(false);
     // The countdown starts again only for a code that was really sent.
     if (outcome.kind === 'sent') {
-      _startResendTimer();
-      showBar(otpMessages.resent(phone), 'info');
+      countdown.start(resendSeconds);
+      showBar(texts.resent(phone), 'info');
     } else {
-      showBar(outcome.kind === 'authError' ? outcome.message : otpMessages.resendFailed, 'error');
+      showBar(outcome.kind === 'authError' ? outcome.message : texts.resendFailed, 'error');
     }
   };
 
   return (
     <Page data-testid="otp-screen">
       <ScreenHeader title={t.otpTitle} backHref={Paths.signup} />
-      <IonContent>
+      <ScreenBody>
         <div className="account-column otp-column">
           <div className="otp-badge">
-            <IonIcon icon={lockClosed} aria-hidden="true" />
+            <Icon icon={LockClosedIcon} />
           </div>
-          <h1 className="text-title-large">{t.otpHeading}</h1>
-          <p className="text-body-large" data-testid="otp-sent-to">
+          <h1 className="otp-heading">{t.otpHeading}</h1>
+          <p className="otp-sent-to" data-testid="otp-sent-to">
             {t.otpSentTo(phone)}
           </p>
-          <div className="kv-card account-card">
+          <Card className="otp-card" as="div">
             <div className="otp-boxes">
               {boxes.map((value, i) => (
                 <input
@@ -205,7 +182,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
                   }}
                   className="otp-box"
                   data-testid={`otp-box-${i}`}
-                  aria-label={`OTP ${i + 1}`}
+                  aria-label={texts.box(i + 1)}
                   value={value}
                   inputMode="numeric"
                   autoComplete={i === 0 ? 'one-time-code' : 'off'}
@@ -216,30 +193,32 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
               ))}
             </div>
             {error && <MessageBox tone="error" text={error} testId="otp-error" />}
-            <BusyButton
+            <Button
+              block
               busy={verifying}
-              onClick={() => void _verifyOtp(boxes.join(''))}
-              icon={shieldCheckmarkOutline}
+              busyLabel={texts.wait}
+              onClick={() => void verifyCode(boxes.join(''))}
+              icon={ShieldCheckmarkOutlineIcon}
               testId="otp-verify"
             >
-              सत्यापित करें (Verify)
-            </BusyButton>
+              {texts.verify}
+            </Button>
             <p className="otp-resend-row">
               {t.otpNotReceived}
               <button
                 type="button"
-                className={countdown < 1 ? 'otp-resend otp-resend-ready' : 'otp-resend'}
-                onClick={() => void _resendOtp()}
+                className={countdown.left < 1 ? 'otp-resend otp-resend-ready' : 'otp-resend'}
+                onClick={() => void resendCode()}
                 disabled={resending}
                 aria-busy={resending}
                 data-testid="otp-resend"
               >
-                {countdown < 1 ? t.otpResend : otpMessages.countdown(countdown)}
+                {countdown.left < 1 ? t.otpResend : texts.countdown(countdown.left)}
               </button>
             </p>
-          </div>
+          </Card>
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }

@@ -1,33 +1,23 @@
-import { IonContent } from '@ionic/react';
-import { personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { identityMessages } from '../../core/services/identityService';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { signUpWithPin, signupProblem } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
-import { BusyButton } from '../widgets/BusyButton';
+import { Button } from '../widgets/Button';
+import { PersonAddOutlineIcon } from '../widgets/icons/PersonAddOutlineIcon';
+import { Page } from '../widgets/Page';
 import { PinField } from '../widgets/PinField';
+import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { Page } from '../widgets/Page';
+import { signupTexts } from './signup/signupTexts';
 import './accountScreens.css';
-
-export const signupMessages = {
-  phoneWrong: 'सही 10 अंकों का मोबाइल नंबर डालें (6-9 से शुरू)',
-  pinWrong: 'कृपया 6 अंकों का PIN डालें',
-  pinWeak: identityMessages.weakPin,
-  pinsDiffer: 'दोनों PIN समान होने चाहिए',
-  unexpectedStep: 'खाता बनाने की प्रक्रिया पूरी नहीं हुई।',
-  otherFailure: 'खाता बनाने में समस्या हुई। कृपया दोबारा प्रयास करें।',
-  welcome: 'स्वागत है! आपका खाता सफलतापूर्वक बन गया है।',
-  madeLoginNow: 'खाता बन गया है! कृपया अपना PIN डालकर लॉगिन करें।',
-  unfinished: (phone: string) => `यह नंबर पहले से पंजीकृत है, पर सत्यापन बाकी है। +91 ${phone} पर नया OTP भेजा गया है।`,
-} as const;
 
 /** A new account: mobile number and the PIN twice; a code to confirm follows when the service asks. */
 export default function SignupScreen() {
+  const texts = useScreenTexts(signupTexts);
   const nav = useNavigator();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
@@ -38,10 +28,10 @@ export default function SignupScreen() {
   const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
-  const _signupWithCognito = async () => {
+  const signUp = async () => {
     if (busyRef.current) return;
     const problem = signupProblem(phone, pin, repeat);
-    if (problem) return setError(signupMessages[problem]);
+    if (problem) return setError(texts[problem]);
     busyRef.current = true;
     setBusy(true);
     setError(null);
@@ -52,28 +42,28 @@ export default function SignupScreen() {
         case 'madeNotSignedIn':
           return;
         case 'invalid':
-          setError(signupMessages[outcome.problem]);
+          setError(texts[outcome.problem]);
           return;
         case 'signedIn':
-          showBar(signupMessages.welcome, 'success');
+          showBar(texts.welcome, 'success');
           void nav.resetTo('home');
           return;
         case 'madeLoginNeeded':
-          showBar(signupMessages.madeLoginNow, 'success');
+          showBar(texts.madeLoginNow, 'success');
           nav.back();
           return;
         case 'confirm':
-          if (outcome.unfinished) showBar(signupMessages.unfinished(outcome.phone), 'info');
+          if (outcome.unfinished) showBar(texts.unfinished(outcome.phone), 'info');
           void nav.open('otp', { phone: outcome.phone });
           return;
         case 'unexpectedStep':
-          setError(signupMessages.unexpectedStep);
+          setError(texts.unexpectedStep);
           return;
         case 'authError':
           setError(outcome.message);
           return;
         case 'failure':
-          setError(signupMessages.otherFailure);
+          setError(texts.otherFailure);
           return;
       }
     } finally {
@@ -84,13 +74,13 @@ export default function SignupScreen() {
 
   return (
     <Page data-testid="signup-screen">
-      <ScreenHeader title="नया खाता बनाएं" backHref={Paths.login} />
-      <IonContent>
+      <ScreenHeader title={texts.title} backHref={Paths.login} />
+      <ScreenBody>
         <div className="account-column">
-          <h1 className="text-title-large account-heading">कलवोरा AI में नया खाता बनाएं</h1>
+          <h1 className="account-heading">{texts.heading}</h1>
           <TextField
-            label="मोबाइल नंबर"
-            hint="10 अंकों का मोबाइल नंबर"
+            label={texts.phoneLabel}
+            hint={texts.phoneHint}
             prefix="+91 "
             value={phone}
             onChange={setPhone}
@@ -100,13 +90,13 @@ export default function SignupScreen() {
             keyboard="tel"
             testId="signup-phone"
           />
-          <PinField label="6 अंकों का PIN" hint="6 अंकों का PIN डालें" value={pin} onChange={setPin} testId="signup-pin" />
+          <PinField label={texts.pinLabel} hint={texts.pinHint} value={pin} onChange={setPin} testId="signup-pin" />
           <PinField
-            label="PIN दोबारा डालें"
-            hint="PIN दोबारा डालें"
+            label={texts.repeatLabel}
+            hint={texts.repeatHint}
             value={repeat}
             onChange={setRepeat}
-            onDone={() => void _signupWithCognito()}
+            onDone={() => void signUp()}
             testId="signup-repeat"
           />
           {error && (
@@ -114,16 +104,18 @@ export default function SignupScreen() {
               {error}
             </p>
           )}
-          <BusyButton
+          <Button
+            block
             busy={busy}
-            onClick={() => void _signupWithCognito()}
-            icon={personAddOutline}
+            busyLabel={texts.wait}
+            onClick={() => void signUp()}
+            icon={PersonAddOutlineIcon}
             testId="signup-submit"
           >
-            खाता बनाएं
-          </BusyButton>
+            {texts.submit}
+          </Button>
         </div>
-      </IonContent>
+      </ScreenBody>
     </Page>
   );
 }
