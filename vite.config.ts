@@ -82,13 +82,6 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1500,
     reportCompressedSize: false,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic's component modules only define custom elements when asked to, but the
-        // package does not say so: without this every component lands in the start-up bundle.
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(?!index\.js)[^/]+\.js$/.test(id),
-      },
-    },
   },
   server: { port: 5173, strictPort: false },
 });

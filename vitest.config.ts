@@ -8,6 +8,6 @@ export default defineConfig({
     globalSetup: ['dev/vitestIdentity.mjs'],
     testTimeout: 20000,
     hookTimeout: 30000,
-    server: { deps: { inline: ['@material/material-color-utilities', '@ionic/react', '@ionic/core'] } },
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BrowserRouter, Navigate, Route } from 'react-router-dom';
 import { applyThemeMode } from '../core/theme/appTheme';
@@ -14,17 +13,6 @@ import { screenRoutes } from './screenRoutes';
 import { KnowledgeBaseNotice } from './KnowledgeBaseNotice';
 import { UpdateOffer } from './UpdateOffer';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/text-alignment.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
-
-// Ionic's components still used inside screens need their set-up and CSS until they are replaced.
-setupIonicReact({ mode: 'md' });
 // Before the router starts: with an overlay open, the browser's back closes it instead.
 installBackKeys();
 

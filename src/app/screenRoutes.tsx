@@ -2,7 +2,6 @@ import { Suspense, useMemo, useState } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { LocalStorageService } from '../core/services/localStorageService';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
-import { IonicLifeCycleBridge } from './ionicLifeCycle';
 import { takeScreenArgs } from './navigation';
 import { Paths } from './paths';
 import type { ScreenEntry } from './screenEntry';
@@ -30,9 +29,7 @@ function ScreenHost({ entry, repository }: { entry: ScreenEntry<unknown>; reposi
   return (
     <MessageBarScope>
       <ScreenErrorBoundary onRetry={() => Screen.preload().catch(() => undefined)}>
-        <Suspense fallback={<Page />}>
-          <IonicLifeCycleBridge>{screen}</IonicLifeCycleBridge>
-        </Suspense>
+        <Suspense fallback={<Page />}>{screen}</Suspense>
       </ScreenErrorBoundary>
     </MessageBarScope>
   );

@@ -1,15 +1,14 @@
 import { exitApp, onBackButton } from '../../core/platform/appShell';
 import { hasBackHandler, runTopBackHandler } from './backHandlers';
 import { appNavigator, isMoving, stackDepth } from './index';
-import { closeLegacyOverlay, legacyOverlayOpen } from './legacyOverlays';
 
 // Back, whichever key asked for it: the top overlay closes first, then the screen in front,
 // and at the root the app is left.
 
-const overlayOpen = () => hasBackHandler() || legacyOverlayOpen();
+const overlayOpen = () => hasBackHandler();
 
 function closeTopOverlay(): boolean {
-  return runTopBackHandler() || closeLegacyOverlay();
+  return runTopBackHandler();
 }
 
 /** Android's back button (and Escape): overlay, screen, then out of the app. */
@@ -25,9 +24,8 @@ const editable = (el: EventTarget | null) =>
 
 function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
-  // An open <dialog> hears Escape itself (its cancel event); an Ionic overlay too.
+  // An open <dialog> hears Escape itself (its cancel event).
   if (event.target instanceof Element && event.target.closest('dialog[open]')) return;
-  if (legacyOverlayOpen()) return;
   if (runTopBackHandler()) return;
   // Escape in a field is the field's; it must not close the screen and what was typed in it.
   if (editable(event.target)) return;

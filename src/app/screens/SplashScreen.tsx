@@ -28,10 +28,7 @@ export default function SplashScreen() {
   }, []);
 
   useEffect(() => {
-    releaseBootSplash(() => {
-      const page = pageRef.current?.closest('.ion-page');
-      return !!page && !page.classList.contains('ion-page-invisible');
-    });
+    releaseBootSplash(() => !!pageRef.current?.closest('.page'));
   }, []);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import './Page.css';
 
 /**
  * The root of a screen: fills the stack's page and holds the screen's message bar, which goes
- * with the screen. `ion-page` lets the Ionic content still used inside screens size itself.
+ * with the screen.
  */
 export function Page({
   children,
@@ -16,7 +16,7 @@ export function Page({
   'data-testid'?: string;
 }) {
   return (
-    <div className={`page ion-page${className ? ` ${className}` : ''}`} data-testid={testId}>
+    <div className={`page${className ? ` ${className}` : ''}`} data-testid={testId}>
       {children}
       <MessageBarSlot />
     </div>

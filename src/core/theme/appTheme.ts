@@ -1,4 +1,5 @@
 import seeds from './themeSeeds.json';
+import './base.css';
 import './theme.generated.css';
 import './appTheme.css';
 import './kitTokens.css';
