@@ -122,10 +122,10 @@ test.describe('nothing waits for ever', () => {
     });
     await loginWith(page, '9876500002', '123456');
     const button = page.getByTestId('login-submit');
-    await expect(button).toHaveClass(/button-disabled/);
+    await expect(button).toBeDisabled();
     await page.clock.runFor(21_000);
     await expect(page.getByTestId('login-error')).toHaveText(/इंटरनेट/);
-    await expect(button).not.toHaveClass(/button-disabled/);
+    await expect(button).toBeEnabled();
   });
 
   test('a knowledge-base file that never arrives still leads past the splash', async ({ page }) => {
