@@ -12,7 +12,30 @@ import { appStylesReady } from './core/platform/appStyles';
 import { registerOfflineCache } from './core/platform/offlineCache';
 import { fetchAssetText } from './core/platform/assets';
 
-/** Identity set-up runs beside start-up and is never waited for; a failure is only logged. */
+/**
+ * Identity set-up waits until the first screen is ready, so its library does not
+ * hold that screen up, and is never waited for; a failure is only logged. A flow
+ * that needs the library sooner loads and configures it itself.
+ */
+function startIdentityConfigurationWhenReady(): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer.disconnect();
+    clearTimeout(fallback);
+    // Not in the frames that fade the next screen in.
+    if ('requestIdleCallback' in window) requestIdleCallback(startIdentityConfiguration, { timeout: 2000 });
+    else setTimeout(startIdentityConfiguration, 200);
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('kalvora:ready').length > 0) start();
+  });
+  observer.observe({ type: 'mark', buffered: true });
+  // A deep link past the splash never marks ready.
+  const fallback = setTimeout(start, 5000);
+}
+
 function startIdentityConfiguration(): void {
   void import('./core/services/identityService')
     .then((m) => m.configureIdentity())
@@ -22,7 +45,7 @@ function startIdentityConfiguration(): void {
 }
 
 export async function main(): Promise<void> {
-  startIdentityConfiguration();
+  startIdentityConfigurationWhenReady();
   await Promise.all([EnvConfig.init(), LocalStorageService.init()]);
   const store = LocalStorageService.instance;
   appLocaleNotifier.value = store.language;

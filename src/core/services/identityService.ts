@@ -1,25 +1,29 @@
-import { Amplify, type ResourcesConfig } from 'aws-amplify';
-import {
-  AuthError,
-  confirmResetPassword,
-  confirmSignUp,
-  confirmUserAttribute,
-  fetchAuthSession,
-  fetchUserAttributes,
-  resendSignUpCode,
-  resetPassword,
-  sendUserAttributeVerificationCode,
-  signIn,
-  signOut,
-  signUp,
-  updatePassword,
-  updateUserAttribute,
-  updateUserAttributes,
-} from 'aws-amplify/auth';
+import type { ResourcesConfig } from 'aws-amplify';
 import { deployment, type IdentityOutputs } from '../config/deployment';
 
 // The only module that talks to the identity library. Screens see two kinds of
 // failure: IdentityAuthError, whose message they show as it is, and IdentityFailure.
+
+type Library = typeof import('./identityLibrary');
+
+// Set once the library has arrived; only its own errors need it to be sorted.
+let library: Library | undefined;
+let loadingLibrary: Promise<Library> | undefined;
+
+function loadLibrary(): Promise<Library> {
+  loadingLibrary ??= import('./identityLibrary').then(
+    (m) => {
+      library = m;
+      return m;
+    },
+    (e: unknown) => {
+      // An offline fetch of the chunk is tried again on the next use.
+      loadingLibrary = undefined;
+      throw e;
+    },
+  );
+  return loadingLibrary;
+}
 
 export type VerifiableAttribute = 'email' | 'phone_number';
 
@@ -126,7 +130,7 @@ export function sortError(op: string, e: unknown): IdentityAuthError | IdentityF
     if (isNetworkFault(e) || (underlying instanceof Error && isNetworkFault(underlying))) {
       return new IdentityAuthError('NetworkError', identityMessages.noNetwork, { cause: e });
     }
-    if (e instanceof AuthError) {
+    if (library && e instanceof library.AuthError) {
       return new IdentityAuthError(e.name, messageFor(op, e.name, e.message), { cause: e });
     }
   }
@@ -134,7 +138,8 @@ export function sortError(op: string, e: unknown): IdentityAuthError | IdentityF
   return new IdentityFailure(`identity ${op}: ${text}`, { cause: e });
 }
 
-// A flow started while start-up is still configuring the client waits for it.
+// A flow started while start-up is still configuring the client waits for it;
+// one started before start-up got to it configures the client itself.
 let configuring: Promise<void> | undefined;
 
 // A request the network never answers would keep a busy button turning for ever.
@@ -156,15 +161,18 @@ function withinTimeLimit<T>(op: string, work: Promise<T>): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-async function run<T>(op: string, action: () => Promise<T>): Promise<T> {
+/** The library, configured: start-up may not have done it yet, or it may have failed. */
+async function ready(): Promise<Library> {
+  const lib = await loadLibrary();
+  await (configuring ?? configureIdentity()).catch(() => undefined);
+  // A set-up that failed at start-up (say, offline) is tried again.
+  if (!lib.Amplify.getConfig().Auth?.Cognito) await configureIdentity().catch(() => undefined);
+  return lib;
+}
+
+async function run<T>(op: string, action: (lib: Library) => Promise<T>): Promise<T> {
   try {
-    return await withinTimeLimit(
-      op,
-      (async () => {
-        await configuring?.catch(() => undefined);
-        return action();
-      })(),
-    );
+    return await withinTimeLimit(op, (async () => action(await ready()))());
   } catch (e) {
     throw sortError(op, e);
   }
@@ -179,6 +187,12 @@ export function configureIdentity(
 }
 
 async function configureOnce(outputs: IdentityOutputs, endpoint: string): Promise<void> {
+  let Amplify: Library['Amplify'];
+  try {
+    ({ Amplify } = await loadLibrary());
+  } catch (e) {
+    throw new IdentityFailure(`identity configure: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+  }
   if (Amplify.getConfig().Auth?.Cognito) return;
   try {
     Amplify.configure(outputs);
@@ -204,9 +218,9 @@ async function configureOnce(outputs: IdentityOutputs, endpoint: string): Promis
 export type SignInNextStep = 'done' | 'confirmRegistration' | 'resetPin' | 'other';
 
 export function authenticate(username: string, pin: string): Promise<{ signedIn: boolean; nextStep: SignInNextStep }> {
-  return run('authenticate', async () => {
+  return run('authenticate', async (lib) => {
     // An unconfirmed account or a required reset comes back as a next step, not an error.
-    const result = await signIn({ username, password: pin, options: { authFlowType: deployment.signInFlow } });
+    const result = await lib.signIn({ username, password: pin, options: { authFlowType: deployment.signInFlow } });
     const step = result.nextStep.signInStep;
     const nextStep: SignInNextStep =
       step === 'DONE'
@@ -224,8 +238,12 @@ export function registerAccount(
   username: string,
   pin: string,
 ): Promise<{ registrationComplete: boolean; nextRegistrationStep: 'done' | 'confirmRegistration' }> {
-  return run('registerAccount', async () => {
-    const result = await signUp({ username, password: pin, options: { userAttributes: { phone_number: username } } });
+  return run('registerAccount', async (lib) => {
+    const result = await lib.signUp({
+      username,
+      password: pin,
+      options: { userAttributes: { phone_number: username } },
+    });
     return {
       registrationComplete: result.isSignUpComplete,
       nextRegistrationStep: result.nextStep.signUpStep === 'CONFIRM_SIGN_UP' ? 'confirmRegistration' : 'done',
@@ -234,21 +252,21 @@ export function registerAccount(
 }
 
 export function confirmRegistration(username: string, code: string): Promise<{ registrationComplete: boolean }> {
-  return run('confirmRegistration', async () => {
-    const result = await confirmSignUp({ username, confirmationCode: code });
+  return run('confirmRegistration', async (lib) => {
+    const result = await lib.confirmSignUp({ username, confirmationCode: code });
     return { registrationComplete: result.isSignUpComplete };
   });
 }
 
 export function resendRegistrationCode(username: string): Promise<void> {
-  return run('resendRegistrationCode', async () => {
-    await resendSignUpCode({ username });
+  return run('resendRegistrationCode', async (lib) => {
+    await lib.resendSignUpCode({ username });
   });
 }
 
 export function requestPinReset(username: string): Promise<{ nextResetStep: 'confirmWithCode' | 'done' }> {
-  return run('requestPinReset', async () => {
-    const result = await resetPassword({ username });
+  return run('requestPinReset', async (lib) => {
+    const result = await lib.resetPassword({ username });
     return {
       nextResetStep:
         result.nextStep.resetPasswordStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' ? 'confirmWithCode' : 'done',
@@ -257,53 +275,51 @@ export function requestPinReset(username: string): Promise<{ nextResetStep: 'con
 }
 
 export function confirmPinReset(username: string, newPin: string, code: string): Promise<void> {
-  return run('confirmPinReset', () => confirmResetPassword({ username, newPassword: newPin, confirmationCode: code }));
+  return run('confirmPinReset', (lib) =>
+    lib.confirmResetPassword({ username, newPassword: newPin, confirmationCode: code }),
+  );
 }
 
 export function changeAccountPin(currentPin: string, newPin: string): Promise<void> {
-  return run('changeAccountPin', () => updatePassword({ oldPassword: currentPin, newPassword: newPin }));
+  return run('changeAccountPin', (lib) => lib.updatePassword({ oldPassword: currentPin, newPassword: newPin }));
 }
 
 export function readAttributes(): Promise<Array<{ key: string; value: string }>> {
-  return run('readAttributes', async () => {
-    const attributes = await fetchUserAttributes();
+  return run('readAttributes', async (lib) => {
+    const attributes = await lib.fetchUserAttributes();
     return Object.entries(attributes).flatMap(([key, value]) => (value === undefined ? [] : [{ key, value }]));
   });
 }
 
 export function writeAttribute(key: string, value: string): Promise<void> {
-  return run('writeAttribute', async () => {
-    await updateUserAttribute({ userAttribute: { attributeKey: key, value } });
+  return run('writeAttribute', async (lib) => {
+    await lib.updateUserAttribute({ userAttribute: { attributeKey: key, value } });
   });
 }
 
 export function writeAttributes({ name, address }: { name: string; address: string }): Promise<void> {
-  return run('writeAttributes', async () => {
+  return run('writeAttributes', async (lib) => {
     // A blank name would wipe the one already stored.
     const userAttributes: Record<string, string> = name.trim() !== '' ? { name, address } : { address };
-    await updateUserAttributes({ userAttributes });
+    await lib.updateUserAttributes({ userAttributes });
   });
 }
 
 export function sendAttributeCode(key: VerifiableAttribute): Promise<void> {
-  return run('sendAttributeCode', async () => {
-    await sendUserAttributeVerificationCode({ userAttributeKey: key });
+  return run('sendAttributeCode', async (lib) => {
+    await lib.sendUserAttributeVerificationCode({ userAttributeKey: key });
   });
 }
 
 export function confirmAttributeCode(key: VerifiableAttribute, code: string): Promise<void> {
-  return run('confirmAttributeCode', () => confirmUserAttribute({ userAttributeKey: key, confirmationCode: code }));
+  return run('confirmAttributeCode', (lib) =>
+    lib.confirmUserAttribute({ userAttributeKey: key, confirmationCode: code }),
+  );
 }
 
 export async function currentSession(): Promise<SessionState> {
   try {
-    const { tokens } = await withinTimeLimit(
-      'currentSession',
-      (async () => {
-        await configuring?.catch(() => undefined);
-        return fetchAuthSession();
-      })(),
-    );
+    const { tokens } = await withinTimeLimit('currentSession', (async () => (await ready()).fetchAuthSession())());
     if (!tokens?.accessToken) {
       return {
         signedIn: false,
@@ -320,5 +336,5 @@ export async function currentSession(): Promise<SessionState> {
 }
 
 export function endSession(): Promise<void> {
-  return run('endSession', () => signOut({ global: false }));
+  return run('endSession', (lib) => lib.signOut({ global: false }));
 }
