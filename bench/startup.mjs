@@ -27,8 +27,16 @@ const dist = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 5);
 const diagnosisRuns = Number(process.env.BENCH_DIAGNOSIS_RUNS ?? 2000);
-// A tap answers within INP's "good", the next screen's chunk load included.
-const budget = { splashMs: 2500, firstScreenJsGzip: 300 * 1024, posterRatio: 1.5, tapMs: 200 };
+// The screen opens in time for a farmer in a hurry, the next screen's chunk load included; the
+// first screen is ready well inside the splash.
+const budget = {
+  splashMs: 2500,
+  readyMs: 1000,
+  firstScreenJsGzip: 110 * 1024,
+  posterRatio: 1.1,
+  tapMs: 200,
+  searchMs: 150,
+};
 
 if (!process.argv.includes('--no-build')) buildApp({ quiet: true });
 
@@ -165,7 +173,9 @@ console.log(`start-up, Chromium 412×915, 4× CPU slowdown, median of ${runs} ru
 console.log(
   `  splash poster painted: app ${appPoster.toFixed(0)} ms, bare page ${barePoster.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`,
 );
-console.log(`  first interactive screen ready: ${ready.toFixed(0)} ms (splash lasts ${budget.splashMs} ms)`);
+console.log(
+  `  first interactive screen ready: ${ready.toFixed(0)} ms (budget ${budget.readyMs} ms; splash lasts ${budget.splashMs} ms)`,
+);
 console.log(`  JavaScript loaded by then: ${kb(js)} gzip (budget ${kb(budget.firstScreenJsGzip)})`);
 console.log(`  screens in chunks of their own: ${screenFiles.length - notLazy.length}/${screenFiles.length}`);
 
@@ -187,7 +197,7 @@ if (openMs !== undefined) {
 if (searchMs !== undefined) {
   const n = searched.at(-1);
   console.log(
-    `  search, ${n.ticked}/${n.boxes} symptoms ticked → first result card: ${searchMs.toFixed(0)} ms, median of ${searched.length} (budget ${budget.tapMs} ms)`,
+    `  search, ${n.ticked}/${n.boxes} symptoms ticked → first result card: ${searchMs.toFixed(0)} ms, median of ${searched.length} (budget ${budget.searchMs} ms)`,
   );
 }
 const inps = (key) => taps.map((t) => t[key]).filter((v) => v !== undefined);
@@ -218,7 +228,7 @@ if (load) for (const line of reportLoad(load).lines) console.log(line);
 
 const faults = [];
 if (ratio > budget.posterRatio) faults.push(`the poster waits for the app (ratio ${ratio.toFixed(2)})`);
-if (ready > budget.splashMs) faults.push(`first screen ready after ${ready.toFixed(0)} ms`);
+if (ready > budget.readyMs) faults.push(`first screen ready after ${ready.toFixed(0)} ms`);
 if (js > budget.firstScreenJsGzip) faults.push(`first screen needs ${kb(js)} of JavaScript`);
 if (notLazy.length) faults.push(`not lazy: ${notLazy.join(', ')}`);
 if (tapFault) faults.push(tapFault);
@@ -226,7 +236,7 @@ if (diagnosisFault) faults.push(diagnosisFault);
 if (loadFault) faults.push(loadFault);
 if (load) faults.push(...reportLoad(load).faults);
 if (openMs > budget.tapMs) faults.push(`the symptoms tile answers after ${openMs.toFixed(0)} ms`);
-if (searchMs > budget.tapMs) faults.push(`the search answers after ${searchMs.toFixed(0)} ms`);
+if (searchMs > budget.searchMs) faults.push(`the search answers after ${searchMs.toFixed(0)} ms`);
 if (faults.length) {
   console.log(`OVER BUDGET: ${faults.join('; ')}`);
   process.exit(1);
