@@ -40,6 +40,9 @@ const pairs: ReadonlyArray<readonly [string, string, number]> = [
   ['md-sys-color-on-secondary-container', 'md-sys-color-secondary-container', text],
   ['md-sys-color-primary', 'kv-color-card', text],
   ['md-sys-color-primary', 'kv-color-page', text],
+  ['md-sys-color-secondary', 'kv-color-card', text],
+  ['md-sys-color-secondary', 'kv-color-page', text],
+  ['md-sys-color-on-secondary', 'md-sys-color-secondary', text],
   ['kv-color-on-top-bar', 'kv-color-top-bar', text],
   ...['danger', 'success', 'warning', 'info'].flatMap(
     (role) =>
