@@ -123,7 +123,17 @@ test.describe('nothing waits for ever', () => {
     await loginWith(page, '9876500002', '123456');
     const button = page.getByTestId('login-submit');
     await expect(button).toBeDisabled();
-    await page.clock.runFor(21_000);
+    // The sign-in's time limit starts once the identity code has loaded, which takes real time:
+    // the clock runs on in steps until the limit has passed.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1000);
+          return page.getByTestId('login-error').count();
+        },
+        { timeout: 40_000, intervals: [50] },
+      )
+      .toBe(1);
     await expect(page.getByTestId('login-error')).toHaveText(/इंटरनेट/);
     await expect(button).toBeEnabled();
   });
