@@ -26,7 +26,7 @@ import { TextField } from '../../widgets/TextField';
 import { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { BreedingTracker } from './BreedingTracker';
-import { ChoiceCard } from './ChoiceCard';
+import { AnimalChoice } from './ChoiceCard';
 import type { ChangeList } from './FarmBookScreen';
 import { useFarmBookTexts } from './farmBookTexts';
 import { RemoveButton } from './RemoveButton';
@@ -84,22 +84,12 @@ export function BreedingTab({
       <TabBanner icon={SparklesIcon} title={t.bannerTitle} text={t.bannerText} />
       <Card className="farm-book-card">
         <h2 className="farm-book-card-title">{t.cardTitle}</h2>
-        <div className="farm-book-pair">
-          <ChoiceCard
-            selected={form.animalType === 'COW'}
-            onTap={() => set({ animalType: 'COW' })}
-            title={t.animals.COW[0]}
-            subtitle={t.animals.COW[1]}
-            testId="breeding-cow"
-          />
-          <ChoiceCard
-            selected={form.animalType === 'BUFFALO'}
-            onTap={() => set({ animalType: 'BUFFALO' })}
-            title={t.animals.BUFFALO[0]}
-            subtitle={t.animals.BUFFALO[1]}
-            testId="breeding-buffalo"
-          />
-        </div>
+        <AnimalChoice
+          value={form.animalType}
+          onChange={(animalType) => set({ animalType })}
+          labels={t.animals}
+          testIdPrefix="breeding"
+        />
         <div className="farm-book-chip-row">
           <Chip selected={calving} onClick={() => set({ mode: 'CALVING' })} testId="breeding-mode-CALVING">
             {t.modes.CALVING}

@@ -21,3 +21,28 @@ export function ChoiceCard(p: {
     </button>
   );
 }
+
+type Animal = 'COW' | 'BUFFALO';
+
+/** The cow and the buffalo side by side, one of them chosen; test ids are `<prefix>-cow` and `<prefix>-buffalo`. */
+export function AnimalChoice(p: {
+  value: string;
+  onChange: (animal: Animal) => void;
+  labels: Readonly<Record<Animal, readonly [title: string, subtitle: string]>>;
+  testIdPrefix: string;
+}) {
+  return (
+    <div className="farm-book-pair">
+      {(['COW', 'BUFFALO'] as const).map((animal) => (
+        <ChoiceCard
+          key={animal}
+          selected={p.value === animal}
+          onTap={() => p.onChange(animal)}
+          title={p.labels[animal][0]}
+          subtitle={p.labels[animal][1]}
+          testId={`${p.testIdPrefix}-${animal.toLowerCase()}`}
+        />
+      ))}
+    </div>
+  );
+}

@@ -13,7 +13,7 @@ import { ScaleOutlineIcon } from '../../widgets/icons/ScaleOutlineIcon';
 import { WalletOutlineIcon } from '../../widgets/icons/WalletOutlineIcon';
 import { WaterOutlineIcon } from '../../widgets/icons/WaterOutlineIcon';
 import { Slider } from '../../widgets/Slider';
-import { ChoiceCard } from './ChoiceCard';
+import { AnimalChoice } from './ChoiceCard';
 import { useFarmBookTexts } from './farmBookTexts';
 import { TabBanner } from './TabBanner';
 import './RationTab.css';
@@ -60,22 +60,12 @@ export function RationTab({ form, setForm }: { form: RationForm; setForm: Dispat
     <>
       <TabBanner icon={ScaleOutlineIcon} title={t.bannerTitle} text={t.bannerText} />
       <Card className="farm-book-card">
-        <div className="farm-book-pair">
-          <ChoiceCard
-            selected={form.animalType === 'COW'}
-            onTap={() => set({ animalType: 'COW' })}
-            title={t.animals.COW[0]}
-            subtitle={t.animals.COW[1]}
-            testId="ration-cow"
-          />
-          <ChoiceCard
-            selected={form.animalType === 'BUFFALO'}
-            onTap={() => set({ animalType: 'BUFFALO' })}
-            title={t.animals.BUFFALO[0]}
-            subtitle={t.animals.BUFFALO[1]}
-            testId="ration-buffalo"
-          />
-        </div>
+        <AnimalChoice
+          value={form.animalType}
+          onChange={(animalType) => set({ animalType })}
+          labels={t.animals}
+          testIdPrefix="ration"
+        />
         <Slider
           label={t.yieldLabel}
           min={4}
