@@ -1,9 +1,8 @@
 // Writes the M3 colour roles of both themes, generated from their seed colours,
-// into Ionic's CSS variables, with the app's fixed colours laid on top, then the
+// as --md-sys-color-*, with the app's fixed colours laid on top, then the
 // kit's own roles (danger, success, warning, info, WhatsApp, emergency, the bars)
 // as --kv-color-*. Their contrast is checked by themeContrast.test.ts.
 // Runs before every build; the output is committed so a plain checkout styles right.
-// The selectors outrank Ionic's own :root defaults, whatever order the sheets load in.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { register } from 'node:module';
 
@@ -28,18 +27,6 @@ const seeds = JSON.parse(readFileSync(new URL('src/core/theme/themeSeeds.json', 
 const out = new URL('src/core/theme/theme.generated.css', root);
 
 const kebab = (s) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-const rgb = (hex) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ');
-const mix = (hex, to, amount) => {
-  const a = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-  const b = to === 'black' ? [0, 0, 0] : [255, 255, 255];
-  return `#${a
-    .map((v, i) =>
-      Math.round(v + (b[i] - v) * amount)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
-};
 
 function roles(seedHex, isDark) {
   const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedHex)), isDark, 0);
@@ -85,37 +72,10 @@ function roles(seedHex, isDark) {
   return out;
 }
 
-function ionicColor(name, base, contrast) {
-  return [
-    `--ion-color-${name}: ${base};`,
-    `--ion-color-${name}-rgb: ${rgb(base)};`,
-    `--ion-color-${name}-contrast: ${contrast};`,
-    `--ion-color-${name}-contrast-rgb: ${rgb(contrast)};`,
-    `--ion-color-${name}-shade: ${mix(base, 'black', 0.12)};`,
-    `--ion-color-${name}-tint: ${mix(base, 'white', 0.1)};`,
-  ];
-}
-
 function block(selector, theme, isDark) {
   const r = { ...roles(theme.seed, isDark), ...theme.fixed };
   const lines = [
     ...Object.entries(r).map(([k, v]) => `--md-sys-color-${kebab(k)}: ${v};`),
-    ...ionicColor('primary', r.primary, r.onPrimary),
-    ...ionicColor('secondary', r.secondary, r.onSecondary),
-    ...ionicColor('tertiary', r.tertiary, r.onTertiary),
-    ...ionicColor('danger', r.error, r.onError),
-    `--ion-background-color: ${theme.pageBackground};`,
-    `--ion-background-color-rgb: ${rgb(theme.pageBackground)};`,
-    `--ion-text-color: ${r.onSurface};`,
-    `--ion-text-color-rgb: ${rgb(r.onSurface)};`,
-    `--ion-toolbar-background: ${theme.topBar};`,
-    '--ion-toolbar-color: #FFFFFF;',
-    `--ion-card-background: ${theme.card};`,
-    `--ion-item-background: ${r.surface};`,
-    `--ion-border-color: ${r.outlineVariant};`,
-    `--app-page-background: ${theme.pageBackground};`,
-    `--app-top-bar: ${theme.topBar};`,
-    `--app-card: ${theme.card};`,
     `--kv-color-page: ${theme.pageBackground};`,
     `--kv-color-card: ${theme.card};`,
     `--kv-color-top-bar: ${theme.topBar};`,
