@@ -15,6 +15,7 @@ import { BandageOutlineIcon } from '../widgets/icons/BandageOutlineIcon';
 import { CallOutlineIcon } from '../widgets/icons/CallOutlineIcon';
 import { CloseCircleOutlineIcon } from '../widgets/icons/CloseCircleOutlineIcon';
 import { InformationCircleIcon } from '../widgets/icons/InformationCircleIcon';
+import { ListenButton } from '../widgets/ListenButton';
 import { LocationOutlineIcon } from '../widgets/icons/LocationOutlineIcon';
 import { MedicalIcon } from '../widgets/icons/MedicalIcon';
 import { RefreshOutlineIcon } from '../widgets/icons/RefreshOutlineIcon';
@@ -47,6 +48,17 @@ function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['resu
           <p className="health-scientific">{disease.scientific_name}</p>
         </div>
         <SeverityBadge level={disease.severity} />
+        <ListenButton
+          text={[
+            disease.name_hindi,
+            t.firstAid,
+            ...disease.first_aid_steps,
+            t.donts,
+            ...disease.crucial_donts,
+            `${t.doctor} ${disease.when_to_call_vet}`,
+          ].join('\n')}
+          testId="disease-listen"
+        />
       </header>
       <div className="health-card-body">
         <section data-testid="disease-first-aid">

@@ -8,6 +8,7 @@ import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Button } from '../widgets/Button';
 import { Card } from '../widgets/Card';
+import { ListenButton } from '../widgets/ListenButton';
 import { EmptyState } from '../widgets/EmptyState';
 import { BandageOutlineIcon } from '../widgets/icons/BandageOutlineIcon';
 import { CallOutlineIcon } from '../widgets/icons/CallOutlineIcon';
@@ -69,6 +70,20 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
         </button>
         {expanded && (
           <div id={bodyId} className="health-card-body" data-testid="first-aid-card-body">
+            <ListenButton
+              text={[
+                d.name_hindi,
+                t.symptoms,
+                ...d.symptoms,
+                t.remedies,
+                ...d.first_aid_steps,
+                t.donts,
+                ...d.crucial_donts,
+                ...(d.when_to_call_vet.trim() ? [t.danger, d.when_to_call_vet] : []),
+              ].join('\n')}
+              className="library-listen"
+              testId="first-aid-listen"
+            />
             <p className="library-village">
               <MicOutlineIcon />
               <span>

@@ -29,6 +29,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { Select } from '../widgets/Select';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { BackupRows } from './settings/BackupRows';
 import { SettingsWebHub, settingsAsset } from './settings/SettingsWebHub';
 import './SettingsScreen.css';
 
@@ -248,6 +249,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
             end={<CheckmarkCircleIcon className="settings-ok" />}
             testId="settings-offline-status"
           />
+          <BackupRows />
           <SettingCard
             icon={TrashOutlineIcon}
             tone="danger"

@@ -46,22 +46,19 @@ async function pickNative(source: PhotoSource, options: PickOptions = {}): Promi
   }
 }
 
-function pickWeb(source: PhotoSource): Promise<PickedPhoto | null> {
+/** A file input's pick; Android's WebView answers it with its own file chooser too. */
+function pickWithInput(accept: string, capture?: string): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
-    // The phone's camera app instead of the file list.
-    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
     input.hidden = true;
-    const done = (picked: PickedPhoto | null) => {
+    const done = (picked: File | null) => {
       input.remove();
       resolve(picked);
     };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done(file ? { blob: file, extension: extensionOf(file.name) } : null);
-    });
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => done(null));
     // In the page, so that the browser (and a test's file chooser) treats it like any file field.
     document.body.append(input);
@@ -69,7 +66,18 @@ function pickWeb(source: PhotoSource): Promise<PickedPhoto | null> {
   });
 }
 
+async function pickWeb(source: PhotoSource): Promise<PickedPhoto | null> {
+  // The phone's camera app instead of the file list.
+  const file = await pickWithInput('image/*', source === 'camera' ? 'environment' : undefined);
+  return file ? { blob: file, extension: extensionOf(file.name) } : null;
+}
+
 /** The photo picked, or null when the farmer cancels. Rejects only when the camera itself fails. */
 export function pickPhoto(source: PhotoSource, options?: PickOptions): Promise<PickedPhoto | null> {
   return Capacitor.isNativePlatform() ? pickNative(source, options) : pickWeb(source);
+}
+
+/** A document the farmer picks from the phone's files (`accept` as a file input takes it), or null on cancel. */
+export function pickDocument(accept: string): Promise<File | null> {
+  return pickWithInput(accept);
 }

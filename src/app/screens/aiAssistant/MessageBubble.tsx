@@ -6,6 +6,7 @@ import { Button } from '../../widgets/Button';
 import { BandageOutlineIcon } from '../../widgets/icons/BandageOutlineIcon';
 import { MedicalIcon } from '../../widgets/icons/MedicalIcon';
 import { SearchOutlineIcon } from '../../widgets/icons/SearchOutlineIcon';
+import { ListenButton } from '../../widgets/ListenButton';
 import './MessageBubble.css';
 
 export const bubbleMessages = {
@@ -76,6 +77,7 @@ export function ReplyBubble({
         </div>
         <hr className="assistant-divider" />
         <div className="assistant-actions">
+          <ListenButton text={message.text} testId="assistant-listen" />
           <button type="button" className="assistant-action" onClick={onFirstAid}>
             <BandageOutlineIcon />
             {bubbleMessages.firstAid}
