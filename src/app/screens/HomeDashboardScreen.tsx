@@ -76,7 +76,13 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
   const openProfile = () => void nav.open('profile');
   const avatar = (className: string, fallback: ReactNode, testId: string) => (
     <button type="button" className="home-avatar-tap" onClick={openProfile} aria-label={userName} data-testid={testId}>
-      <ProfileAvatar photoPath={store.profilePhotoPath} name={storedName} fallback={fallback} className={className} />
+      <ProfileAvatar
+        photoPath={store.profilePhotoPath}
+        name={storedName}
+        emptyName={m.avatarName}
+        fallback={fallback}
+        className={className}
+      />
     </button>
   );
 

@@ -143,6 +143,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
             <ProfileAvatar
               photoPath={store.get(StoreKeys.profilePhotoPath) ?? ''}
               name={storedName}
+              emptyName={m.avatarName}
               className="settings-avatar"
               testId="settings-avatar"
             />

@@ -84,7 +84,12 @@ export function HomeDrawer({
   return (
     <Drawer open={open} onClose={onClose} label={m.menu} className="home-drawer" testId="home-drawer">
       <button type="button" className="drawer-header" onClick={closeThen(onProfile)} data-testid="drawer-header">
-        <ProfileAvatar photoPath={store.profilePhotoPath} name={store.userName} className="drawer-avatar" />
+        <ProfileAvatar
+          photoPath={store.profilePhotoPath}
+          name={store.userName}
+          emptyName={m.avatarName}
+          className="drawer-avatar"
+        />
         <strong className="drawer-name">{userName}</strong>
         {/* A guest has no number of its own and nothing synced to an account. */}
         {signedIn && store.userPhone !== '' && (

@@ -4,6 +4,7 @@ export const homeTextsEn: HomeTexts = {
   menu: 'Menu',
   appName: 'Kalvora AI',
   guestName: 'Farmer',
+  avatarName: 'Profile',
   greeting: (name) => `Hello, ${name}!`,
   question: 'What do you want to do today?',
   chipDisease: 'Disease Recognition',

@@ -4,6 +4,7 @@ export const homeTextsHi: HomeTexts = {
   menu: 'मेनू',
   appName: 'कलवोरा AI',
   guestName: 'किसान भाई',
+  avatarName: 'प्रोफ़ाइल',
   greeting: (name) => `नमस्ते, ${name}!`,
   question: 'आज आप क्या करना चाहते हैं?',
   chipDisease: 'रोग पहचान',

@@ -7,6 +7,8 @@ export interface HomeTexts {
   menu: string;
   appName: string;
   guestName: string;
+  /** The avatar's name when the farmer has given none. */
+  avatarName: string;
   /** The greeting with the farmer's name (or the guest name) in it. */
   greeting: (name: string) => string;
   question: string;

@@ -67,7 +67,13 @@ export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: 
         aria-busy={picking}
         data-testid="profile-avatar"
       >
-        <ProfileAvatar photoPath={photoPath} name={name} className="profile-photo" testId="profile-avatar-picture" />
+        <ProfileAvatar
+          photoPath={photoPath}
+          name={name}
+          emptyName={m.avatarName}
+          className="profile-photo"
+          testId="profile-avatar-picture"
+        />
         <span className="profile-photo-badge">{picking ? <ProgressRing size="small" /> : <CameraIcon />}</span>
       </button>
       <ActionSheet

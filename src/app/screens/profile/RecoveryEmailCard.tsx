@@ -6,7 +6,7 @@ import { RefreshOutlineIcon } from '../../widgets/icons/RefreshOutlineIcon';
 import { WarningIcon } from '../../widgets/icons/WarningIcon';
 import { TextField } from '../../widgets/TextField';
 import { profileTexts } from './profileTexts';
-import { emailStatusText, type RecoveryEmail } from './useRecoveryEmail';
+import type { RecoveryEmail } from './useRecoveryEmail';
 import './RecoveryEmailCard.css';
 
 /** The address that lets the farmer reset a forgotten PIN, its code, and whether it is ready. */
@@ -81,7 +81,15 @@ export function RecoveryEmailCard({
 
       <div className={`recovery-email-status is-${status.colour}`} role="status" data-testid="profile-email-status">
         {status.colour === 'green' ? <CheckmarkCircleIcon /> : <WarningIcon />}
-        <span data-colour={status.colour}>{emailStatusText(m, status)}</span>
+        <span data-colour={status.colour}>
+          {status.key && m.emailStatus[status.key]}
+          {/* The account service's own words, as it gave them. */}
+          {status.detail && (
+            <>
+              : <span data-testid="profile-email-detail">{status.detail}</span>
+            </>
+          )}
+        </span>
       </div>
     </section>
   );

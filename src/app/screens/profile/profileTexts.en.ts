@@ -2,6 +2,7 @@ import type { ProfileTexts } from './profileTexts';
 
 export const profileTextsEn: ProfileTexts = {
   title: 'My Profile',
+  avatarName: 'Profile',
   personal: 'Personal details',
   animals: 'Animal details',
   saved: 'Profile and animal records saved safely to the cloud ✅',

@@ -2,6 +2,7 @@ import type { ProfileTexts } from './profileTexts';
 
 export const profileTextsHi: ProfileTexts = {
   title: 'मेरी प्रोफ़ाइल',
+  avatarName: 'प्रोफ़ाइल',
   personal: 'व्यक्तिगत जानकारी',
   animals: 'पशु जानकारी',
   saved: 'प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅',

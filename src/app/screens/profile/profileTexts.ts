@@ -8,6 +8,8 @@ export type EmailStatusKey = 'ready' | 'unverified' | 'missing' | 'loadFailed' |
 
 export interface ProfileTexts {
   title: string;
+  /** The avatar's name when the farmer has given none. */
+  avatarName: string;
   personal: string;
   animals: string;
   saved: string;

@@ -4,7 +4,7 @@ import type { Failure } from '../../flows/accountFlows';
 import { fetchAccountEmail, resendEmailCode, saveAccountEmail, verifyAccountEmail } from '../../flows/profileFlows';
 import type { MessageTone } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { type EmailStatusKey, type ProfileTexts, profileTexts } from './profileTexts';
+import { type EmailStatusKey, profileTexts } from './profileTexts';
 
 export type StatusColour = 'brown' | 'red' | 'orange' | 'green';
 
@@ -23,9 +23,6 @@ export interface EmailStatus {
   colour: StatusColour;
   detail?: string;
 }
-
-export const emailStatusText = (m: ProfileTexts, s: EmailStatus) =>
-  s.key ? withDetail(m.emailStatus[s.key], s.detail) : '';
 
 /** The recovery e-mail: the address typed, its state on the account, the code to confirm it. */
 export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => void) {

@@ -3,6 +3,7 @@ import type { SettingsTexts } from './settingsTexts';
 export const settingsTextsEn: SettingsTexts = {
   title: 'Settings & Help Centre',
   guestName: 'Farmer',
+  avatarName: 'Profile',
   noPhone: 'Dairy farmer profile',
   edit: 'Edit',
   languageOn: 'English language activated',

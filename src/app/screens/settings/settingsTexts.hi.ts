@@ -3,6 +3,7 @@ import type { SettingsTexts } from './settingsTexts';
 export const settingsTextsHi: SettingsTexts = {
   title: 'सेटिंग्स एवं सहायता केंद्र',
   guestName: 'किसान भाई',
+  avatarName: 'प्रोफ़ाइल',
   noPhone: 'पशुपालक प्रोफ़ाइल',
   edit: 'बदलें',
   languageOn: 'हिन्दी भाषा सक्रिय की गई',

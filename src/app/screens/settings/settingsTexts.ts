@@ -12,6 +12,8 @@ export interface WebPageTexts {
 export interface SettingsTexts {
   title: string;
   guestName: string;
+  /** The avatar's name when the farmer has given none. */
+  avatarName: string;
   noPhone: string;
   edit: string;
   /** Said in the language just chosen, once the phone has kept it. */
