@@ -14,7 +14,7 @@ describe('localisations', () => {
   });
 
   it('gives each language its own texts and names an unknown locale in the error', () => {
-    expect(lookupAppLocalizations('hi').homeQuestion).toBe('आज आप क्या करना चाहते हैं?');
+    expect(lookupAppLocalizations('hi').screenRetry).toBe('फिर कोशिश करें');
     expect(lookupAppLocalizations('en').otpTitle).toBe('OTP Verification');
     expect(() => lookupAppLocalizations('fr')).toThrow(/"fr"/);
     expect(appLocalizationsDelegate.shouldReload()).toBe(false);

@@ -9,9 +9,6 @@ export interface AppLocalizations {
   readonly appTitle: string;
   /** Phone field hint on the login screen. */
   readonly loginPhoneHint: string;
-  /** Greeting on the home dashboard, before the farmer's name. */
-  readonly homeGreeting: string;
-  readonly homeQuestion: string;
   readonly otpTitle: string;
   readonly otpHeading: string;
   /** The number the code went to: "+91 " and the ten digits. */
@@ -25,36 +22,6 @@ export interface AppLocalizations {
   readonly updateReady: string;
   readonly updateNow: string;
   readonly updateLater: string;
-  // Home dashboard
-  readonly homeChipDisease: string;
-  readonly homeChipFirstAid: string;
-  readonly homeSelectAnimal: string;
-  readonly homeCow: string;
-  readonly homeCowBreeds: string;
-  readonly homeBuffalo: string;
-  readonly homeBuffaloBreeds: string;
-  readonly homeAssistantTitle: string;
-  readonly homeAssistantLine: string;
-  readonly homeMainServices: string;
-  readonly homeAvailableOffline: string;
-  readonly tileSymptoms: string;
-  readonly tileHomeRemedies: string;
-  readonly tileFirstAid: string;
-  readonly tileVetHospital: string;
-  readonly tileNearby: string;
-  readonly tileDairyCalculator: string;
-  readonly tileFatSnf: string;
-  readonly tileVaccination: string;
-  readonly tileSchedule: string;
-  readonly tileSchemes: string;
-  readonly tileSchemesLine: string;
-  readonly tileStore: string;
-  readonly tileStoreLine: string;
-  readonly logoutTitle: string;
-  readonly logoutQuestion: string;
-  readonly cancel: string;
-  readonly logout: string;
-  readonly comingSoon: string;
   // Assistant screen
   /** Title bar: the text before and after the short animal name. */
   assistantTitle(shortAnimalName: string): string;

@@ -25,7 +25,7 @@ const lines = (block: string[]) =>
   ].join('\n');
 
 test.describe('the dashboard', () => {
-  test('greets "किसान भाई" without a name, in Hindi, and in English with a stored "en"', async ({ page }) => {
+  test('greets "किसान भाई" without a name in Hindi, and "Farmer" in English with a stored "en"', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, किसान भाई!');
     await expect(page.getByText('आज आप क्या करना चाहते हैं?')).toBeVisible();
@@ -33,7 +33,7 @@ test.describe('the dashboard', () => {
 
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.kv_language', 'en'));
     await page.reload();
-    await expect(page.getByTestId('home-greeting')).toHaveText('Hello, किसान भाई!');
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hello, Farmer!');
     await expect(page.getByText('Select Animal')).toBeVisible();
     await expect(page.getByTestId('home-tile-symptoms')).toContainText('Symptoms & Treatment');
   });

@@ -33,14 +33,14 @@ test.describe('settings', () => {
     await expect(messageBar(page)).toContainText('English language activated');
     await expect(front(page).getByTestId('settings-language-card')).toContainText('English (Active)');
     // The dashboard under this screen is already in English.
-    await expect(page.getByTestId('home-greeting')).toHaveText('Hello, किसान भाई!');
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hello, Farmer!');
     expect(await storeValue(page, 'kv_language')).toBe('en');
 
     await page.reload();
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     await expect(front(page).getByTestId('settings-language')).toHaveValue('en');
     await page.goto('/home');
-    await expect(page.getByTestId('home-greeting')).toHaveText('Hello, किसान भाई!');
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hello, Farmer!');
   });
 
   test('dark mode darkens every screen at once and survives a reload', async ({ page }) => {

@@ -4,7 +4,6 @@ import {
   districtsOf,
   emailProblem,
   profileFormFrom,
-  profileMessages,
   profileRecordOf,
   quantityFrom,
   totalAnimals,
@@ -90,9 +89,9 @@ describe('the form', () => {
     // The address is optional: no e-mail saves.
     ['', null],
     ['   ', null],
-    ['ramesh.example.com', profileMessages.emailMalformed],
-    ['ramesh@example.c', profileMessages.emailMalformed],
-    ['ramesh@example.museum', profileMessages.emailMalformed],
+    ['ramesh.example.com', 'emailMalformed'],
+    ['ramesh@example.c', 'emailMalformed'],
+    ['ramesh@example.museum', 'emailMalformed'],
     [' ramesh-y.1@mail.example.in ', null],
   ])('checks the e-mail %j', (email, problem) => {
     expect(emailProblem(email)).toBe(problem);

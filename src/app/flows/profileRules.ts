@@ -14,10 +14,9 @@ export type AnimalsByType = Record<AnimalType, AnimalEntry[]>;
 
 export const animalTypes: readonly AnimalType[] = ['COW', 'BUFFALO'];
 
-export const profileMessages = {
-  nameMissing: 'कृपया अपना नाम डालें',
-  emailMalformed: 'कृपया सही ईमेल पता डालें',
-} as const;
+/** What a check found, named; the screen says it in its language. */
+export type NameProblem = 'nameMissing';
+export type EmailProblem = 'emailMalformed';
 
 export interface ProfileForm {
   name: string;
@@ -117,17 +116,17 @@ export function totalAnimals(animals: AnimalsByType): number {
   return animalTypes.reduce((sum, t) => sum + animals[t].reduce((n, e) => n + e.quantity, 0), 0);
 }
 
-export function nameProblem(name: string): string | null {
-  return name.trim() === '' ? profileMessages.nameMissing : null;
+export function nameProblem(name: string): NameProblem | null {
+  return name.trim() === '' ? 'nameMissing' : null;
 }
 
 const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** The e-mail check of a profile save (saving the e-mail alone makes none): optional, but a given address must be sound. */
-export function emailProblem(email: string): string | null {
+export function emailProblem(email: string): EmailProblem | null {
   const t = email.trim();
   if (t === '') return null;
-  return emailPattern.test(t) ? null : profileMessages.emailMalformed;
+  return emailPattern.test(t) ? null : 'emailMalformed';
 }
 
 /** The record a save writes, fields in their fixed order; the animals go inside as JSON text. */

@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService } from '../../core/services/localStorageService';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
-import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { logOut } from '../flows/accountFlows';
 import { isSignedInToAccount } from '../flows/profileFlows';
 import { useNavigator, usePageEntered } from '../navigation';
@@ -30,10 +30,12 @@ import { homeTexts } from './homeDashboard/homeTexts';
 import { ServiceTiles } from './homeDashboard/ServiceTiles';
 import './HomeDashboardScreen.css';
 
+// The SOS goes to the doctor in Hindi, whatever language the app speaks.
+const sosEmergency = 'आपातकालीन सहायता की तुरंत आवश्यकता है!';
+
 /** The app's hub: the farmer's greeting, the animal choice and every service. */
 export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
-  const t = useAppLocalizations();
-  const m = homeTexts;
+  const m = useScreenTexts(homeTexts);
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [animal, setAnimal] = useState<AnimalType>('COW');
@@ -56,8 +58,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
   const userName = storedName || m.guestName;
   const label = animalLabel(animal);
 
-  const sendSos = () =>
-    void EmergencyLauncherService.sendWhatsAppDoctorSOS({ animal: label, emergency: m.sosEmergency });
+  const sendSos = () => void EmergencyLauncherService.sendWhatsAppDoctorSOS({ animal: label, emergency: sosEmergency });
 
   // The dialog stays up while the session ends; then the whole stack becomes login.
   const answerLogout = (yes: boolean) => {
@@ -75,7 +76,13 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
   const openProfile = () => void nav.open('profile');
   const avatar = (className: string, fallback: ReactNode, testId: string) => (
     <button type="button" className="home-avatar-tap" onClick={openProfile} aria-label={userName} data-testid={testId}>
-      <ProfileAvatar photoPath={store.profilePhotoPath} name={storedName} fallback={fallback} className={className} />
+      <ProfileAvatar
+        photoPath={store.profilePhotoPath}
+        name={storedName}
+        emptyName={m.avatarName}
+        fallback={fallback}
+        className={className}
+      />
     </button>
   );
 
@@ -112,10 +119,10 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
       <ConfirmDialog
         open={askingLogout}
         request={{
-          title: t.logoutTitle,
-          message: t.logoutQuestion,
-          confirmText: t.logout,
-          cancelText: t.cancel,
+          title: m.logoutTitle,
+          message: m.logoutQuestion,
+          confirmText: m.logoutYes,
+          cancelText: m.logoutNo,
           destructive: true,
           testId: 'home-logout-dialog',
         }}
@@ -130,20 +137,17 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
             style={{ ['--greeting-picture' as string]: `url(${homeAsset('gir_cow.jpeg')})` }}
           >
             <div className="home-greeting-text">
-              <h1 data-testid="home-greeting">
-                {t.homeGreeting}
-                {userName}!
-              </h1>
-              <p>{t.homeQuestion}</p>
+              <h1 data-testid="home-greeting">{m.greeting(userName)}</h1>
+              <p>{m.question}</p>
               <div className="home-chips">
                 <QuickChip
-                  label={t.homeChipDisease}
+                  label={m.chipDisease}
                   icon={SearchOutlineIcon}
                   onTap={() => void nav.open('symptomChecker', { animalType: animal })}
                   testId="home-chip-disease"
                 />
                 <QuickChip
-                  label={t.homeChipFirstAid}
+                  label={m.chipFirstAid}
                   icon={BandageOutlineIcon}
                   onTap={() => void nav.open('firstAidLibrary', { animalType: animal })}
                   testId="home-chip-first-aid"
@@ -159,21 +163,21 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
             {avatar('home-greeting-avatar', <LeafOutlineIcon />, 'home-greeting-avatar')}
           </section>
 
-          <h2 className="home-section-title">{t.homeSelectAnimal}</h2>
+          <h2 className="home-section-title">{m.selectAnimal}</h2>
           <div className="home-animals">
             <AnimalCard
               code="COW"
               picture="gir_cow.jpeg"
-              title={t.homeCow}
-              subtitle={t.homeCowBreeds}
+              title={m.cow}
+              subtitle={m.cowBreeds}
               selected={animal === 'COW'}
               onChoose={setAnimal}
             />
             <AnimalCard
               code="BUFFALO"
               picture="murrah_buffalo.jpeg"
-              title={t.homeBuffalo}
-              subtitle={t.homeBuffaloBreeds}
+              title={m.buffalo}
+              subtitle={m.buffaloBreeds}
               selected={animal === 'BUFFALO'}
               onChoose={setAnimal}
             />
@@ -187,8 +191,8 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
           >
             <SparklesOutlineIcon className="home-card-icon" />
             <span className="home-card-text">
-              <strong>{t.homeAssistantTitle}</strong>
-              <small>{t.homeAssistantLine}</small>
+              <strong>{m.assistantTitle}</strong>
+              <small>{m.assistantLine}</small>
             </span>
             <ChevronForwardIcon />
           </button>
@@ -212,8 +216,8 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
           </div>
 
           <div className="home-services-head">
-            <h2 className="home-section-title">{t.homeMainServices}</h2>
-            <span className="home-offline-pill">{t.homeAvailableOffline}</span>
+            <h2 className="home-section-title">{m.mainServices}</h2>
+            <span className="home-offline-pill">{m.availableOffline}</span>
           </div>
           <ServiceTiles animal={animal} />
         </div>

@@ -1,11 +1,14 @@
 import { useRef, useState } from 'react';
 import { LocalStorageService } from '../../core/services/localStorageService';
 import type { AnimalType } from '../../data/models/animalType';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { saveFarmerProfile } from '../flows/profileFlows';
 import {
   type AnimalsByType,
   districtsOf,
+  type EmailProblem,
   emailProblem,
+  type NameProblem,
   nameProblem,
   type ProfileForm,
   profileFormFrom,
@@ -27,19 +30,10 @@ import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { ProfileAnimals } from './profile/ProfileAnimals';
 import { ProfilePhoto } from './profile/ProfilePhoto';
+import { profileTexts } from './profile/profileTexts';
 import { RecoveryEmailCard } from './profile/RecoveryEmailCard';
 import { useRecoveryEmail } from './profile/useRecoveryEmail';
 import './ProfileScreen.css';
-
-export const profileTexts = {
-  title: 'मेरी प्रोफ़ाइल',
-  personal: 'व्यक्तिगत जानकारी',
-  animals: 'पशु जानकारी',
-  saved: 'प्रोफ़ाइल व पशु रिकॉर्ड क्लाउड पर सुरक्षित सहेजा गया ✅',
-  // A guest's profile stays on the phone: no cloud is promised.
-  savedOnPhone: 'प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅',
-  notSaved: 'प्रोफ़ाइल सहेजी नहीं जा सकी। फोन की जगह भरी हो सकती है — कृपया फिर से प्रयास करें।',
-} as const;
 
 const closeAfterSaveMs = 1200;
 
@@ -48,6 +42,7 @@ const choices = (list: readonly string[]) => list.map((o) => [o, o] as const);
 /** The farmer's own record: name, place, animals, photo and the recovery e-mail. */
 export default function ProfileScreen(_props: ScreenProps<undefined>) {
   const nav = useNavigator();
+  const m = useScreenTexts(profileTexts);
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const store = LocalStorageService.instance;
@@ -63,8 +58,8 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
   const [animals, setAnimals] = useState<AnimalsByType>(initial.animals);
   const [saved, setSaved] = useState(false);
   const savingRef = useRef(false);
-  const [nameError, setNameError] = useState<string | null>(null);
-  const [emailError, setEmailError] = useState<string | null>(null);
+  const [nameError, setNameError] = useState<NameProblem | null>(null);
+  const [emailError, setEmailError] = useState<EmailProblem | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Leaving by back before the save closes the screen: the close is not due any more.
@@ -92,11 +87,11 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
     savingRef.current = false;
     if (!mounted.current) return;
     if (result.kind === 'notStored') {
-      showBar(profileTexts.notSaved, 'error');
+      showBar(m.notSaved, 'error');
       return;
     }
     setSaved(true);
-    showBar(result.toAccount ? profileTexts.saved : profileTexts.savedOnPhone, 'info', 4000, CloudDoneOutlineIcon);
+    showBar(result.toAccount ? m.saved : m.savedOnPhone, 'info', 4000, CloudDoneOutlineIcon);
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => {
       if (mounted.current) nav.back();
@@ -105,7 +100,7 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
 
   return (
     <Page data-testid="profile-screen">
-      <ScreenHeader title={profileTexts.title} backHref={Paths.home} />
+      <ScreenHeader title={m.title} backHref={Paths.home} />
       <ScreenBody>
         <div className="profile-column">
           <div className="profile-top">
@@ -115,43 +110,43 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
             </span>
           </div>
 
-          <RecoveryEmailCard email={email} error={emailError} onEdited={() => setSaved(false)} />
+          <RecoveryEmailCard email={email} error={emailError && m[emailError]} onEdited={() => setSaved(false)} />
 
-          <h2 className="profile-section">{profileTexts.personal}</h2>
+          <h2 className="profile-section">{m.personal}</h2>
           <TextField
-            label="आपका नाम (Name)"
-            hint="जैसे: रामलाल पटेल"
+            label={m.nameLabel}
+            hint={m.nameHint}
             value={name}
             onChange={edited(setName)}
             maxLength={80}
-            error={nameError}
+            error={nameError && m[nameError]}
             testId="profile-name"
           />
           <TextField
-            label="गाँव / शहर (Village/City)"
-            hint="जैसे: बरखेड़ा"
+            label={m.villageLabel}
+            hint={m.villageHint}
             value={village}
             onChange={edited(setVillage)}
             maxLength={80}
             testId="profile-village"
           />
           <TextField
-            label="तहसील (Tehsil)"
-            hint="जैसे: हुजूर"
+            label={m.tehsilLabel}
+            hint={m.tehsilHint}
             value={tehsil}
             onChange={edited(setTehsil)}
             maxLength={80}
             testId="profile-tehsil"
           />
           <Select
-            label="जिला (District)"
+            label={m.districtLabel}
             value={selectedDistrict}
             options={choices(districtsOf(selectedState))}
             onChange={edited(setSelectedDistrict)}
             testId="profile-district"
           />
           <Select
-            label="राज्य (State)"
+            label={m.stateLabel}
             value={selectedState}
             options={choices(states)}
             onChange={(s) => {
@@ -162,7 +157,7 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
             testId="profile-state"
           />
 
-          <h2 className="profile-section">{profileTexts.animals}</h2>
+          <h2 className="profile-section">{m.animals}</h2>
           <ProfileAnimals
             animalType={animalType}
             onTypeChange={edited(setAnimalType)}
@@ -182,7 +177,7 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
             className="profile-save"
             testId="profile-save"
           >
-            {saved ? 'सहेजा गया ✅' : 'प्रोफ़ाइल सहेजें (Save)'}
+            {saved ? m.savedButton : m.save}
           </Button>
         </div>
       </ScreenBody>

@@ -2,6 +2,7 @@ import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
+import { screenTextsFor, useScreenTexts } from '../../l10n/screenTexts';
 import { useNavigator, usePageEntered } from '../navigation';
 import { appLocaleNotifier, appThemeModeNotifier } from '../notifiers';
 import { Paths } from '../paths';
@@ -31,25 +32,10 @@ import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { BackupRows } from './settings/BackupRows';
 import { SettingsWebHub, settingsAsset } from './settings/SettingsWebHub';
+import { settingsTexts } from './settings/settingsTexts';
 import './SettingsScreen.css';
 
-export const settingsTexts = {
-  title: 'सेटिंग्स एवं सहायता केंद्र',
-  hindiOn: 'हिन्दी भाषा सक्रिय की गई',
-  englishOn: 'English language activated',
-  cleared: 'स्थानीय डेटा सफलतापूर्वक मिटा दिया गया',
-  // Shown in both languages: the farmer may have just chosen either.
-  languageNotSaved: 'भाषा सहेजी नहीं जा सकी (Could not save the language)। कृपया फिर से प्रयास करें।',
-  themeNotSaved: 'थीम सहेजी नहीं जा सकी। कृपया फिर से प्रयास करें।',
-  clearFailed: 'डेटा मिटाया नहीं जा सका। कृपया फिर से प्रयास करें।',
-  clearTitle: 'स्थानीय डेटा हटाएं?',
-  // Says exactly what the reset removes and what it keeps.
-  clearQuestion:
-    'हटेगा: आपका नाम, गाँव व पशुओं की प्रोफ़ाइल, दूध मुनाफ़ा का बहीखाता, भाषा व थीम की पसंद और लॉगिन (अगली बार ऐप खोलने पर दोबारा लॉगिन करें)।\n' +
-    'रहेगा: टीकाकरण रिकॉर्ड, प्रजनन व प्रसव रिकॉर्ड, प्रोफ़ाइल फोटो, ईमेल पता और मेरे डॉक्टर व दुकानें।\n' +
-    'यह क्रिया वापस नहीं ली जा सकती।',
-} as const;
-
+// Each language by its own name, as pickers everywhere show them.
 const languages = [
   ['हिन्दी', 'hi'],
   ['English', 'en'],
@@ -84,6 +70,7 @@ function SettingCard(p: {
 /** The settings and help centre: profile card, web pages, helplines, preferences, local data. */
 export default function SettingsScreen(_props: ScreenProps<undefined>) {
   const nav = useNavigator();
+  const m = useScreenTexts(settingsTexts);
   const showBar = useMessageBar();
   const [askClear, clearDialog] = useConfirmDialog();
   const store = LocalStorageService.instance;
@@ -107,12 +94,12 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
     } catch {
       if (mounted.current) {
         setLanguage(before);
-        showBar(settingsTexts.languageNotSaved, 'error');
+        showBar(m.languageNotSaved, 'error');
       }
       return;
     }
     appLocaleNotifier.value = value;
-    if (mounted.current) showBar(value === 'hi' ? settingsTexts.hindiOn : settingsTexts.englishOn, 'success', 2000);
+    if (mounted.current) showBar(screenTextsFor(settingsTexts, value).languageOn, 'success', 2000);
   };
 
   // The switch follows the theme in use, so a theme the phone could not keep flips it back by itself.
@@ -120,7 +107,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
     try {
       await store.saveDarkMode(on);
     } catch {
-      if (mounted.current) showBar(settingsTexts.themeNotSaved, 'error');
+      if (mounted.current) showBar(m.themeNotSaved, 'error');
       return;
     }
     appThemeModeNotifier.value = on ? 'dark' : 'light';
@@ -128,19 +115,19 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
 
   const clearData = async () => {
     const yes = await askClear({
-      title: settingsTexts.clearTitle,
-      message: <span className="settings-clear-message">{settingsTexts.clearQuestion}</span>,
-      confirmText: 'हटाएं',
-      cancelText: 'रद्द करें',
+      title: m.clearTitle,
+      message: <span className="settings-clear-message">{m.clearQuestion}</span>,
+      confirmText: m.clearYes,
+      cancelText: m.clearNo,
       destructive: true,
       testId: 'settings-clear-dialog',
     });
     if (!yes || !mounted.current) return;
     try {
       await store.clearAll();
-      if (mounted.current) showBar(settingsTexts.cleared, 'error');
+      if (mounted.current) showBar(m.cleared, 'error');
     } catch {
-      if (mounted.current) showBar(settingsTexts.clearFailed, 'error');
+      if (mounted.current) showBar(m.clearFailed, 'error');
     }
     if (mounted.current) setVisits((n) => n + 1);
   };
@@ -150,19 +137,20 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
 
   return (
     <Page data-testid="settings-screen" className="settings-screen">
-      <ScreenHeader title={settingsTexts.title} backHref={Paths.home} />
+      <ScreenHeader title={m.title} backHref={Paths.home} />
       <ScreenBody>
         <div className="settings-column">
           <section className="settings-profile" data-testid="settings-profile">
             <ProfileAvatar
               photoPath={store.get(StoreKeys.profilePhotoPath) ?? ''}
               name={storedName}
+              emptyName={m.avatarName}
               className="settings-avatar"
               testId="settings-avatar"
             />
             <span className="settings-profile-text">
-              <strong data-testid="settings-name">{storedName || 'किसान भाई'}</strong>
-              <small data-testid="settings-phone">{phone ? `+91 ${phone}` : 'पशुपालक प्रोफ़ाइल'}</small>
+              <strong data-testid="settings-name">{storedName || m.guestName}</strong>
+              <small data-testid="settings-phone">{phone ? `+91 ${phone}` : m.noPhone}</small>
             </span>
             <button
               type="button"
@@ -171,18 +159,18 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
               data-testid="settings-edit-profile"
             >
               <CreateOutlineIcon />
-              बदलें
+              {m.edit}
             </button>
           </section>
 
           <SettingsWebHub />
 
-          <h2 className="settings-section">🚨 24x7 आपातकालीन सहायता (Helplines)</h2>
+          <h2 className="settings-section">{m.helplines}</h2>
           <SettingCard
             icon={MedkitOutlineIcon}
             tone="danger"
-            title="1962 पशु चिकित्सा एम्बुलेंस"
-            subtitle="सरकारी सचल पशु चिकित्सा इकाई (24x7 टोल-फ्री कॉल)"
+            title={m.ambulance}
+            subtitle={m.ambulanceLine}
             end={<span className="settings-chip-red">1962</span>}
             onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
             testId="settings-call-1962"
@@ -190,29 +178,29 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
           <SettingCard
             icon={CallOutlineIcon}
             tone="info"
-            title="किसान कॉल सेंटर (भारत सरकार)"
-            subtitle="1800-180-1551 (सुबह 6:00 से रात 10:00 तक)"
+            title={m.kisanCallCentre}
+            subtitle={m.kisanCallCentreLine}
             onClick={() => void EmergencyLauncherService.makePhoneCall('18001801551')}
             testId="settings-call-kisan"
           />
           <SettingCard
             icon={LogoWhatsappIcon}
             tone="success"
-            title="WhatsApp डॉक्टर आपातकालीन SOS"
-            subtitle="लाइव GPS लोकेशन व पते के साथ डॉक्टर को संदेश भेजें"
+            title={m.sos}
+            subtitle={m.sosLine}
             onClick={() => void EmergencyLauncherService.sendWhatsAppDoctorSOS()}
             testId="settings-sos"
           />
 
-          <h2 className="settings-section">⚙️ ऐप प्राथमिकताएं (Preferences)</h2>
+          <h2 className="settings-section">{m.preferences}</h2>
           <SettingCard
             icon={LanguageOutlineIcon}
-            title="ऐप की भाषा (Language)"
-            subtitle={language === 'hi' ? 'हिन्दी (सक्रिय भाषा)' : 'English (Active)'}
+            title={m.language}
+            subtitle={m.languageActive(language === 'hi' ? 'hi' : 'en')}
             end={
               <span className="settings-language">
                 <Select
-                  label="ऐप की भाषा (Language)"
+                  label={m.language}
                   hideLabel
                   value={language}
                   options={languages}
@@ -226,26 +214,26 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
           <Card as="div" className="settings-card">
             <ListRow
               icon={dark ? MoonOutlineIcon : SunnyOutlineIcon}
-              title="स्क्रीन थीम (Night / Day Theme)"
-              subtitle={dark ? 'डार्क मोड सक्रिय है' : 'लाइट मोड सक्रिय है'}
+              title={m.theme}
+              subtitle={m.themeActive(dark)}
               toggle={{ checked: dark, onChange: (on) => void setDark(on), testId: 'settings-dark' }}
               testId="settings-theme-card"
             />
           </Card>
           <SettingCard
             icon={KeyOutlineIcon}
-            title="6-अंकीय PIN सुरक्षा (Security PIN)"
-            subtitle="PIN बदलें या पासवर्ड रीसेट सेटिंग्स देखें"
+            title={m.pin}
+            subtitle={m.pinLine}
             onClick={() => void nav.open('pinSecurity')}
             testId="settings-pin"
           />
 
-          <h2 className="settings-section">💾 ऑफ़लाइन डेटा व भंडारण (Storage & Data)</h2>
+          <h2 className="settings-section">{m.storage}</h2>
           <SettingCard
             icon={ShieldCheckmarkOutlineIcon}
             tone="success"
-            title="ऑफ़लाइन-प्रथम सुरक्षा स्थिति"
-            subtitle="पशु रिकॉर्ड, दूध पर्ची व कैलेंडर आपके फोन में सुरक्षित हैं"
+            title={m.offlineStatus}
+            subtitle={m.offlineStatusLine}
             end={<CheckmarkCircleIcon className="settings-ok" />}
             testId="settings-offline-status"
           />
@@ -253,9 +241,8 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
           <SettingCard
             icon={TrashOutlineIcon}
             tone="danger"
-            title="स्थानीय डेटा रीसेट करें (Clear App Data)"
-            // The reset keeps the health and breeding records: the card does not promise to remove them.
-            subtitle="प्रोफ़ाइल, दूध बहीखाता व पसंद हटाएं; टीकाकरण व प्रजनन रिकॉर्ड रहेंगे"
+            title={m.clear}
+            subtitle={m.clearLine}
             onClick={() => void clearData()}
             testId="settings-clear"
           />
@@ -263,10 +250,10 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
           <footer className="settings-footer">
             <span className="settings-footer-chip">
               <img src={settingsAsset('app_icon.png')} alt="" className="settings-footer-logo" />
-              Kalvora AI • v1.0.0 (ऑफ़लाइन सक्षम)
+              {m.footerChip}
             </span>
-            <small>{deployment.ownerCreditLine1}</small>
-            <small>{deployment.ownerCreditLine2}</small>
+            <small>{deployment.ownerCreditLine1 || m.ownerCredit1}</small>
+            <small>{deployment.ownerCreditLine2 || m.ownerCredit2}</small>
           </footer>
         </div>
       </ScreenBody>

@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocalStorageService } from '../../core/services/localStorageService';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { bootSplashElapsedMs, bootSplashFailed, releaseBootSplash } from '../bootSplash';
 import { fadeIn, preloadScreenAt, useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import { Page } from '../widgets/Page';
+import { splashTexts } from './splash/splashTexts';
 import './SplashScreen.css';
 
 export const splashDurationMs = 2500;
@@ -13,6 +15,7 @@ const posterUrl = `${import.meta.env.BASE_URL}assets/splash_poster.jpg`;
 /** Shows the poster for 2.5 s, then leads to home when logged in, else to login. */
 export default function SplashScreen() {
   const nav = useNavigator();
+  const m = useScreenTexts(splashTexts);
   const pageRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Continue the boot poster's fade where it stands, so the takeover shows no jump.
@@ -59,9 +62,9 @@ export default function SplashScreen() {
       >
         <div className="splash-art splash-fade">
           <img className="splash-poster" src={posterUrl} alt="" onError={() => setFailed(true)} />
-          <div className="splash-fallback">कलवोरा AI</div>
+          <div className="splash-fallback">{m.appName}</div>
         </div>
-        <div className="splash-progress splash-fade" role="progressbar" aria-label="कलवोरा AI">
+        <div className="splash-progress splash-fade" role="progressbar" aria-label={m.appName}>
           <div className="splash-progress-bar" />
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Card } from '../widgets/Card';
@@ -10,24 +11,18 @@ import type { IconComponent } from '../widgets/icons/SvgIcon';
 import { Page } from '../widgets/Page';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { storeTexts } from './store/storeTexts';
 import './StoreScreen.css';
 
-const storeTexts = {
-  title: 'पशु उत्पाद स्टोर',
-  comingSoon: 'जल्द आ रहा है',
-  line: 'आपके पशुओं के लिए भरोसेमंद उत्पाद एक ही जगह।',
-  locked: 'बंद',
-} as const;
-
-const categories: ReadonlyArray<readonly [icon: IconComponent, title: string, subtitle: string]> = [
-  [LeafOutlineIcon, 'पशु आहार', 'Feed'],
-  [MedkitOutlineIcon, 'टीके व दवाइयाँ', 'Vaccines & Medicine'],
-  [ConstructOutlineIcon, 'उपकरण', 'Equipment'],
+const categories: ReadonlyArray<readonly [icon: IconComponent, key: 'feed' | 'medicine' | 'equipment']> = [
+  [LeafOutlineIcon, 'feed'],
+  [MedkitOutlineIcon, 'medicine'],
+  [ConstructOutlineIcon, 'equipment'],
 ];
 
 /** The place kept for a shop of animal products: coming soon, its categories locked. */
 export default function StoreScreen(_props: ScreenProps<undefined>) {
-  const m = storeTexts;
+  const m = useScreenTexts(storeTexts);
   return (
     <Page data-testid="store-screen" className="store-screen">
       <ScreenHeader title={m.title} backHref={Paths.home} />
@@ -38,18 +33,21 @@ export default function StoreScreen(_props: ScreenProps<undefined>) {
             <h1>{m.comingSoon}</h1>
             <p>{m.line}</p>
           </section>
-          {categories.map(([CategoryIcon, title, subtitle]) => (
-            <Card key={title} as="div" className="store-card" testId="store-category">
-              <span className="store-badge">
-                <CategoryIcon />
-              </span>
-              <span className="store-names">
-                <strong>{title}</strong>
-                <small>{subtitle}</small>
-              </span>
-              <LockClosedIcon className="store-lock" title={m.locked} />
-            </Card>
-          ))}
+          {categories.map(([CategoryIcon, key]) => {
+            const [title, subtitle] = m[key];
+            return (
+              <Card key={key} as="div" className="store-card" testId="store-category">
+                <span className="store-badge">
+                  <CategoryIcon />
+                </span>
+                <span className="store-names">
+                  <strong>{title}</strong>
+                  <small>{subtitle}</small>
+                </span>
+                <LockClosedIcon className="store-lock" title={m.locked} />
+              </Card>
+            );
+          })}
         </div>
       </ScreenBody>
     </Page>

@@ -33,6 +33,8 @@ export function useProfilePhotoUrl(path: string): string | null {
 export function ProfileAvatar(p: {
   photoPath: string;
   name: string;
+  /** Its name for a farmer with none, in the screen's language. */
+  emptyName: string;
   className?: string;
   /** Shown instead of the letter when there is no photo. */
   fallback?: React.ReactNode;
@@ -43,7 +45,7 @@ export function ProfileAvatar(p: {
     <span
       className={`kv-avatar ${p.className ?? ''}`}
       role="img"
-      aria-label={p.name || 'प्रोफ़ाइल'}
+      aria-label={p.name || p.emptyName}
       data-testid={p.testId}
       data-photo={url ? 'shown' : 'none'}
     >

@@ -52,10 +52,13 @@ export const deployment = {
   whatsAppHost: value('VITE_WHATSAPP_HOST', 'https://wa.me'),
   mySchemeHost: value('VITE_MYSCHEME_HOST', 'https://www.myscheme.gov.in'),
   webSearchHost: value('VITE_WEB_SEARCH_HOST', 'https://www.google.com'),
-  /** Settings: the line under "About & Founder", and the two owner credit lines of the footer. */
-  founderLine: value('VITE_FOUNDER_LINE', 'कलवोरा AI टीम — भारतीय पशुपालकों के लिए स्वदेशी तकनीक'),
-  ownerCreditLine1: value('VITE_OWNER_CREDIT_1', '© 2026 Kalvora AI • सर्वाधिकार सुरक्षित'),
-  ownerCreditLine2: value('VITE_OWNER_CREDIT_2', 'भारत में पशुपालकों के लिए निर्मित 🇮🇳'),
+  /**
+   * Settings: the line under "About & Founder", and the two owner credit lines of the footer.
+   * Set, they are shown as they are in every language; unset, settings shows its own in the language in force.
+   */
+  founderLine: value('VITE_FOUNDER_LINE', ''),
+  ownerCreditLine1: value('VITE_OWNER_CREDIT_1', ''),
+  ownerCreditLine2: value('VITE_OWNER_CREDIT_2', ''),
   /** "KALVORA DEBUG: " lines in the console: in development and on the local stack, never in a release. */
   debugLog: (env as { DEV?: unknown }).DEV === true || value('VITE_DEBUG_LOG', '') === 'true',
 } as const;

@@ -18,6 +18,7 @@ import { SettingsOutlineIcon } from '../../widgets/icons/SettingsOutlineIcon';
 import { StorefrontOutlineIcon } from '../../widgets/icons/StorefrontOutlineIcon';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import type { IconComponent } from '../../widgets/icons/SvgIcon';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { homeTexts } from './homeTexts';
 import './HomeDrawer.css';
 
@@ -73,7 +74,7 @@ export function HomeDrawer({
 }) {
   const nav = useNavigator();
   const store = LocalStorageService.instance;
-  const m = homeTexts;
+  const m = useScreenTexts(homeTexts);
   // Each row closes the drawer before it acts, so back from where it leads finds home bare.
   const closeThen = (action: () => void) => () => {
     onClose();
@@ -83,7 +84,12 @@ export function HomeDrawer({
   return (
     <Drawer open={open} onClose={onClose} label={m.menu} className="home-drawer" testId="home-drawer">
       <button type="button" className="drawer-header" onClick={closeThen(onProfile)} data-testid="drawer-header">
-        <ProfileAvatar photoPath={store.profilePhotoPath} name={store.userName} className="drawer-avatar" />
+        <ProfileAvatar
+          photoPath={store.profilePhotoPath}
+          name={store.userName}
+          emptyName={m.avatarName}
+          className="drawer-avatar"
+        />
         <strong className="drawer-name">{userName}</strong>
         {/* A guest has no number of its own and nothing synced to an account. */}
         {signedIn && store.userPhone !== '' && (
@@ -101,7 +107,7 @@ export function HomeDrawer({
       >
         <span className="drawer-help-text">
           <strong>
-            {m.helpCentre} <span className="drawer-live">● LIVE</span>
+            {m.helpCentre} <span className="drawer-live">{m.helpCentreLive}</span>
           </strong>
           <small>{m.helpCentreLine}</small>
         </span>
@@ -119,7 +125,7 @@ export function HomeDrawer({
           icon={BookOutlineIcon}
           title={m.farmDiary}
           subtitle={m.drawerDiaryLine}
-          badge={{ text: '3-इन-1', tone: 'success' }}
+          badge={{ text: m.drawerDiaryBadge, tone: 'success' }}
           testId="drawer-diary"
           onTap={closeThen(() => void nav.open('finance'))}
         />
@@ -157,9 +163,9 @@ export function HomeDrawer({
         />
         <DrawerRow
           icon={GlobeOutlineIcon}
-          title={`🌐 मुख्य वेबसाइट (${deployment.webSiteLabel})`}
+          title={m.drawerWebsite(deployment.webSiteLabel)}
           subtitle={m.drawerWebsiteLine}
-          badge={{ text: 'Official', tone: 'success' }}
+          badge={{ text: m.drawerWebsiteBadge, tone: 'success' }}
           testId="drawer-website"
           onTap={closeThen(() => void EmergencyLauncherService.openWebUrl(deployment.webSiteHost))}
         />

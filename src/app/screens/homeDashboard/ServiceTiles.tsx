@@ -1,5 +1,5 @@
 import type { AnimalType } from '../../../data/models/animalType';
-import { useAppLocalizations } from '../../../l10n/appLocalizations';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { useNavigator } from '../../navigation';
 import { BandageOutlineIcon } from '../../widgets/icons/BandageOutlineIcon';
 import { BookOutlineIcon } from '../../widgets/icons/BookOutlineIcon';
@@ -31,7 +31,7 @@ interface Tile {
 
 /** Every service of the app as a picture tile; the animal chosen above goes with the health ones. */
 export function ServiceTiles({ animal }: { animal: AnimalType }) {
-  const t = useAppLocalizations();
+  const t = useScreenTexts(homeTexts);
   const nav = useNavigator();
   const tiles: Tile[] = [
     {
@@ -100,8 +100,8 @@ export function ServiceTiles({ animal }: { animal: AnimalType }) {
       tone: 'success',
       icon: BookOutlineIcon,
       offline: true,
-      title: homeTexts.farmDiary,
-      subtitle: homeTexts.farmDiaryLine,
+      title: t.farmDiary,
+      subtitle: t.farmDiaryLine,
       open: () => void nav.open('finance'),
     },
     {
@@ -137,7 +137,7 @@ export function ServiceTiles({ animal }: { animal: AnimalType }) {
             {offline && (
               <span className="home-tile-offline">
                 <CloudOfflineOutlineIcon />
-                {homeTexts.offline}
+                {t.offline}
               </span>
             )}
           </span>

@@ -1,39 +1,82 @@
-// Home's own words, beside those it shares through the app's localisations.
-export const homeTexts = {
-  menu: 'मेनू',
-  appName: 'कलवोरा AI',
-  sosEmergency: 'आपातकालीन सहायता की तुरंत आवश्यकता है!',
-  farmDiary: 'पशुपालन डायरी',
-  farmDiaryLine: 'प्रजनन, आहार व दुग्ध मुनाफ़ा',
-  offline: 'ऑफ़लाइन',
-  chipSchemes: 'सरकारी योजना',
-  scannerTitle: '📸 फोटो रोग स्कैनर',
-  scannerLine: 'फोटो खींचकर इलाज पाएं',
-  sosTitle: '🚨 WhatsApp SOS',
-  sosLine: 'लाइव GPS लोकेशन भेजें',
-  guestName: 'किसान भाई',
-  cloudSyncActive: 'क्लाउड सिंक सक्रिय',
-  helpCentre: '24x7 सहायता केंद्र',
-  helpCentreLine: 'वेबसाइट पर तुरंत समाधान • PIN सहायता',
-  drawerHome: 'होम (Home)',
-  drawerHomeLine: 'मुख्य डैशबोर्ड एवं AI फीचर्स',
-  drawerDiaryLine: 'प्रजनन, आहार संतुलन व दुग्ध मुनाफ़ा',
-  drawerStore: 'पशु स्टोर एवं आधुनिक उपकरण',
-  drawerStoreLine: 'खनिज मिश्रण, साइलेज व डेयरी उत्पाद',
-  drawerStoreBadge: 'डेयरी स्टोर',
-  drawerProfile: 'मेरी प्रोफ़ाइल एवं पशु बहीखाता',
-  drawerProfileLine: 'पशुओं की संख्या व नस्ल का विवरण',
-  drawerProfileBadge: 'क्लाउड सिंक',
-  drawerSettings: 'सेटिंग्स एवं सुरक्षा (Settings)',
-  drawerSettingsLine: 'भाषा, डार्क मोड व डेटा नियंत्रण',
-  drawerPinHelp: '🔐 PIN / पासवर्ड रीसेट सहायता',
-  drawerPinHelpLine: 'वेबसाइट पर तुरंत नया PIN प्राप्त करें',
-  drawerPinHelpBadge: 'वेब सहायता',
-  drawerWebsiteLine: 'आधिकारिक पोर्टल, विज़न व योजनाएँ',
-  drawerHelpline: '📞 1962 आपातकालीन एम्बुलेंस',
-  drawerHelplineLine: 'भारत सरकार 24x7 पशु हेल्पलाइन',
-  drawerHelplineBadge: 'मुफ़्त',
-  drawerLogout: 'लॉगआउट (Logout)',
-  footerBrand: 'कलवोरा AI™ • राष्ट्रीय एग्रीटेक AI प्लेटफ़ॉर्म',
-  footerVersion: 'v1.0.0 • 🇮🇳 स्वदेशी AI तकनीक',
-} as const;
+import type { ScreenTexts } from '../../../l10n/screenTexts';
+import { homeTextsEn } from './homeTexts.en';
+import { homeTextsHi } from './homeTexts.hi';
+
+/** Everything home shows: the bar, the greeting card, the animals, the tiles, the drawer and logout. */
+export interface HomeTexts {
+  menu: string;
+  appName: string;
+  guestName: string;
+  /** The avatar's name when the farmer has given none. */
+  avatarName: string;
+  /** The greeting with the farmer's name (or the guest name) in it. */
+  greeting: (name: string) => string;
+  question: string;
+  chipDisease: string;
+  chipFirstAid: string;
+  chipSchemes: string;
+  selectAnimal: string;
+  cow: string;
+  cowBreeds: string;
+  buffalo: string;
+  buffaloBreeds: string;
+  assistantTitle: string;
+  assistantLine: string;
+  scannerTitle: string;
+  scannerLine: string;
+  sosTitle: string;
+  sosLine: string;
+  mainServices: string;
+  availableOffline: string;
+  offline: string;
+  tileSymptoms: string;
+  tileHomeRemedies: string;
+  tileFirstAid: string;
+  tileVetHospital: string;
+  tileNearby: string;
+  tileDairyCalculator: string;
+  tileFatSnf: string;
+  tileVaccination: string;
+  tileSchedule: string;
+  tileSchemes: string;
+  tileSchemesLine: string;
+  farmDiary: string;
+  farmDiaryLine: string;
+  tileStore: string;
+  tileStoreLine: string;
+  logoutTitle: string;
+  logoutQuestion: string;
+  logoutYes: string;
+  logoutNo: string;
+  cloudSyncActive: string;
+  helpCentre: string;
+  helpCentreLive: string;
+  helpCentreLine: string;
+  drawerHome: string;
+  drawerHomeLine: string;
+  drawerDiaryLine: string;
+  drawerDiaryBadge: string;
+  drawerStore: string;
+  drawerStoreLine: string;
+  drawerStoreBadge: string;
+  drawerProfile: string;
+  drawerProfileLine: string;
+  drawerProfileBadge: string;
+  drawerSettings: string;
+  drawerSettingsLine: string;
+  drawerPinHelp: string;
+  drawerPinHelpLine: string;
+  drawerPinHelpBadge: string;
+  /** The product web site's row, with its domain. */
+  drawerWebsite: (domain: string) => string;
+  drawerWebsiteLine: string;
+  drawerWebsiteBadge: string;
+  drawerHelpline: string;
+  drawerHelplineLine: string;
+  drawerHelplineBadge: string;
+  drawerLogout: string;
+  footerBrand: string;
+  footerVersion: string;
+}
+
+export const homeTexts: ScreenTexts<HomeTexts> = { hi: homeTextsHi, en: homeTextsEn };

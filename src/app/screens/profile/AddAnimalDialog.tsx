@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { parseCount } from '../../../core/services/numberText';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { Button } from '../../widgets/Button';
 import { Dialog } from '../../widgets/Dialog';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
+import { profileTexts } from './profileTexts';
 
 export interface AddedAnimal {
   breed: string;
   quantity: number;
 }
 
-/** "पशु जोड़ें": a breed and a quantity of at least 1; anything else keeps the dialog open. */
+/** Adding animals: a breed and a quantity of at least 1; anything else keeps the dialog open. */
 export function AddAnimalDialog(p: {
   open: boolean;
   breeds: readonly string[];
@@ -21,6 +23,7 @@ export function AddAnimalDialog(p: {
 }
 
 function OpenAddAnimalDialog(p: { breeds: readonly string[]; onClose: (result: AddedAnimal | null) => void }) {
+  const m = useScreenTexts(profileTexts);
   const [breed, setBreed] = useState(p.breeds[0] ?? '');
   const [quantity, setQuantity] = useState('1');
   const [tried, setTried] = useState(false);
@@ -35,35 +38,35 @@ function OpenAddAnimalDialog(p: { breeds: readonly string[]; onClose: (result: A
     <Dialog
       open
       onClose={() => p.onClose(null)}
-      title="पशु जोड़ें"
+      title={m.addTitle}
       testId="profile-add-dialog"
       actions={
         <>
           <Button variant="text" onClick={() => p.onClose(null)} testId="add-cancel">
-            रद्द करें
+            {m.addCancel}
           </Button>
           <Button onClick={add} testId="add-confirm">
-            जोड़ें
+            {m.addConfirm}
           </Button>
         </>
       }
     >
       <Select
-        label="नस्ल (Breed)"
+        label={m.breedLabel}
         value={breed}
         options={p.breeds.map((b) => [b, b] as const)}
         onChange={setBreed}
         testId="add-breed"
       />
       <TextField
-        label="संख्या (Quantity)"
+        label={m.quantityLabel}
         value={quantity}
         onChange={setQuantity}
         keyboard="numeric"
         maxLength={6}
         onDone={add}
         testId="add-quantity"
-        error={countWrong && (tried || quantity.trim() !== '') ? 'संख्या पूरे अंकों में लिखें, 1 या ज़्यादा।' : null}
+        error={countWrong && (tried || quantity.trim() !== '') ? m.quantityWrong : null}
       />
     </Dialog>
   );

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { type AnimalType, animalLabel } from '../../../data/models/animalType';
+import type { AnimalType } from '../../../data/models/animalType';
 import { breedsByType } from '../../../data/profile/breeds';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { type AnimalsByType, animalTypes, totalAnimals } from '../../flows/profileRules';
 import { Button } from '../../widgets/Button';
 import { Chip } from '../../widgets/Chip';
 import { TrashOutlineIcon } from '../../widgets/icons/TrashOutlineIcon';
 import { AddAnimalDialog } from './AddAnimalDialog';
+import { profileTexts } from './profileTexts';
 import './ProfileAnimals.css';
 
 /** The herd by kind: the kind shown, its breeds with their numbers, and the total of all kinds. */
@@ -20,6 +22,7 @@ export function ProfileAnimals({
   animals: AnimalsByType;
   onAnimalsChange: (change: (a: AnimalsByType) => AnimalsByType) => void;
 }) {
+  const m = useScreenTexts(profileTexts);
   const [addOpen, setAddOpen] = useState(false);
   const list = animals[animalType];
   return (
@@ -28,7 +31,7 @@ export function ProfileAnimals({
         {animalTypes.map((t) => (
           <Chip key={t} selected={t === animalType} onClick={() => onTypeChange(t)} testId={`profile-type-${t}`}>
             <span aria-hidden="true">{t === 'COW' ? '🐄 ' : '🐃 '}</span>
-            {animalLabel(t)}
+            {m.animalType(t)}
           </Chip>
         ))}
       </div>
@@ -42,8 +45,8 @@ export function ProfileAnimals({
             <button
               type="button"
               className="profile-animal-delete"
-              title="हटाएं"
-              aria-label="हटाएं"
+              title={m.animalRemove}
+              aria-label={m.animalRemove}
               onClick={() => onAnimalsChange((a) => ({ ...a, [animalType]: a[animalType].filter((_e, j) => j !== i) }))}
               data-testid="profile-animal-delete"
             >
@@ -53,10 +56,10 @@ export function ProfileAnimals({
         ))}
       </ul>
       <Button variant="outlined" block onClick={() => setAddOpen(true)} testId="profile-add-animal">
-        + पशु जोड़ें
+        {m.addAnimal}
       </Button>
       <div className="profile-total" data-testid="profile-total">
-        कुल पशु: {totalAnimals(animals)}
+        {m.total(totalAnimals(animals))}
       </div>
       <AddAnimalDialog
         open={addOpen}

@@ -7,28 +7,20 @@ import {
   pickProfilePhoto,
   saveProfilePhoto,
 } from '../../../core/services/profilePhotoService';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { ActionSheet } from '../../widgets/ActionSheet';
 import { CameraIcon } from '../../widgets/icons/CameraIcon';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import type { MessageTone } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { profileTexts } from './profileTexts';
 import './ProfilePhoto.css';
-
-export const photoTexts = {
-  change: 'प्रोफ़ाइल फोटो बदलें',
-  camera: '📷 कैमरा से फोटो लें',
-  gallery: '🖼️ Gallery से फोटो चुनें',
-  cancel: '❌ Cancel',
-  saved: 'फोटो सहेजी गई ✅',
-  cameraFailed: 'फोटो चुनने में समस्या हुई। कृपया फिर कोशिश करें।',
-  galleryFailed: 'फोटो चुनने में समस्या हुई। कृपया फिर कोशिश करें।',
-  notAPhoto: 'यह फाइल फोटो नहीं है। कृपया कैमरे या गैलरी से कोई फोटो चुनें।',
-} as const;
 
 /** The farmer's photo: a tap offers the camera or the gallery; the copy is kept on the phone. */
 export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: string, tone: MessageTone) => void }) {
   const mounted = useMountedRef();
+  const m = useScreenTexts(profileTexts);
   const [photoPath, setPhotoPath] = useState(() => LocalStorageService.instance.get(StoreKeys.profilePhotoPath) ?? '');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -39,10 +31,10 @@ export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: 
       const path = await saveProfilePhoto(photo);
       if (!mounted.current) return;
       setPhotoPath(path);
-      showBar(photoTexts.saved, 'info');
+      showBar(m.photoSaved, 'info');
     } catch (e) {
       console.error('KALVORA AI ERR: photo copy failed:', e instanceof Error ? e.message : String(e));
-      if (mounted.current) showBar(photoTexts.galleryFailed, 'error');
+      if (mounted.current) showBar(m.photoFailed, 'error');
     }
   };
 
@@ -55,13 +47,7 @@ export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: 
       if (photo && mounted.current) void keep(photo);
     } catch (e) {
       if (mounted.current) {
-        const text =
-          e instanceof NotAPhotoError
-            ? photoTexts.notAPhoto
-            : source === 'camera'
-              ? photoTexts.cameraFailed
-              : photoTexts.galleryFailed;
-        showBar(text, 'error');
+        showBar(e instanceof NotAPhotoError ? m.notAPhoto : m.photoFailed, 'error');
       }
     } finally {
       pickingRef.current = false;
@@ -77,22 +63,28 @@ export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: 
         onClick={() => {
           if (!pickingRef.current) setSheetOpen(true);
         }}
-        aria-label={photoTexts.change}
+        aria-label={m.photoChange}
         aria-busy={picking}
         data-testid="profile-avatar"
       >
-        <ProfileAvatar photoPath={photoPath} name={name} className="profile-photo" testId="profile-avatar-picture" />
+        <ProfileAvatar
+          photoPath={photoPath}
+          name={name}
+          emptyName={m.avatarName}
+          className="profile-photo"
+          testId="profile-avatar-picture"
+        />
         <span className="profile-photo-badge">{picking ? <ProgressRing size="small" /> : <CameraIcon />}</span>
       </button>
       <ActionSheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        label={photoTexts.change}
-        cancelText={photoTexts.cancel}
+        label={m.photoChange}
+        cancelText={m.photoCancel}
         testId="profile-photo-sheet"
         actions={[
-          { text: photoTexts.camera, onSelect: () => void pickFrom('camera') },
-          { text: photoTexts.gallery, onSelect: () => void pickFrom('gallery') },
+          { text: m.photoCamera, onSelect: () => void pickFrom('camera') },
+          { text: m.photoGallery, onSelect: () => void pickFrom('gallery') },
         ]}
       />
     </>

@@ -1,9 +1,11 @@
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { Button } from '../../widgets/Button';
 import { CheckmarkCircleIcon } from '../../widgets/icons/CheckmarkCircleIcon';
 import { MailOutlineIcon } from '../../widgets/icons/MailOutlineIcon';
 import { RefreshOutlineIcon } from '../../widgets/icons/RefreshOutlineIcon';
 import { WarningIcon } from '../../widgets/icons/WarningIcon';
 import { TextField } from '../../widgets/TextField';
+import { profileTexts } from './profileTexts';
 import type { RecoveryEmail } from './useRecoveryEmail';
 import './RecoveryEmailCard.css';
 
@@ -18,12 +20,13 @@ export function RecoveryEmailCard({
   error: string | null;
   onEdited: () => void;
 }) {
+  const m = useScreenTexts(profileTexts);
   const { status } = email;
   return (
     <section className="recovery-email">
       <TextField
-        label="ईमेल पता (Email)"
-        hint="जैसे: ramesh.kisan@gmail.com"
+        label={m.emailLabel}
+        hint={m.emailHint}
         value={email.text}
         onChange={(v) => {
           email.setText(v);
@@ -43,15 +46,15 @@ export function RecoveryEmailCard({
         onClick={() => void email.save()}
         testId="profile-email-save"
       >
-        ईमेल सहेजें (Save Email)
+        {m.emailSave}
       </Button>
 
       {email.verificationDue && (
         <div className="recovery-email-verify" data-testid="profile-email-verify">
-          <h3>ईमेल सत्यापन</h3>
+          <h3>{m.emailVerifyTitle}</h3>
           <TextField
-            label="सत्यापन कोड"
-            hint="6 अंकों का कोड"
+            label={m.codeLabel}
+            hint={m.codeHint}
             value={email.code}
             onChange={email.setCode}
             digits
@@ -61,7 +64,7 @@ export function RecoveryEmailCard({
           />
           <div className="recovery-email-buttons">
             <Button busy={email.verifying} onClick={() => void email.verify()} testId="profile-email-verify-submit">
-              ईमेल पक्का करें
+              {m.emailConfirm}
             </Button>
             <Button
               variant="outlined"
@@ -70,7 +73,7 @@ export function RecoveryEmailCard({
               onClick={() => void email.resend()}
               testId="profile-email-resend"
             >
-              {email.cooldown >= 1 ? `कोड दोबारा भेजें (${email.cooldown})` : 'कोड दोबारा भेजें'}
+              {m.resend(email.cooldown)}
             </Button>
           </div>
         </div>
@@ -78,7 +81,15 @@ export function RecoveryEmailCard({
 
       <div className={`recovery-email-status is-${status.colour}`} role="status" data-testid="profile-email-status">
         {status.colour === 'green' ? <CheckmarkCircleIcon /> : <WarningIcon />}
-        <span data-colour={status.colour}>{status.text}</span>
+        <span data-colour={status.colour}>
+          {status.key && m.emailStatus[status.key]}
+          {/* The account service's own words, as it gave them. */}
+          {status.detail && (
+            <>
+              : <span data-testid="profile-email-detail">{status.detail}</span>
+            </>
+          )}
+        </span>
       </div>
     </section>
   );

@@ -1,50 +1,51 @@
 import { useEffect, useRef, useState } from 'react';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import type { Failure } from '../../flows/accountFlows';
 import { fetchAccountEmail, resendEmailCode, saveAccountEmail, verifyAccountEmail } from '../../flows/profileFlows';
 import type { MessageTone } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
-
-export const emailTexts = {
-  ready: '✅ PIN Recovery के लिए Email तैयार है',
-  unverified: '⚠️ PIN Recovery के लिए Verified Email आवश्यक है।',
-  missing: '⚠️ PIN Recovery के लिए Email आवश्यक है',
-  loadFailed: 'ईमेल लोड करने में समस्या',
-  updated: 'ईमेल अपडेट किया गया — सत्यापन कोड भेजा गया ✅',
-  updateFailed: 'ईमेल अपडेट करने में समस्या',
-  verified: 'ईमेल सत्यापित ✅',
-  verifyFailed: 'सत्यापन करने में समस्या',
-  resent: 'सत्यापन कोड दोबारा भेजा गया ✅',
-  resendFailed: 'कोड भेजने में समस्या',
-  resendFailedOther: 'कोड भेजने में समस्या हुई',
-} as const;
+import { type EmailStatusKey, profileTexts } from './profileTexts';
 
 export type StatusColour = 'brown' | 'red' | 'orange' | 'green';
 
 const cooldownSeconds = 60;
 
-const withMessage = (base: string, f: Failure) => (f.kind === 'authError' ? `${base}: ${f.message}` : base);
+/** The account service's own words, when it gave any, after ours. */
+const detailOf = (f: Failure) => (f.kind === 'authError' ? f.message : undefined);
+const withDetail = (base: string, detail: string | undefined) => (detail ? `${base}: ${detail}` : base);
+
+/**
+ * The state line, named rather than worded, so it is said in the language in force;
+ * `key` is absent until the account has been asked.
+ */
+export interface EmailStatus {
+  key?: EmailStatusKey;
+  colour: StatusColour;
+  detail?: string;
+}
 
 /** The recovery e-mail: the address typed, its state on the account, the code to confirm it. */
 export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => void) {
   const mounted = useMountedRef();
+  const m = useScreenTexts(profileTexts);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const [code, setCode] = useState('');
   const [verificationDue, setVerificationDue] = useState(false);
   const [cooldown, setCooldown] = useState(0);
-  const [status, setStatus] = useState<{ text: string; colour: StatusColour }>({ text: '', colour: 'brown' });
+  const [status, setStatus] = useState<EmailStatus>({ colour: 'brown' });
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const showAccountState = (accountEmail: string, verified: boolean) => {
     if (accountEmail !== '' && verified) {
-      setStatus({ text: emailTexts.ready, colour: 'green' });
+      setStatus({ key: 'ready', colour: 'green' });
       setVerificationDue(false);
     } else if (accountEmail !== '') {
-      setStatus({ text: emailTexts.unverified, colour: 'orange' });
+      setStatus({ key: 'unverified', colour: 'orange' });
       setVerificationDue(true);
     } else {
-      setStatus({ text: emailTexts.missing, colour: 'red' });
+      setStatus({ key: 'missing', colour: 'red' });
       setVerificationDue(true);
     }
   };
@@ -60,7 +61,7 @@ export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => v
     } else {
       // The account cannot be read (guest, offline): the address kept on the phone.
       setText(result.stored);
-      setStatus({ text: withMessage(emailTexts.loadFailed, result), colour: 'red' });
+      setStatus({ key: 'loadFailed', colour: 'red', detail: detailOf(result) });
     }
   };
 
@@ -87,11 +88,11 @@ export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => v
     setBusy(false);
     if (result.kind === 'done') {
       showAccountState(address, false);
-      showBar(emailTexts.updated, 'info');
+      showBar(m.emailUpdated, 'info');
     } else {
-      const message = withMessage(emailTexts.updateFailed, result);
-      setStatus({ text: message, colour: 'red' });
-      if (result.kind === 'authError') showBar(message, 'error');
+      const detail = detailOf(result);
+      setStatus({ key: 'updateFailed', colour: 'red', detail });
+      if (result.kind === 'authError') showBar(withDetail(m.emailStatus.updateFailed, detail), 'error');
     }
   };
 
@@ -106,11 +107,11 @@ export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => v
       setVerificationDue(false);
       startCooldown();
       await load();
-      if (mounted.current) showBar(emailTexts.verified, 'info');
+      if (mounted.current) showBar(m.emailVerified, 'info');
     } else if (result.kind === 'authError') {
-      const message = withMessage(emailTexts.verifyFailed, result);
-      setStatus({ text: message, colour: 'red' });
-      showBar(message, 'error');
+      const detail = detailOf(result);
+      setStatus({ key: 'verifyFailed', colour: 'red', detail });
+      showBar(withDetail(m.emailStatus.verifyFailed, detail), 'error');
     }
   };
 
@@ -119,10 +120,10 @@ export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => v
     if (!mounted.current) return;
     if (result.kind === 'done') {
       startCooldown();
-      showBar(emailTexts.resent, 'info');
+      showBar(m.codeResent, 'info');
     } else {
       showBar(
-        result.kind === 'authError' ? withMessage(emailTexts.resendFailed, result) : emailTexts.resendFailedOther,
+        result.kind === 'authError' ? withDetail(m.resendFailed, detailOf(result)) : m.resendFailedOther,
         'error',
       );
     }

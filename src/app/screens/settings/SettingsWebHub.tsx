@@ -1,5 +1,6 @@
 import type { IconComponent } from '../../widgets/icons/SvgIcon';
 import { deployment } from '../../../core/config/deployment';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { EmergencyLauncherService } from '../../../core/services/emergencyLauncherService';
 import { Card } from '../../widgets/Card';
 import { DocumentTextOutlineIcon } from '../../widgets/icons/DocumentTextOutlineIcon';
@@ -9,83 +10,48 @@ import { InformationCircleOutlineIcon } from '../../widgets/icons/InformationCir
 import { OpenOutlineIcon } from '../../widgets/icons/OpenOutlineIcon';
 import { ShieldCheckmarkOutlineIcon } from '../../widgets/icons/ShieldCheckmarkOutlineIcon';
 import { SparklesOutlineIcon } from '../../widgets/icons/SparklesOutlineIcon';
+import { type SettingsTexts, settingsTexts, type WebPageTexts } from './settingsTexts';
 import './SettingsWebHub.css';
 
 export const settingsAsset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
 
-interface WebPage {
+interface WebPage extends WebPageTexts {
   key: string;
   icon: IconComponent;
-  title: string;
-  subtitle: string;
-  badge?: string;
   url: string;
 }
 
-function webPages(): WebPage[] {
+function webPages(m: SettingsTexts): WebPage[] {
   const site = deployment.webSiteHost.replace(/\/+$/, '');
   return [
-    {
-      key: 'site',
-      icon: GlobeOutlineIcon,
-      title: `मुख्य आधिकारिक पोर्टल (${deployment.webSiteLabel})`,
-      subtitle: 'रोग पहचान, डेयरी कैलकुलेटर व ऐप की संपूर्ण जानकारी',
-      badge: 'लाइव पोर्टल',
-      url: site,
-    },
-    {
-      key: 'ai',
-      icon: SparklesOutlineIcon,
-      title: `आधिकारिक AI सेवा पोर्टल (${deployment.aiPortalLabel})`,
-      subtitle: 'क्लाउड AI डायग्नोसिस व स्मार्ट सपोर्ट इंजन',
-      badge: 'AI डोमेन',
-      url: deployment.aiPortalHost,
-    },
+    { key: 'site', icon: GlobeOutlineIcon, ...m.webSite(deployment.webSiteLabel), url: site },
+    { key: 'ai', icon: SparklesOutlineIcon, ...m.webAi(deployment.aiPortalLabel), url: deployment.aiPortalHost },
     {
       key: 'about',
       icon: InformationCircleOutlineIcon,
-      title: 'हमारे बारे में एवं संस्थापक (About & Founder)',
-      subtitle: deployment.founderLine,
+      title: m.webAbout,
+      subtitle: deployment.founderLine || m.founderLine,
       url: `${site}/about.html`,
     },
-    {
-      key: 'contact',
-      icon: HelpBuoyOutlineIcon,
-      title: 'सहायता केंद्र एवं संपर्क (Contact & Help)',
-      subtitle: '1962 हेल्पलाइन, WhatsApp व सहायता फॉर्म',
-      url: `${site}/contact.html`,
-    },
-    {
-      key: 'privacy',
-      icon: ShieldCheckmarkOutlineIcon,
-      title: 'गोपनीयता नीति (Privacy Policy - DPDP Act)',
-      subtitle: 'शून्य डेटा बिक्री गारंटी व कैमरा/माइक सुरक्षा नियम',
-      url: `${site}/privacy.html`,
-    },
-    {
-      key: 'terms',
-      icon: DocumentTextOutlineIcon,
-      title: 'नियम एवं पशु चिकित्सा डिस्क्लेमर (Terms)',
-      subtitle: 'कानूनी नियम, मुफ़्त उपयोग व चिकित्सा दिशानिर्देश',
-      url: `${site}/terms.html`,
-    },
+    { key: 'contact', icon: HelpBuoyOutlineIcon, ...m.webContact, url: `${site}/contact.html` },
+    { key: 'privacy', icon: ShieldCheckmarkOutlineIcon, ...m.webPrivacy, url: `${site}/privacy.html` },
+    { key: 'terms', icon: DocumentTextOutlineIcon, ...m.webTerms, url: `${site}/terms.html` },
   ];
 }
 
 /** The official web pages, each opened in the phone's browser. */
 export function SettingsWebHub() {
+  const m = useScreenTexts(settingsTexts);
   return (
     <Card className="settings-web" testId="settings-web-hub">
       <header className="settings-web-head">
         <img src={settingsAsset('app_icon.png')} alt="" className="settings-web-logo" />
         <span>
-          <strong>🌐 आधिकारिक वेब पोर्टल एवं नीतियां</strong>
-          <small>
-            सुरक्षित स्वदेशी डोमेन: {deployment.webSiteLabel} • {deployment.aiPortalLabel}
-          </small>
+          <strong>{m.webHubTitle}</strong>
+          <small>{m.webHubDomains(deployment.webSiteLabel, deployment.aiPortalLabel)}</small>
         </span>
       </header>
-      {webPages().map((page) => {
+      {webPages(m).map((page) => {
         const PageIcon = page.icon;
         return (
           <button

@@ -1,0 +1,3 @@
+import type { SplashTexts } from './splashTexts';
+
+export const splashTextsEn: SplashTexts = { appName: 'Kalvora AI' };

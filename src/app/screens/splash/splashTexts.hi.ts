@@ -1,0 +1,3 @@
+import type { SplashTexts } from './splashTexts';
+
+export const splashTextsHi: SplashTexts = { appName: 'कलवोरा AI' };
