@@ -15,9 +15,6 @@ const dataContent: { selector: string; why: string }[] = [
   { selector: '[data-testid="profile-email-detail"]', why: "the account service's own message" },
 ];
 
-// The kit says a few words by itself (the back arrow's name); they do not follow the language yet.
-const kitNames = new Set(['वापस (Back)']);
-
 interface Case {
   name: string;
   path: string;
@@ -64,7 +61,7 @@ const cases: Case[] = [
 /** Every visible text, placeholder and accessible name of the screen in front that holds Devanagari. */
 async function hindiShown(page: Page): Promise<string[]> {
   return front(page).evaluate(
-    (screen, { exempt, kit }) => {
+    (screen, { exempt }) => {
       const devanagari = /[\u0900-\u097F]/;
       const found: string[] = [];
       const shown = (el: Element) => {
@@ -85,12 +82,12 @@ async function hindiShown(page: Page): Promise<string[]> {
         if (!shown(el)) continue;
         for (const attr of ['placeholder', 'aria-label', 'alt', 'title']) {
           const v = el.getAttribute(attr);
-          if (v && devanagari.test(v) && !kit.includes(v)) found.push(`${attr}: ${v}`);
+          if (v && devanagari.test(v)) found.push(`${attr}: ${v}`);
         }
       }
       return found;
     },
-    { exempt: dataContent.map((d) => d.selector).join(', '), kit: [...kitNames] },
+    { exempt: dataContent.map((d) => d.selector).join(', ') },
   );
 }
 

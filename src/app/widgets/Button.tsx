@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
 import { Icon, type IconSource } from './Icon';
-import { kitTexts } from './kitTexts';
 import { ProgressRing } from './ProgressRing';
 import './Button.css';
 
@@ -36,7 +35,7 @@ export function Button({
   tone = 'primary',
   icon,
   busy = false,
-  busyLabel = kitTexts.wait,
+  busyLabel,
   disabled = false,
   block = false,
   type = 'button',

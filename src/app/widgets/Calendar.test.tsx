@@ -18,8 +18,8 @@ describe('Calendar', () => {
     expect(document.querySelectorAll('.ui-calendar-grid > span:not(.ui-calendar-weekday)')).toHaveLength(3);
     expect(day(10, 1, 2025)?.disabled).toBe(true);
     expect(day(21, 1, 2025)?.disabled).toBe(true);
-    expect(screen.getByRole('button', { name: kitTexts.previousMonth })).toHaveProperty('disabled', true);
-    expect(screen.getByRole('button', { name: kitTexts.nextMonth })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: kitTexts.hi.previousMonth })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: kitTexts.hi.nextMonth })).toHaveProperty('disabled', true);
     fireEvent.click(day(11, 1, 2025) as HTMLButtonElement);
     expect(changed).toHaveBeenCalledWith('2025-01-11');
     expect(day(11, 1, 2025)?.getAttribute('aria-pressed')).toBe('true');
@@ -28,7 +28,7 @@ describe('Calendar', () => {
 
   it('steps back across the turn of the year as far as the first bound, and shows February of a leap year whole', () => {
     render(<Calendar locale="hi-IN" value="2025-01-05" min="2023-12-15" max="2025-01-05" onChange={() => {}} />);
-    const back = screen.getByRole('button', { name: kitTexts.previousMonth });
+    const back = screen.getByRole('button', { name: kitTexts.hi.previousMonth });
     fireEvent.click(back);
     expect(day(31, 12, 2024)).not.toBeNull();
     for (let i = 0; i < 10; i++) fireEvent.click(back);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ChevronBackIcon } from './icons/ChevronBackIcon';
 import { ChevronForwardIcon } from './icons/ChevronForwardIcon';
-import { kitTexts } from './kitTexts';
+import { useKitTexts } from './kitTexts';
 import './Calendar.css';
 
 /** A day as the calendar takes and gives it: YYYY-MM-DD. */
@@ -34,6 +34,7 @@ export function Calendar({
   onChange: (day: IsoDay) => void;
   testId?: string;
 }) {
+  const kit = useKitTexts();
   const [picked, setPicked] = useState(value);
   const [shown, setShown] = useState(() => {
     const [y, m] = partsOf(value);
@@ -68,7 +69,7 @@ export function Calendar({
           className="ui-calendar-step"
           disabled={!canBack}
           onClick={() => step(-1)}
-          aria-label={kitTexts.previousMonth}
+          aria-label={kit.previousMonth}
         >
           <ChevronBackIcon />
         </button>
@@ -80,7 +81,7 @@ export function Calendar({
           className="ui-calendar-step"
           disabled={!canForward}
           onClick={() => step(1)}
-          aria-label={kitTexts.nextMonth}
+          aria-label={kit.nextMonth}
         >
           <ChevronForwardIcon />
         </button>

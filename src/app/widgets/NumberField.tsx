@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type NumberProblem, readInRange } from '../../core/services/numberText';
-import { kitTexts } from './kitTexts';
+import { type KitTexts, useKitTexts } from './kitTexts';
 import { TextField, type TextFieldProps } from './TextField';
 
 /** What the field's text reads as: the number, or why it cannot be used. */
@@ -30,6 +30,7 @@ export function NumberField({
   showProblems?: boolean;
   maxLength?: number;
 }) {
+  const kit = useKitTexts();
   const [left, setLeft] = useState(false);
   const { problem } = readInRange(value, min, max);
   const shown = problem === null || (problem === 'empty' && !left && !showProblems) ? null : problem;
@@ -39,7 +40,7 @@ export function NumberField({
       value={value}
       maxLength={maxLength}
       keyboard="decimal"
-      error={shown && (problemText ? problemText(shown) : defaultProblem(shown, min, max))}
+      error={shown && (problemText ? problemText(shown) : defaultProblem(kit, shown, min, max))}
       onChange={(text) => onChange(text, readInRange(text, min, max))}
       onBlur={() => {
         setLeft(true);
@@ -49,8 +50,8 @@ export function NumberField({
   );
 }
 
-function defaultProblem(problem: NumberProblem, min = 0, max = 0): string {
-  if (problem === 'empty') return kitTexts.empty;
-  if (problem === 'unreadable') return kitTexts.unreadable;
-  return problem === 'low' ? kitTexts.low(min) : kitTexts.high(max);
+function defaultProblem(kit: KitTexts, problem: NumberProblem, min = 0, max = 0): string {
+  if (problem === 'empty') return kit.empty;
+  if (problem === 'unreadable') return kit.unreadable;
+  return problem === 'low' ? kit.low(min) : kit.high(max);
 }

@@ -1,9 +1,9 @@
-import { kitTexts } from './kitTexts';
+import { useKitTexts } from './kitTexts';
 import './ProgressRing.css';
 
 /** A turning ring for a wait of unknown length; named, so a screen reader says what is happening. */
 export function ProgressRing({
-  label = kitTexts.wait,
+  label,
   size = 'medium',
   className,
 }: {
@@ -11,10 +11,11 @@ export function ProgressRing({
   size?: 'small' | 'medium' | 'large';
   className?: string;
 }) {
+  const wait = useKitTexts().wait;
   return (
     <span
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? wait}
       className={`ui-progress-ring ui-progress-ring-${size}${className ? ` ${className}` : ''}`}
     >
       <svg viewBox="0 0 48 48" aria-hidden="true" focusable="false">

@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useRef } from 'react';
 import { Icon } from './Icon';
 import { CloseCircleIcon } from './icons/CloseCircleIcon';
 import { SearchIcon } from './icons/SearchIcon';
+import { useKitTexts } from './kitTexts';
 import './formWidgets.css';
 import './SearchField.css';
 
@@ -18,6 +19,7 @@ export function SearchField(p: {
   end?: ReactNode;
   inputRef?: RefObject<HTMLInputElement | null>;
 }) {
+  const kit = useKitTexts();
   const own = useRef<HTMLInputElement>(null);
   const input = p.inputRef ?? own;
   return (
@@ -47,7 +49,7 @@ export function SearchField(p: {
         <button
           type="button"
           className="kv-search-clear"
-          aria-label="खोज साफ करें"
+          aria-label={kit.clearSearch}
           data-testid={`${p.testId}-clear`}
           onClick={() => {
             p.onChange('');

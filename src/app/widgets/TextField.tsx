@@ -3,6 +3,7 @@ import { digitsOnly } from './digitsOnly';
 import { Icon, type IconSource } from './Icon';
 import { EyeOffOutlineIcon } from './icons/EyeOffOutlineIcon';
 import { EyeOutlineIcon } from './icons/EyeOutlineIcon';
+import { useKitTexts } from './kitTexts';
 import './formWidgets.css';
 
 export interface TextFieldProps {
@@ -42,6 +43,7 @@ export interface TextFieldProps {
  */
 export function TextField(p: TextFieldProps) {
   const id = useId();
+  const kit = useKitTexts();
   const [hidden, setHidden] = useState(true);
   const masked = p.secret && (!p.reveal || hidden);
   const lines = [p.error && `${id}-error`, p.help && `${id}-help`, p.counter && `${id}-counter`].filter(Boolean);
@@ -94,7 +96,7 @@ export function TextField(p: TextFieldProps) {
           <button
             type="button"
             className="kv-field-eye"
-            aria-label={hidden ? 'PIN दिखाएं' : 'PIN छिपाएं'}
+            aria-label={hidden ? kit.showPin : kit.hidePin}
             onClick={() => setHidden((h) => !h)}
           >
             <Icon icon={hidden ? EyeOutlineIcon : EyeOffOutlineIcon} />

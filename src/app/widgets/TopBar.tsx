@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Icon } from './Icon';
 import { ArrowBackSharpIcon } from './icons/ArrowBackSharpIcon';
-import { kitTexts } from './kitTexts';
+import { useKitTexts } from './kitTexts';
 import './TopBar.css';
-
-export const headerTexts = { back: kitTexts.back } as const;
 
 /**
  * The top bar of a screen: back arrow, title, and the screen's own actions at the end. A long
@@ -25,6 +23,7 @@ export function TopBar({
   start?: ReactNode;
   end?: ReactNode;
 }) {
+  const back = useKitTexts().back;
   return (
     <header className="screen-header" data-testid="screen-header">
       <div className="screen-header-bar">
@@ -33,7 +32,7 @@ export function TopBar({
           <button
             type="button"
             className="screen-header-back"
-            aria-label={headerTexts.back}
+            aria-label={back}
             onClick={onBack}
             data-testid="screen-back"
           >
