@@ -220,10 +220,16 @@ export interface CalvingTracker {
   milestonesDone: readonly boolean[];
 }
 
+/** Days after insemination of the pregnancy test, dry-off, transition diet and delivery. */
+export function calvingMilestoneDays(animalType: string): readonly [number, number, number, number] {
+  const gestation = gestationDays(animalType);
+  return [60, gestation - 60, gestation - 21, gestation];
+}
+
 export function calvingTracker(inseminated: Date, now: Date, animalType: string): CalvingTracker {
   const gestation = gestationDays(animalType);
   const days = daysSince(inseminated, now);
-  const thresholds = [60, gestation - 60, gestation - 21, gestation];
+  const thresholds = calvingMilestoneDays(animalType);
   return {
     daysSince: days,
     gestation,
