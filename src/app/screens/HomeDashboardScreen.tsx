@@ -24,6 +24,7 @@ import { initialOf, ProfileAvatar } from '../widgets/ProfileAvatar';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { TopBar } from '../widgets/TopBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { DueList } from './homeDashboard/DueList';
 import { HomeDrawer } from './homeDashboard/HomeDrawer';
 import { homeAsset } from './homeDashboard/homeAsset';
 import { homeTexts } from './homeDashboard/homeTexts';
@@ -31,7 +32,7 @@ import { ServiceTiles } from './homeDashboard/ServiceTiles';
 import './HomeDashboardScreen.css';
 
 /** The app's hub: the farmer's greeting, the animal choice and every service. */
-export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
+export default function HomeDashboardScreen({ repository }: ScreenProps<undefined>) {
   const t = useAppLocalizations();
   const m = homeTexts;
   const nav = useNavigator();
@@ -158,6 +159,8 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
             </div>
             {avatar('home-greeting-avatar', <LeafOutlineIcon />, 'home-greeting-avatar')}
           </section>
+
+          <DueList schedule={repository.vaccinations} />
 
           <h2 className="home-section-title">{t.homeSelectAnimal}</h2>
           <div className="home-animals">
