@@ -22,6 +22,10 @@ test.describe('the due list on home', () => {
     await openHome(page, '2025-07-20');
     await expect(due(page).getByTestId('due-none')).toHaveText('अगले 14 दिन कुछ बाकी नहीं');
     await expect(due(page).getByRole('heading', { name: 'आज और आगे' })).toBeVisible();
+    // A browser page cannot schedule: Settings says the list on home is the reminder, and has no switch.
+    await page.goto('/settings');
+    await expect(front(page).getByTestId('settings-reminders-web')).toContainText('"आज और आगे" सूची ही आपका रिमाइंडर है');
+    await expect(front(page).getByTestId('settings-reminders')).toHaveCount(0);
   });
 
   test('a vaccine marked six months ago is overdue in red and opens the tracker', async ({ page }) => {
@@ -84,9 +88,9 @@ test.describe('the due list on home', () => {
     await expect(heat).toContainText('अगली संभावित गर्मी (Heat)');
     await expect(heat).toContainText('कजली (भैंस)');
     await expect(heat).toContainText('11 दिन में (31/7/2025)');
-    // Soonest first; the dry-off the cow is still due for is overdue above.
+    // Soonest first; the dry-off, long past, is no longer asked for.
     await expect(soon.locator('li')).toHaveText([/गौरी/, /कजली/]);
-    await expect(due(page).getByTestId('due-overdue').getByTestId('due-dryOff')).toContainText('गौरी');
+    await expect(due(page).getByTestId('due-overdue')).toHaveCount(0);
 
     await calving.click();
     await expectFront(page, 'finance-screen');

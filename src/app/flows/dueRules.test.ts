@@ -108,6 +108,8 @@ describe('breeding', () => {
     ['BUFFALO', '2025-01-05T00:00:00.000', new Date(2025, 10, 1), ['calving', '11/11/2025', 10]],
     // Ten days late, the calving is still awaited.
     ['BUFFALO', '2025-01-05T00:00:00.000', new Date(2025, 10, 21), ['calving', '11/11/2025', -10]],
+    // A week past the dry-off day it is still asked for.
+    ['BUFFALO', '2025-01-05T00:00:00.000', new Date(2025, 8, 19), ['dryOff', '12/09/2025', -7]],
   ])('%s from %s on %s', (animalType, date, today, first) => {
     const items = shown(input(today, {}, [record('CALVING', date, animalType)]));
     expect(items.find(([task]) => task === first[0])).toEqual(first);
@@ -117,8 +119,9 @@ describe('breeding', () => {
     // Past its 60–90 day window the test is no longer listed; the dry-off is.
     [89, ['pdTest', 'dryOff', 'calving']],
     [91, ['dryOff', 'calving']],
-    // A missed dry-off stays until the calving; two weeks past the calving nothing is left.
-    [281, ['dryOff', 'calving']],
+    // A missed dry-off stays a week; two weeks past the calving nothing is left.
+    [229, ['dryOff', 'calving']],
+    [230, ['calving']],
     [296, ['calving']],
     [297, []],
   ])('a cow %i days after insemination has %j left', (days, tasks) => {

@@ -45,9 +45,13 @@ export interface DueInput {
 
 export const dueHorizonDays = 14;
 
-/** A missed pregnancy test still matters through its 60–90 day window; a missed dry-off until the calving. */
+/**
+ * How long a task stays on the list once its day has passed, as the farmer cannot tick it off:
+ * the pregnancy test through its 60–90 day window, the dry-off for a week, the calving for two
+ * weeks (a late one is still awaited; after that the record is history).
+ */
 const pdTestWindowDays = 30;
-/** A calving a little late is still awaited; after two weeks the record is history. */
+const dryOffLateDays = 7;
 const calvingLateDays = 14;
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -116,7 +120,7 @@ function breedingItems(record: JsonRecord, today: Date): DueItem[] {
   const [pdTest, dryOff, , calving] = calvingMilestoneDays(animalType);
   const tasks: Array<[DueTask, number, number]> = [
     ['pdTest', pdTest, pdTestWindowDays],
-    ['dryOff', dryOff, calving - dryOff],
+    ['dryOff', dryOff, dryOffLateDays],
     ['calving', calving, calvingLateDays],
   ];
   return tasks

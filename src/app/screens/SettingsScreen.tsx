@@ -29,6 +29,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { Select } from '../widgets/Select';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { ReminderSetting } from './settings/ReminderSetting';
 import { SettingsWebHub, settingsAsset } from './settings/SettingsWebHub';
 import './SettingsScreen.css';
 
@@ -231,6 +232,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
               testId="settings-theme-card"
             />
           </Card>
+          <ReminderSetting />
           <SettingCard
             icon={KeyOutlineIcon}
             title="6-अंकीय PIN सुरक्षा (Security PIN)"
