@@ -4,6 +4,7 @@ import { registerScreenTable } from './navigation';
 import { Paths } from './paths';
 import { defineScreen } from './screenEntry';
 import type { DiagnosisResultArgs } from './screens/DiagnosisResultScreen';
+import type { FarmBookArgs } from './screens/farmBook/FarmBookScreen';
 import type { PinResetArgs } from './screens/PinSecurityScreen';
 import SplashScreen from './screens/SplashScreen';
 
@@ -73,7 +74,11 @@ export const screenTable = {
     load: () => import('./screens/DairyCalculatorScreen'),
     restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
   }),
-  finance: defineScreen({ path: Paths.finance, load: () => import('./screens/farmBook/FarmBookScreen') }),
+  // Opened from the due list with a saved animal, which the tracker shows; a reload starts afresh.
+  finance: defineScreen<FarmBookArgs>({
+    path: Paths.finance,
+    load: () => import('./screens/farmBook/FarmBookScreen'),
+  }),
   govtSchemes: defineScreen({ path: Paths.govtSchemes, load: () => import('./screens/GovtSchemesScreen') }),
   store: defineScreen({ path: Paths.store, load: () => import('./screens/StoreScreen') }),
   aiAssistant: defineScreen({

@@ -15,6 +15,8 @@ import {
   liveProfit,
   rationPlan,
   rowKeys,
+  savedAnimalForm,
+  savedAnimalNext,
   withoutRecord,
 } from './farmBookRules';
 
@@ -234,5 +236,26 @@ describe('the breeding tracker', () => {
     expect(isSoundBreedingRecord({})).toBe(true);
     expect(isSoundBreedingRecord({ name: 5 })).toBe(false);
     expect(isSoundBreedingRecord({ date: { y: 1 } })).toBe(false);
+  });
+
+  it.each([
+    // A buffalo inseminated on 5 January 2025 calves 310 days later.
+    [
+      { id: '1', name: 'कजली', animalType: 'BUFFALO', mode: 'CALVING', date: '2025-01-05T00:00:00.000' },
+      'CALVING',
+      '11/11/2025',
+    ],
+    // Last heat 20 days ago: one day to go, as the tracker counts it.
+    [{ id: '2', name: 'गौरी', animalType: 'COW', mode: 'HEAT', date: '2025-02-09T07:00:00.000' }, 'HEAT', '2/3/2025'],
+  ])('a saved animal comes back with its next day: %j', (r, mode, day) => {
+    const now = new Date(2025, 2, 1, 7);
+    expect(savedAnimalForm(r)?.name).toBe(r.name);
+    const next = savedAnimalNext(r, now);
+    expect([next?.mode, next && dayMonthYear(next.day)]).toEqual([mode, day]);
+  });
+
+  it('a saved animal whose date does not read does not come back', () => {
+    expect(savedAnimalForm({ id: '1', name: 'x', mode: 'HEAT', date: 'कल' })).toBeNull();
+    expect(savedAnimalNext({ name: 5 }, new Date())).toBeNull();
   });
 });

@@ -1,7 +1,13 @@
 import { decimalText } from '../../core/services/linkText';
 import { type JsonRecord, localIsoDateTime } from '../../core/services/localStorageService';
 import { dailyLitresLimit } from '../../core/services/dairyCalculatorService';
-import { type NumberProblem, parseDecimal, readInRange, roundHalfAway } from '../../core/services/numberText';
+import {
+  type NumberProblem,
+  parseDecimal,
+  parseIsoDateTime,
+  readInRange,
+  roundHalfAway,
+} from '../../core/services/numberText';
 
 /** Rules of the farm book: milk profit and ledger, ration plan, breeding tracker. */
 
@@ -220,10 +226,16 @@ export interface CalvingTracker {
   milestonesDone: readonly boolean[];
 }
 
+/** Days after insemination of the pregnancy test, dry-off, transition diet and delivery. */
+export function calvingMilestoneDays(animalType: string): readonly [number, number, number, number] {
+  const gestation = gestationDays(animalType);
+  return [60, gestation - 60, gestation - 21, gestation];
+}
+
 export function calvingTracker(inseminated: Date, now: Date, animalType: string): CalvingTracker {
   const gestation = gestationDays(animalType);
   const days = daysSince(inseminated, now);
-  const thresholds = [60, gestation - 60, gestation - 21, gestation];
+  const thresholds = calvingMilestoneDays(animalType);
   return {
     daysSince: days,
     gestation,
@@ -269,4 +281,33 @@ export function isSoundBreedingRecord(r: JsonRecord): boolean {
     text(r.date) &&
     (text(r.id) || (typeof r.id === 'number' && Number.isFinite(r.id)))
   );
+}
+
+export interface SavedAnimalForm {
+  animalType: string;
+  mode: BreedingMode;
+  name: string;
+  date: Date;
+}
+
+/** A saved record back in the tracker's fields; null when its date does not read, as there is nothing to track. */
+export function savedAnimalForm(r: JsonRecord): SavedAnimalForm | null {
+  if (!isSoundBreedingRecord(r)) return null;
+  const date = parseIsoDateTime(r.date);
+  if (!date) return null;
+  return {
+    animalType: r.animalType === 'COW' ? 'COW' : 'BUFFALO',
+    mode: r.mode === 'CALVING' ? 'CALVING' : 'HEAT',
+    name: typeof r.name === 'string' ? r.name : '',
+    date,
+  };
+}
+
+/** What a saved animal's card says next: the expected calving, or the next heat as the tracker counts it. */
+export function savedAnimalNext(r: JsonRecord, now: Date): { mode: BreedingMode; day: Date } | null {
+  const form = savedAnimalForm(r);
+  if (!form) return null;
+  return form.mode === 'CALVING'
+    ? { mode: 'CALVING', day: calvingTracker(form.date, now, form.animalType).expectedCalving }
+    : { mode: 'HEAT', day: heatTracker(form.date, now).nextHeat };
 }

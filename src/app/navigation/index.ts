@@ -29,10 +29,12 @@ export interface NavigationOptions {
   animation?: MoveAnimation;
 }
 
-/** A screen without arguments is opened by its name alone. */
+/** A screen without arguments, or whose arguments may be left out, is opened by its name alone. */
 export type OpenArgs<K extends ScreenName> = [ArgsOf<K>] extends [undefined]
   ? [args?: undefined, options?: NavigationOptions]
-  : [args: ArgsOf<K>, options?: NavigationOptions];
+  : undefined extends ArgsOf<K>
+    ? [args?: ArgsOf<K>, options?: NavigationOptions]
+    : [args: ArgsOf<K>, options?: NavigationOptions];
 
 // ---- arguments that do not fit in the address ------------------------------
 //

@@ -24,6 +24,7 @@ import { initialOf, ProfileAvatar } from '../widgets/ProfileAvatar';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { TopBar } from '../widgets/TopBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { DueList } from './homeDashboard/DueList';
 import { HomeDrawer } from './homeDashboard/HomeDrawer';
 import { homeAsset } from './homeDashboard/homeAsset';
 import { homeTexts } from './homeDashboard/homeTexts';
@@ -34,7 +35,7 @@ import './HomeDashboardScreen.css';
 const sosEmergency = 'आपातकालीन सहायता की तुरंत आवश्यकता है!';
 
 /** The app's hub: the farmer's greeting, the animal choice and every service. */
-export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
+export default function HomeDashboardScreen({ repository }: ScreenProps<undefined>) {
   const m = useScreenTexts(homeTexts);
   const nav = useNavigator();
   const mounted = useMountedRef();
@@ -162,6 +163,8 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
             </div>
             {avatar('home-greeting-avatar', <LeafOutlineIcon />, 'home-greeting-avatar')}
           </section>
+
+          <DueList schedule={repository.vaccinations} />
 
           <h2 className="home-section-title">{m.selectAnimal}</h2>
           <div className="home-animals">

@@ -31,6 +31,7 @@ import { Select } from '../widgets/Select';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { BackupRows } from './settings/BackupRows';
+import { ReminderSetting } from './settings/ReminderSetting';
 import { SettingsWebHub, settingsAsset } from './settings/SettingsWebHub';
 import { settingsTexts } from './settings/settingsTexts';
 import './SettingsScreen.css';
@@ -220,6 +221,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
               testId="settings-theme-card"
             />
           </Card>
+          <ReminderSetting />
           <SettingCard
             icon={KeyOutlineIcon}
             title={m.pin}

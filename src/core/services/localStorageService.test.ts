@@ -212,6 +212,9 @@ describe('clearAll', () => {
         StoreKeys.profilePhotoPath,
         StoreKeys.userEmail,
         StoreKeys.ownContacts,
+        // The reminders go on for the records that stay.
+        StoreKeys.remindersOn,
+        StoreKeys.reminderPermissionAsked,
       ].sort(),
     );
     // The fifteen keys of the reset, and the profiles of other numbers put aside on this phone.

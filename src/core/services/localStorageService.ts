@@ -39,6 +39,8 @@ export const StoreKeys = {
   communityPosts: 'kv_community_posts',
   ownContacts: 'kv_own_contacts',
   otherProfiles: 'kv_other_profiles',
+  remindersOn: 'kv_reminders_on',
+  reminderPermissionAsked: 'kv_reminder_permission_asked',
 } as const;
 
 /** The keys that make one farmer's profile on the phone; they move aside when another number logs in. */

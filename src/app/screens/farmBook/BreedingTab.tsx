@@ -1,4 +1,4 @@
-import { type Dispatch, memo, type SetStateAction, useMemo, useState } from 'react';
+import { type Dispatch, memo, type SetStateAction, useCallback, useMemo, useRef, useState } from 'react';
 import { type JsonRecord, StoreKeys } from '../../../core/services/localStorageService';
 import { dayMonthYear, dayOfPicker, isoDay, parseIsoDateTime } from '../../../core/services/numberText';
 import {
@@ -8,6 +8,8 @@ import {
   breedingRecord,
   isSoundBreedingRecord,
   rowKeys,
+  savedAnimalForm,
+  savedAnimalNext,
   withoutRecord,
 } from '../../flows/farmBookRules';
 import { Button } from '../../widgets/Button';
@@ -67,7 +69,18 @@ export function BreedingTab({
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const trackerRef = useRef<HTMLDivElement>(null);
   const set = (change: Partial<BreedingForm>) => setForm((f) => ({ ...f, ...change }));
+  // A saved animal tapped goes back into the fields, and the tracker shows where it stands.
+  const openSaved = useCallback(
+    (r: JsonRecord) => {
+      const saved = savedAnimalForm(r);
+      if (!saved) return;
+      setForm(saved);
+      trackerRef.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+    },
+    [setForm],
+  );
   const now = new Date();
   const calving = form.mode === 'CALVING';
   const bounds = breedingDateBounds(now);
@@ -125,8 +138,10 @@ export function BreedingTab({
           {t.save}
         </Button>
       </Card>
-      <BreedingTracker mode={form.mode} name={form.name} animalType={form.animalType} date={form.date} now={now} />
-      <SavedAnimals records={records} setRecords={setRecords} changeList={changeList} />
+      <div ref={trackerRef} className="farm-book-tracker-anchor">
+        <BreedingTracker mode={form.mode} name={form.name} animalType={form.animalType} date={form.date} now={now} />
+      </div>
+      <SavedAnimals records={records} setRecords={setRecords} changeList={changeList} onOpen={openSaved} />
       <DatePickerDialog
         locale={texts.locale}
         request={
@@ -156,10 +171,12 @@ const SavedAnimals = memo(function SavedAnimals({
   records,
   setRecords,
   changeList,
+  onOpen,
 }: {
   records: JsonRecord[];
   setRecords: (list: JsonRecord[]) => void;
   changeList: ChangeList;
+  onOpen: (record: JsonRecord) => void;
 }) {
   const t = useFarmBookTexts().breeding;
   const sound = useMemo(() => records.filter(isSoundBreedingRecord), [records]);
@@ -180,15 +197,29 @@ const SavedAnimals = memo(function SavedAnimals({
           const date = parseIsoDateTime(r.date) ?? now;
           const name = typeof r.name === 'string' && r.name !== '' ? r.name : t.unnamed;
           const subtitle = `${r.animalType === 'COW' ? t.animalNames.COW : t.animalNames.BUFFALO} • ${rCalving ? t.recordModes.CALVING : t.recordModes.HEAT}: ${dayMonthYear(date)}`;
+          const next = savedAnimalNext(r, now);
           return (
             <Card as="div" className="farm-book-animal" testId="breeding-record">
-              <span className={rCalving ? 'farm-book-animal-badge is-calving' : 'farm-book-animal-badge is-heat'}>
-                <Icon icon={rCalving ? HappyOutlineIcon : FlameIcon} />
-              </span>
-              <span className="farm-book-animal-names">
-                <strong>{name}</strong>
-                <small>{subtitle}</small>
-              </span>
+              <button
+                type="button"
+                className="farm-book-animal-open"
+                onClick={() => onOpen(r)}
+                disabled={next === null}
+                data-testid="breeding-open"
+              >
+                <span className={rCalving ? 'farm-book-animal-badge is-calving' : 'farm-book-animal-badge is-heat'}>
+                  <Icon icon={rCalving ? HappyOutlineIcon : FlameIcon} />
+                </span>
+                <span className="farm-book-animal-names">
+                  <strong>{name}</strong>
+                  <small>{subtitle}</small>
+                  {next && (
+                    <small className="farm-book-animal-next" data-testid="breeding-next">
+                      {t.savedNext[next.mode](dayMonthYear(next.day))}
+                    </small>
+                  )}
+                </span>
+              </button>
               <RemoveButton icon={TrashOutlineIcon} danger onClick={() => remove(r)} testId="breeding-delete" />
             </Card>
           );

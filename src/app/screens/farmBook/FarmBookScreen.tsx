@@ -1,7 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type JsonRecord, LocalStorageService, StoreKeys } from '../../../core/services/localStorageService';
 import { roundHalfAway } from '../../../core/services/numberText';
+import type { BreedingAnimal } from '../../flows/dueRules';
+import { savedAnimalForm } from '../../flows/farmBookRules';
 import { Paths } from '../../paths';
+import type { ScreenProps } from '../../screenEntry';
 import { Icon } from '../../widgets/Icon';
 import { CashOutlineIcon } from '../../widgets/icons/CashOutlineIcon';
 import { LeafOutlineIcon } from '../../widgets/icons/LeafOutlineIcon';
@@ -25,8 +28,11 @@ export type ChangeList = (
   show: (list: JsonRecord[]) => void,
 ) => Promise<boolean>;
 
+/** A saved animal to show in the breeding tracker (from the due list on home). */
+export type FarmBookArgs = { animal?: BreedingAnimal } | undefined;
+
 /** The farm book: breeding and calving, the ration plan, and milk profit with the ledger, as three swipeable tabs. */
-export default function FarmBookScreen() {
+export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
   const t = useFarmBookTexts();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
@@ -37,7 +43,9 @@ export default function FarmBookScreen() {
   // Each tab's fields live here, so what was typed on one tab is still there after a visit to another.
   const [profitForm, setProfitForm] = useState<ProfitForm>(profitFormStart);
   const [rationForm, setRationForm] = useState<RationForm>(rationFormStart);
-  const [breedingForm, setBreedingForm] = useState<BreedingForm>(() => breedingFormStart(t.breeding.sampleName));
+  const [breedingForm, setBreedingForm] = useState<BreedingForm>(
+    () => (args?.animal && savedAnimalForm({ ...args.animal })) || breedingFormStart(t.breeding.sampleName),
+  );
 
   // Both lists, the ledger first; a store that cannot be read leaves them empty.
   useEffect(() => {

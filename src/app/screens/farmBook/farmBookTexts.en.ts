@@ -94,6 +94,10 @@ export const farmBookEnglish: FarmBookTexts = {
     unnamed: 'Animal',
     animalNames: { COW: 'Cow', BUFFALO: 'Buffalo' },
     recordModes: { CALVING: 'Inseminated', HEAT: 'Heat' },
+    savedNext: {
+      CALVING: (day) => `Expected calving: ${day}`,
+      HEAT: (day) => `Next expected heat: ${day}`,
+    },
     pickerHelp: {
       CALVING: 'Choose the date of insemination (AI or bull)',
       HEAT: 'The date the animal was last in heat',

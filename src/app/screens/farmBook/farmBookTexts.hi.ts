@@ -97,6 +97,10 @@ export const farmBookHindi: FarmBookTexts = {
     unnamed: 'पशु',
     animalNames: { COW: 'गाय', BUFFALO: 'भैंस' },
     recordModes: { CALVING: 'गर्भाधान', HEAT: 'हीट' },
+    savedNext: {
+      CALVING: (day) => `संभावित प्रसव: ${day}`,
+      HEAT: (day) => `अगली संभावित गर्मी: ${day}`,
+    },
     pickerHelp: { CALVING: 'गर्भाधान (AI/सांड क्रॉस) की तारीख चुनें', HEAT: 'पिछली बार गर्मी (Heat) में आने की तारीख' },
     ok: 'ठीक है',
     cancel: 'रद्द करें',

@@ -98,6 +98,8 @@ export interface FarmBookTexts {
     unnamed: string;
     animalNames: ByAnimal;
     recordModes: ByMode;
+    /** A saved animal's next day: its expected calving or its next heat. */
+    savedNext: Record<'CALVING' | 'HEAT', (day: string) => string>;
     pickerHelp: ByMode;
     ok: string;
     cancel: string;
