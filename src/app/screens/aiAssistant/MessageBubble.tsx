@@ -1,19 +1,13 @@
 import Markdown, { type MarkdownToJSX } from 'markdown-to-jsx';
 import type { ReactNode } from 'react';
 import { EmergencyLauncherService } from '../../../core/services/emergencyLauncherService';
-import { reportActions } from '../../flows/assistantRules';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { Button } from '../../widgets/Button';
 import { BandageOutlineIcon } from '../../widgets/icons/BandageOutlineIcon';
 import { MedicalIcon } from '../../widgets/icons/MedicalIcon';
 import { SearchOutlineIcon } from '../../widgets/icons/SearchOutlineIcon';
+import { assistantTexts } from './assistantTexts';
 import './MessageBubble.css';
-
-export const bubbleMessages = {
-  firstAid: 'प्राथमिक उपचार',
-  symptomCheck: 'लक्षण मिलान जांचें',
-  call1962: reportActions.call1962,
-  sos: `🚨 ${reportActions.sos}`,
-} as const;
 
 export interface ChatMessage {
   readonly id: number;
@@ -68,6 +62,7 @@ export function ReplyBubble({
   onSymptomCheck: () => void;
   onSos: (question: string) => void;
 }) {
+  const texts = useScreenTexts(assistantTexts).bubble;
   return (
     <div className="assistant-row">
       <div className="assistant-bubble is-assistant" data-testid="assistant-reply">
@@ -78,11 +73,11 @@ export function ReplyBubble({
         <div className="assistant-actions">
           <button type="button" className="assistant-action" onClick={onFirstAid}>
             <BandageOutlineIcon />
-            {bubbleMessages.firstAid}
+            {texts.firstAid}
           </button>
           <button type="button" className="assistant-action" onClick={onSymptomCheck}>
             <SearchOutlineIcon />
-            {bubbleMessages.symptomCheck}
+            {texts.symptomCheck}
           </button>
         </div>
         {message.emergencyFor !== undefined && (
@@ -94,7 +89,7 @@ export function ReplyBubble({
               onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
               testId="assistant-call-1962"
             >
-              {bubbleMessages.call1962}
+              {texts.call1962}
             </Button>
             <Button
               tone="whatsapp"
@@ -103,7 +98,7 @@ export function ReplyBubble({
               onClick={() => onSos(message.emergencyFor ?? '')}
               testId="assistant-sos"
             >
-              {bubbleMessages.sos}
+              {texts.sos}
             </Button>
           </div>
         )}
