@@ -44,3 +44,10 @@ it.each([
 ])('the schemes banner names the profile %j', (banner, text) => {
   expect(schemeTexts.hi.profileBanner(banner)).toBe(text);
 });
+
+it.each([
+  [{ district: '', count: '1', cow: true }, '(1 cow)'],
+  [{ district: 'Sehore', count: '4', cow: false }, '(Sehore, 4 buffaloes)'],
+])('in English the banner counts the animals as English does: %j', (banner, part) => {
+  expect(schemeTexts.en.profileBanner(banner)).toContain(part);
+});

@@ -23,8 +23,10 @@ export const schemeTextsEn: SchemeTexts = {
   calcBannerText: 'Enter your cost and see how much government subsidy and saving you get.',
   kccLine: 'Kisan Call Centre toll-free: 1800-180-1551 (6 am to 10 pm)',
   kccCall: 'Call',
-  profileBanner: ({ district, count, cow }) =>
-    `🎯 Top schemes chosen first for your profile (${district === '' ? '' : `${district}, `}${count} ${cow ? 'cows' : 'buffaloes'}):`,
+  profileBanner: ({ district, count, cow }) => {
+    const animals = count === '1' ? (cow ? 'cow' : 'buffalo') : cow ? 'cows' : 'buffaloes';
+    return `🎯 Top schemes chosen first for your profile (${district === '' ? '' : `${district}, `}${count} ${animals}):`;
+  },
   emptyText:
     "Don't worry! You can search for it online on the Government of India's official national portal or on Google:",
   emptyMyScheme: '🌐 Search on the myScheme government portal',
