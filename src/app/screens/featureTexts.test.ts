@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { screenTextsFor } from '../../l10n/screenTexts';
+import { type ScreenTexts, screenTextsFor } from '../../l10n/screenTexts';
 import { assistantTexts } from './aiAssistant/assistantTexts';
 import { dairyTexts } from './dairyCalculator/dairyTexts';
 import { schemeTexts } from './govtSchemes/schemeTexts';
 import { vaccinationTexts } from './vaccinationTracker/vaccinationTexts';
 import { vetTexts } from './vetLocator/vetTexts';
 
-const tables = { vaccinationTexts, vetTexts, dairyTexts, schemeTexts, assistantTexts };
+const tables: Record<string, ScreenTexts<object>> = {
+  vaccinationTexts,
+  vetTexts,
+  dairyTexts,
+  schemeTexts,
+  assistantTexts,
+};
 const devanagari = /[\u0900-\u097F]/;
 
 // One sample serves every builder: a number, a name, an animal or a profile, as the text needs it.
