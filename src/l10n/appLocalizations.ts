@@ -22,18 +22,6 @@ export interface AppLocalizations {
   readonly updateReady: string;
   readonly updateNow: string;
   readonly updateLater: string;
-  // Assistant screen
-  /** Title bar: the text before and after the short animal name. */
-  assistantTitle(shortAnimalName: string): string;
-  /** The five quick chips, in order. */
-  readonly assistantChips: readonly string[];
-  assistantWelcome(animalContext: string): string;
-  readonly assistantThinking: string;
-  readonly assistantHint: string;
-  readonly assistantRemovePhoto: string;
-  readonly assistantVoiceInput: string;
-  readonly assistantTakePhoto: string;
-  readonly assistantSend: string;
 }
 
 /** Supported locales, in the order the app lists them. */

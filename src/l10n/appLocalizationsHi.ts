@@ -14,21 +14,4 @@ export const AppLocalizationsHi: AppLocalizations = {
   updateReady: 'ऐप का नया संस्करण तैयार है।',
   updateNow: 'अभी अपडेट करें',
   updateLater: 'बाद में',
-  assistantTitle: (name) => `AI पशु सहायक (${name})`,
-  assistantChips: [
-    'थन में सूजन है',
-    'पेट फूला हुआ लग रहा है',
-    'त्वचा पर गाँठें हैं',
-    'बच्चा देने के बाद खाना नहीं खा रहा है',
-    'जुगाली करना बंद कर दिया है',
-  ],
-  // "आपकी गाय", "आपकी भैंस": the short name, which the possessive agrees with.
-  assistantWelcome: (animal) =>
-    `नमस्ते किसान भाई! 👋 मैं आपका कलवोरा AI सहायक हूँ। मैं आपकी ${animal.split('(')[0]?.trim() || animal} की देखभाल में मदद करूँगा।`,
-  assistantThinking: 'कलवोरा AI सोच रहा है...',
-  assistantHint: 'लक्षण बताएं (जैसे: थन में सूजन)...',
-  assistantRemovePhoto: 'हटाएँ',
-  assistantVoiceInput: 'बोलकर बताएं (Voice Input)',
-  assistantTakePhoto: 'फोटो लें',
-  assistantSend: 'भेजें',
 };

@@ -369,13 +369,13 @@ test.describe('the assistant', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('home-scanner').click();
     const sheet = page.getByTestId('assistant-sheet');
-    await expect(sheet).toContainText('पशु की तस्वीर जोड़ें');
-    await expect(sheet).toContainText('कैमरा से फोटो खींचें');
-    await expect(sheet).toContainText('गैलरी से फोटो चुनें');
+    await expect(sheet).toContainText('Add a photo of the animal');
+    await expect(sheet).toContainText('Take a photo with the camera');
+    await expect(sheet).toContainText('Choose a photo from the gallery');
     // A cancelled picker changes nothing.
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
-    await expect(front(page).getByTestId('screen-title')).toHaveText('AI Animal Assistant (गाय)');
+    await expect(front(page).getByTestId('screen-title')).toHaveText('AI Animal Assistant (Cow)');
     await expect(front(page).getByTestId('assistant-chips').getByRole('button').first()).toHaveText(
       'Udder has swelling',
     );
@@ -384,9 +384,11 @@ test.describe('the assistant', () => {
       'placeholder',
       'Describe symptoms (e.g. swelling in udder)...',
     );
-    // The fixed replies stay Hindi.
+    // The app's own reply is in English too.
     await front(page).getByTestId('assistant-chips').getByRole('button').nth(1).click();
-    await expect(replies(page).nth(1).locator('.assistant-markdown')).toHaveText(loginText);
+    await expect(replies(page).nth(1).locator('.assistant-markdown')).toHaveText(
+      'Please log in first. Your session may have ended.',
+    );
     // And it listens for Indian English.
     await front(page).getByTestId('assistant-mic').click();
     await expect

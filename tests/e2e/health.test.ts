@@ -160,7 +160,7 @@ test.describe('in English', () => {
     await seedStore(page, { kv_is_logged_in: 'true', kv_language: 'en' });
     await page.goto('/symptom-checker/COW');
     await expectFront(page, 'symptom-checker-screen');
-    await expect(title(page)).toHaveText('गाय (Cow): find the disease');
+    await expect(title(page)).toHaveText('Cow: find the disease');
     await expect(page.getByTestId('checker-count')).toHaveText('Choose symptoms (0 chosen):');
     await page.getByTestId('checker-search').click();
     await expect(messageBar(page)).toHaveText('Please choose at least 1 or 2 symptoms.');
@@ -179,7 +179,7 @@ test.describe('in English', () => {
     await page.getByTestId('checker-search').click();
     await expectFront(page, 'diagnosis-result-screen');
     await expect(title(page)).toHaveText('Disease and treatment');
-    await expect(page.getByTestId('result-summary')).toContainText('found for गाय (Cow).');
+    await expect(page.getByTestId('result-summary')).toContainText('found for the cow.');
     await expect(front(page).getByTestId('disease-first-aid').first().locator('h4')).toHaveText(
       'First aid you can give at home:',
     );

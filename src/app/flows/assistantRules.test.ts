@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   animalTypeKey,
-  fallbackReplies,
-  fallbackReply,
+  failureKind,
   micFaultText,
   photoPrompt,
   questionText,
-  reportActions,
   shortAnimalName,
   sosProblem,
   speechLocale,
@@ -38,34 +36,15 @@ describe('what is sent', () => {
   });
 });
 
-describe('the reply when the assistant cannot answer', () => {
+describe('why the assistant could not answer', () => {
   it.each([
-    [new Error('Please Login first'), fallbackReplies.login],
-    [new Error('API Error: 401'), fallbackReplies.login],
-    [new Error('API Error: 500'), fallbackReplies.unavailable],
-    [new TypeError('Failed to fetch'), fallbackReplies.unavailable],
-    ['a string thrown', fallbackReplies.unavailable],
-  ])('%s without a photo', (error, reply) => {
-    expect(fallbackReply(error, false, 'गाय (Cow)')).toBe(reply);
-  });
-
-  it.each([
-    ['a guest', new Error('Please Login first'), 'फोटो की जांच के लिए पहले लॉगिन करें।'],
-    ['a server fault', new Error('API Error: 500'), 'सर्वर या नेटवर्क अभी उपलब्ध नहीं है।'],
-    ['no network', new TypeError('Failed to fetch'), 'सर्वर या नेटवर्क अभी उपलब्ध नहीं है।'],
-  ])('with a photo and %s: a report that says the photo did not reach the AI, and why', (_case, error, why) => {
-    const report = fallbackReply(error, true, 'भैंस (Buffalo)');
-    const lines = report.split('\n');
-    expect(lines).toHaveLength(18);
-    expect(lines[0]).toBe('📸 **फोटो विश्लेषण रिपोर्ट (भैंस (Buffalo)):**');
-    expect(lines[2]).toContain('आपकी तस्वीर AI तक नहीं पहुँची');
-    expect(lines[2]).toContain(why);
-    expect(lines.flatMap((l, i) => (l === '' ? [i + 1] : []))).toEqual([2, 4, 6, 10, 14, 17]);
-    expect(lines.filter((l) => l.startsWith('   - '))).toHaveLength(5);
-    // No claim the app cannot stand behind, and every button it names is under it.
-    expect(report).not.toMatch(/दर्ज हो चुकी|100%|0%/);
-    const named = [...(lines[17] ?? '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
-    expect(named).toEqual(['लक्षण मिलान जांचें', reportActions.call1962, reportActions.sos]);
+    [new Error('Please Login first'), 'login'],
+    [new Error('API Error: 401'), 'login'],
+    [new Error('API Error: 500'), 'unavailable'],
+    [new TypeError('Failed to fetch'), 'unavailable'],
+    ['a string thrown', 'unavailable'],
+  ])('%s', (error, kind) => {
+    expect(failureKind(error)).toBe(kind);
   });
 
   it('the SOS from a photo report names what was asked, or that the photo could not be checked', () => {

@@ -2,7 +2,7 @@ import { photoPrompt } from '../../data/assistantContract';
 import type { AnimalType } from '../../data/models/animalType';
 
 // The assistant screen's rules, without the screen: the animal key, the texts it sends,
-// and the reply it gives by itself when the assistant cannot answer.
+// and why a question could not be answered.
 
 /** "BUFFALO" when the label names a buffalo, in either script; else "COW". */
 export function animalTypeKey(animalContext: string): AnimalType {
@@ -18,11 +18,6 @@ export function shortAnimalName(animalContext: string): string {
 
 export { photoPrompt };
 
-export const fallbackReplies = {
-  login: 'कृपया पहले लॉगिन करें। आपका सत्र समाप्त हो सकता है।',
-  unavailable: 'सर्वर या नेटवर्क अनुपलब्ध है। कृपया नीचे दिए गए प्राथमिक उपचार या लक्षण मिलान का उपयोग करें।',
-} as const;
-
 /** The question's text, or undefined when there is nothing to send. */
 export function questionText(chipOrField: string, fromChip: boolean, photoPending: boolean): string | undefined {
   const text = fromChip ? chipOrField : chipOrField.trim();
@@ -36,51 +31,6 @@ export type FailureKind = 'login' | 'unavailable';
 export function failureKind(error: unknown): FailureKind {
   const text = (error instanceof Error ? error.message : String(error)).toLowerCase();
   return text.includes('login first') || text.includes('401') ? 'login' : 'unavailable';
-}
-
-/** The names of the buttons under the photo report; the report's advice points to them by these names. */
-export const reportActions = {
-  call1962: '1962 पर कॉल करें',
-  sos: 'डॉक्टर को WhatsApp SOS',
-} as const;
-
-const notReached: Record<FailureKind, string> = {
-  login: '⚠️ **आपकी तस्वीर AI तक नहीं पहुँची: फोटो की जांच के लिए पहले लॉगिन करें।**',
-  unavailable: '⚠️ **आपकी तस्वीर AI तक नहीं पहुँची: सर्वर या नेटवर्क अभी उपलब्ध नहीं है।**',
-};
-
-/**
- * The report shown for a photo the assistant could not look at: it says so, and gives first aid
- * by what the photo may show. Its advice names only buttons shown under it.
- */
-export function offlinePhotoReport(animalContext: string, kind: FailureKind): string {
-  return [
-    `📸 **फोटो विश्लेषण रिपोर्ट (${animalContext}):**`,
-    '',
-    notReached[kind],
-    '',
-    'फोटो में जो दिखे, उसके हिसाब से घरेलू प्राथमिक उपचार — डॉक्टर की सलाह ज़रूरी:',
-    '',
-    '1. **यदि थन/अडर (Udder) में सूजन या लाली है:**',
-    '   - संभावित रोग: **थनैला (Mastitis)**',
-    '   - देसी उपचार: थन को पूरी तरह खाली करें, बर्फ से 10 मिनट सिकाई करें, फिटकरी मिले गुनगुने पानी से धोएं।',
-    '',
-    '2. **यदि त्वचा पर गांठें, छाले या खुरपका है:**',
-    '   - संभावित रोग: **लंपी स्किन (LSD) या FMD**',
-    '   - देसी उपचार: नीम के पानी से सफाई करें, घाव पर हल्दी व सरसों तेल का गर्म लेप लगाएं।',
-    '',
-    '3. **यदि आँख से पानी या लाली आ रही है:**',
-    '   - साफ ताजे पानी व बोरिक पाउडर के घोल से आँख साफ करें, धूप और मक्खियों से बचाएं।',
-    '',
-    `💡 **सुझाव:** सटीक पुष्टि के लिए नीचे **"लक्षण मिलान जांचें"** बटन दबाएं, या आपात स्थिति में नीचे दिए **"${reportActions.call1962}"** या **"${reportActions.sos}"** बटन से सीधे संपर्क करें।`,
-  ].join('\n');
-}
-
-/** The assistant's own reply to a question that failed with `error`. */
-export function fallbackReply(error: unknown, hadPhoto: boolean, animalContext: string): string {
-  const kind = failureKind(error);
-  if (hadPhoto) return offlinePhotoReport(animalContext, kind);
-  return kind === 'login' ? fallbackReplies.login : fallbackReplies.unavailable;
 }
 
 /** The problem line of an SOS sent from the photo report: what the farmer wrote, or that a photo could not be checked. */

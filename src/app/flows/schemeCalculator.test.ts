@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { type GovtSchemeModel, govtSchemeFromJson } from '../../data/models/GovtSchemeModel';
 import { knowledgeFiles, readKnowledgeFile } from '../../data/repositories/offlineDiseaseRepository';
 import { nodeAssetReader } from '../../node/nodeAssetReader';
-import { costPresets, isPresetChosen, kccMonthlyLine, subsidyKinds, subsidyResult } from './schemeRules';
+import { costPresets, isPresetChosen, kccMonthlyInterest, subsidyKinds, subsidyResult } from './schemeRules';
 
 const scheme = (id: string): GovtSchemeModel => govtSchemeFromJson({ id, title_hindi: id });
 
@@ -40,7 +40,7 @@ describe('the subsidy calculator', () => {
       if (Number.isFinite(k.upTo)) expect(card.subsidy, k.key).toContain(`₹${k.upTo / 100000} लाख`);
     }
     const kcc = shipped.find((s) => s.id === kind('KCC').schemeId);
-    for (const p of percents(kccMonthlyLine.label)) expect(kcc?.subsidy).toContain(`${p}%`);
+    expect(kcc?.subsidy).toContain(`${kccMonthlyInterest.percent}%`);
   });
 
   it("each calculator percent is the scheme's subsidy_percent in the file", async () => {

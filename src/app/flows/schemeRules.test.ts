@@ -7,7 +7,7 @@ import {
   filterSchemes,
   helplineDigits,
   mySchemeSearchUrl,
-  profileBannerText,
+  profileBanner,
   schemeShareText,
   webSearchUrl,
 } from './schemeRules';
@@ -105,14 +105,14 @@ describe('profile banner, sharing, calls and searches', () => {
     [{}, null],
     [
       { district: 'सीहोर', animalCount: '3', animalType: 'COW' },
-      '🎯 आपकी प्रोफ़ाइल (सीहोर, 3 गाय) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएँ:',
+      { district: 'सीहोर', count: '3', cow: true },
     ],
     [
       { district: '', animalCount: '4', animalType: 'BUFFALO' },
-      '🎯 आपकी प्रोफ़ाइल (4 भैंस) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएँ:',
+      { district: '', count: '4', cow: false },
     ],
-  ])('banner for %j', (profile, text) => {
-    expect(profileBannerText(profile)).toBe(text);
+  ])('banner for %j', (profile, banner) => {
+    expect(profileBanner(profile)).toEqual(banner);
   });
 
   it('the share text; a scheme without portal points to the vet hospital', () => {

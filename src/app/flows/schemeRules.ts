@@ -5,14 +5,10 @@ import { keyCache, keyIn, searchKey } from '../../data/searchKey';
 
 /** Rules of the government schemes screen and its subsidy calculator. */
 
-export const schemeCategories = [
-  { id: 'ALL', label: 'सभी योजनाएँ' },
-  { id: 'LOAN', label: '💳 ऋण व KCC' },
-  { id: 'DAIRY', label: '🏭 डेयरी सब्सिडी' },
-  { id: 'INSURANCE', label: '🛡️ पशुधन बीमा' },
-  { id: 'BREEDING', label: '🧬 नस्ल सुधार व AI' },
-  { id: 'SHED', label: '🏠 शेड निर्माण' },
-] as const;
+/** The category chips, in order; the screen's table names them. */
+export const schemeCategories = ['ALL', 'LOAN', 'DAIRY', 'INSURANCE', 'BREEDING', 'SHED'] as const;
+
+export type SchemeCategory = (typeof schemeCategories)[number];
 
 const schemeKeys = keyCache((s: GovtSchemeModel) => [
   s.title_hindi,
@@ -36,14 +32,19 @@ export function filterSchemes(
   });
 }
 
-/** The line over the list naming the profile the ranking used; null when the profile says nothing. */
-export function profileBannerText(profile: ProfileRecord): string | null {
+export interface ProfileBanner {
+  /** Empty when the profile names no district. */
+  district: string;
+  count: string;
+  cow: boolean;
+}
+
+/** What the line over the list names of the profile the ranking used; null when the profile says nothing. */
+export function profileBanner(profile: ProfileRecord): ProfileBanner | null {
   const district = profile.district ?? '';
   const count = profile.animalCount ?? '0';
   if (district === '' && (count === '0' || count === '')) return null;
-  const animal = (profile.animalType ?? 'COW') === 'COW' ? 'गाय' : 'भैंस';
-  const place = district === '' ? '' : `${district}, `;
-  return `🎯 आपकी प्रोफ़ाइल (${place}${count} ${animal}) के अनुसार प्राथमिकता पर चुनी गई शीर्ष योजनाएँ:`;
+  return { district, count, cow: (profile.animalType ?? 'COW') === 'COW' };
 }
 
 /** The summary the farmer pastes into WhatsApp. */
@@ -116,7 +117,7 @@ export function subsidyKinds(schemes: readonly GovtSchemeModel[]): SubsidyKindEn
 }
 
 /** The KCC sheet's third line: what 4% a year costs a month on each lakh. */
-export const kccMonthlyLine = { label: 'मासिक ब्याज (मात्र 4% दर):', value: 'लगभग ₹333 प्रति लाख' } as const;
+export const kccMonthlyInterest = { percent: 4, perLakh: 333 } as const;
 
 export const subsidyCost = { min: 20000, max: 1000000, step: 10000, initial: 100000 } as const;
 export const costPresets = [50000, 100000, 200000, 500000] as const;

@@ -55,12 +55,9 @@ describe('dates', () => {
 });
 
 describe('the seasonal alert', () => {
-  const fmdSecond = 'अक्टूबर-नवंबर अलर्ट: FMD (खुरपका-मुंहपका) दूसरा राउंड!';
-  const monsoon = 'मानसून पूर्व चेतावनी: गलघोंटू (HS) व लंगड़ा बुखार (BQ)!';
-  const winter = 'सर्दियों का मौसम: ब्रूसेलोसिस व नियमित टीकाकरण';
-  const fmdFirst = 'फरवरी-मार्च अलर्ट: FMD प्रथम चक्र एवं पेट के कीड़े!';
+  const [fmdSecond, monsoon, winter, fmdFirst] = ['fmdSecond', 'monsoon', 'winter', 'fmdFirst'];
   it('follows the month', () => {
-    const byMonth = Array.from({ length: 12 }, (_, i) => seasonalAlert(i + 1).title);
+    const byMonth = Array.from({ length: 12 }, (_, i) => seasonalAlert(i + 1));
     expect(byMonth).toEqual([
       winter,
       fmdFirst,

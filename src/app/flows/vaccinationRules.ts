@@ -5,16 +5,12 @@ import { keyCache, keyIn, searchKey } from '../../data/searchKey';
 
 /** Rules of the vaccination tracker: dates, the seasonal alert, the filter and the records. */
 
-export const vaccinationFilterChips = [
-  ['ALL', 'सभी टीके'],
-  ['COW_BUFFALO', '🐄 गाय व भैंस'],
-  ['CALF', '👶 बछिया व कटड़ा'],
-  ['DEWORMING', '💊 पेट के कीड़े'],
-  ['FREE', '🆓 मुफ़्त सरकारी (NADCP)'],
-] as const;
+/** The filter chips, in order; the screen's table names them. */
+export const vaccinationFilters = ['ALL', 'COW_BUFFALO', 'CALF', 'DEWORMING', 'FREE'] as const;
 
-export type VaccinationFilter = (typeof vaccinationFilterChips)[number][0];
+export type VaccinationFilter = (typeof vaccinationFilters)[number];
 
+// Stored as a record's next-dose value instead of a day; the screen shows its own words for them.
 export const onceInLifetime = 'आजीवन पूर्ण सुरक्षा (Once in Lifetime)';
 /** The next-dose text of a course whose every dose is marked. */
 export const courseComplete = 'कोर्स पूरा (Course complete)';
@@ -50,32 +46,15 @@ export function nextDueDate(given: Date, intervalMonths: number): string {
   return Number.isNaN(due.getTime()) ? '' : ddMmYyyy(due);
 }
 
-export interface SeasonalAlert {
-  title: string;
-  text: string;
-}
+/** The four seasons the alert knows; the screen's table holds their words. */
+export type SeasonKey = 'fmdSecond' | 'monsoon' | 'winter' | 'fmdFirst';
 
 /** The alert of the month (1 = January); tested in this order, so August and September already warn of October. */
-export function seasonalAlert(month: number): SeasonalAlert {
-  if (month >= 8 && month <= 11)
-    return {
-      title: 'अक्टूबर-नवंबर अलर्ट: FMD (खुरपका-मुंहपका) दूसरा राउंड!',
-      text: 'वर्तमान में राष्ट्रीय पशु रोग नियंत्रण कार्यक्रम (NADCP) का खुरपका-मुंहपका टीकाकरण चल रहा है। अपने निकटतम पशु चिकित्सालय में संपर्क कर मुफ़्त टीका लगवाएं।',
-    };
-  if (month >= 5 && month <= 7)
-    return {
-      title: 'मानसून पूर्व चेतावनी: गलघोंटू (HS) व लंगड़ा बुखार (BQ)!',
-      text: 'बारिश शुरू होने से पहले गलघोंटू और लंगड़ा बुखार का टीका लगवाना अनिवार्य है। बारिश के मौसम में यह रोग 24 से 48 घंटे में जानलेवा साबित होता है।',
-    };
-  if (month < 2 || month > 4)
-    return {
-      title: 'सर्दियों का मौसम: ब्रूसेलोसिस व नियमित टीकाकरण',
-      text: '4 से 8 माह की बछड़ियों में ब्रूसेलोसिस का टीका अवश्य लगवाएं ताकि वयस्क होने पर गर्भपात की समस्या न हो।',
-    };
-  return {
-    title: 'फरवरी-मार्च अलर्ट: FMD प्रथम चक्र एवं पेट के कीड़े!',
-    text: 'गर्मियों से पहले खुरपका-मुंहपका का पहला राउंड और सभी पशुओं को पेट के कीड़ों की दवा (Deworming) अवश्य दें।',
-  };
+export function seasonalAlert(month: number): SeasonKey {
+  if (month >= 8 && month <= 11) return 'fmdSecond';
+  if (month >= 5 && month <= 7) return 'monsoon';
+  if (month < 2 || month > 4) return 'winter';
+  return 'fmdFirst';
 }
 
 const vaccineKeys = keyCache((v: VaccinationModel) => [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleVetFacilities, type VetFacilityModel } from '../../data/models/VetFacilityModel';
-import { distanceText, filterFacilities, haversineKm, sortedFacilities } from './vetRules';
+import { distanceKmText, filterFacilities, haversineKm, sortedFacilities } from './vetRules';
 
 const list = sampleVetFacilities();
 const names = (rows: { facility: VetFacilityModel }[]) => rows.map((r) => list.indexOf(r.facility) + 1);
@@ -22,7 +22,7 @@ describe('distance', () => {
   });
 
   it('is shown with one decimal', () => {
-    expect([0, 2.4, 5.8, 12.345].map(distanceText)).toEqual(['0.0 km दूर', '2.4 km दूर', '5.8 km दूर', '12.3 km दूर']);
+    expect([0, 2.4, 5.8, 12.345].map(distanceKmText)).toEqual(['0.0', '2.4', '5.8', '12.3']);
   });
 });
 

@@ -6,19 +6,8 @@ import { keyIn, searchKey } from '../../data/searchKey';
 
 export type FacilityFilter = 'ALL' | VetFacilityType;
 
-export const facilityChips: ReadonlyArray<readonly [FacilityFilter, string]> = [
-  ['ALL', 'सभी (All)'],
-  ['HOSPITAL', '🏥 पशु चिकित्सालय'],
-  ['DOCTOR', '👨\u200d⚕️ पशु डॉक्टर'],
-  ['MEDICAL_STORE', '💊 पशु मेडिकल स्टोर'],
-];
-
-export function typePhrase(type: FacilityFilter): string {
-  if (type === 'DOCTOR') return 'पशु चिकित्सक (Doctors)';
-  if (type === 'MEDICAL_STORE') return 'पशु मेडिकल स्टोर (Medical Stores)';
-  if (type === 'HOSPITAL') return 'पशु चिकित्सालय (Hospitals)';
-  return 'चिकित्सालय, डॉक्टर व मेडिकल स्टोर';
-}
+/** The type chips, in order; the screen's table names them. */
+export const facilityFilters: readonly FacilityFilter[] = ['ALL', 'HOSPITAL', 'DOCTOR', 'MEDICAL_STORE'];
 
 /** What the map service is asked to find. */
 export function mapSearchTerm(type: FacilityFilter): string {
@@ -69,9 +58,9 @@ export function sortedFacilities(
     .sort((a, b) => a.distanceKm - b.distanceKm);
 }
 
-/** "2.4 km दूर": one decimal. */
-export function distanceText(km: number): string {
-  return `${km.toFixed(1)} km दूर`;
+/** A distance in km as the cards show it: one decimal ("2.4"). */
+export function distanceKmText(km: number): string {
+  return km.toFixed(1);
 }
 
 export interface ListedContact {

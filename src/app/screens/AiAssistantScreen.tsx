@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../core/services/apiService';
 import { CameraService, type PickedImage } from '../../core/services/cameraService';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
-import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { animalTypeKey, fallbackReply, questionText, shortAnimalName, sosProblem } from '../flows/assistantRules';
+import { useScreenTexts } from '../../l10n/screenTexts';
+import { animalTypeKey, failureKind, questionText, sosProblem } from '../flows/assistantRules';
 import { useNavigator } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -23,6 +23,7 @@ import { useMountedRef } from '../widgets/useMountedRef';
 import { type ChatMessage, ReplyBubble, UserBubble } from './aiAssistant/MessageBubble';
 import { PhotoSheet, type PhotoSource } from './aiAssistant/PhotoSheet';
 import { MicButton, useVoiceInput, VoiceError } from './aiAssistant/VoiceInput';
+import { assistantTexts } from './aiAssistant/assistantTexts';
 import './AiAssistantScreen.css';
 
 export interface AiAssistantArgs {
@@ -31,12 +32,6 @@ export interface AiAssistantArgs {
   /** The photo source sheet opens as soon as the screen is shown. */
   openCameraOnStart: boolean;
 }
-
-export const assistantMessages = {
-  photoAttached: 'पशु की तस्वीर संलग्न है',
-  photoOptional: 'लक्षण लिखें (वैकल्पिक) या सेंड दबाएं',
-  hintWithPhoto: 'फोटो के लक्षण लिखें (वैकल्पिक)...',
-} as const;
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -48,31 +43,31 @@ const newId = () => {
 
 /** A chat about one animal with the assistant, by text, voice or photo; fixed replies when it cannot answer. */
 export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAssistantArgs>) {
-  const t = useAppLocalizations();
+  const t = useScreenTexts(assistantTexts);
   const nav = useNavigator();
   const mounted = useMountedRef();
   const inputBar = useRef<HTMLElement>(null);
   const showBar = useMessageBar(inputBar);
   const { animalContext } = args;
+  const animalType = animalTypeKey(animalContext);
+  const animal = { label: animalContext, type: animalType };
 
   const [draft, setDraft] = useState('');
   // The welcome is there from the first frame, in the language of that moment.
   const [messages, setMessages] = useState<readonly ChatMessage[]>(() => [
-    { id: newId(), text: t.assistantWelcome(animalContext), isUser: false },
+    { id: newId(), text: t.welcome(animal), isUser: false },
   ]);
   const [thinking, setThinking] = useState(false);
   const [pendingImage, setPendingImage] = useState<PickedImage | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [brokenThumb, setBrokenThumb] = useState(false);
   const [sosBusy, setSosBusy] = useState(false);
-  const voice = useVoiceInput({ localeName: t.localeName, onWords: setDraft, showBar });
+  const voice = useVoiceInput({ texts: t, onWords: setDraft, showBar });
   const content = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   // Off while the farmer has scrolled up to read; his own question turns it back on.
   const following = useRef(true);
   const photos = useRef<PickedImage[]>([]);
-
-  const animalType = animalTypeKey(animalContext);
 
   useEffect(() => {
     // The app's knowledge base: a load that failed at start is tried again.
@@ -127,7 +122,7 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
         console.error(`KALVORA AI ERR: ${errorText(error)}`);
         if (!mounted.current) return;
         append({
-          text: fallbackReply(error, photo !== undefined, animalContext),
+          text: photo !== undefined ? t.photoReport(animal, failureKind(error)) : t.replies[failureKind(error)],
           isUser: false,
           emergencyFor: photo !== undefined ? text : undefined,
         });
@@ -153,7 +148,7 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
 
   const openFirstAid = () => void nav.open('firstAidLibrary', { animalType });
   const openSymptomChecker = () => void nav.open('symptomChecker', { animalType });
-  const hint = pendingImage ? assistantMessages.hintWithPhoto : t.assistantHint;
+  const hint = pendingImage ? t.hintWithPhoto : t.hint;
 
   return (
     <Page data-testid="ai-assistant-screen">
@@ -161,13 +156,13 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
         title={
           <span className="assistant-title">
             <SparklesIcon />
-            <span>{t.assistantTitle(shortAnimalName(animalContext))}</span>
+            <span>{t.title(animal)}</span>
           </span>
         }
         backHref={Paths.home}
       />
       <div className="assistant-chips" data-testid="assistant-chips">
-        {t.assistantChips.map((text) => (
+        {t.chips.map((text) => (
           <Chip key={text} onClick={() => sendMessage(text)}>
             {text}
           </Chip>
@@ -194,8 +189,8 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
       <ScreenFooter ref={inputBar} className="assistant-footer">
         {thinking && (
           <div className="assistant-thinking" data-testid="assistant-thinking">
-            <ProgressRing size="small" label={t.assistantThinking} />
-            {t.assistantThinking}
+            <ProgressRing size="small" label={t.thinking} />
+            {t.thinking}
           </div>
         )}
         {pendingImage && (
@@ -217,15 +212,15 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
             <span className="assistant-pending-text">
               <strong>
                 <CheckmarkCircleIcon />
-                {assistantMessages.photoAttached}
+                {t.photoAttached}
               </strong>
-              <small>{assistantMessages.photoOptional}</small>
+              <small>{t.photoOptional}</small>
             </span>
             <button
               type="button"
               className="assistant-icon-button"
-              title={t.assistantRemovePhoto}
-              aria-label={t.assistantRemovePhoto}
+              title={t.removePhoto}
+              aria-label={t.removePhoto}
               onClick={() => setPendingImage(undefined)}
               data-testid="assistant-remove-photo"
             >
@@ -240,12 +235,12 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
             sendMessage();
           }}
         >
-          <MicButton label={t.assistantVoiceInput} listening={voice.listening} onToggle={() => void voice.toggle()} />
+          <MicButton label={t.voiceInput} listening={voice.listening} onToggle={() => void voice.toggle()} />
           <button
             type="button"
             className="assistant-icon-button"
-            title={t.assistantTakePhoto}
-            aria-label={t.assistantTakePhoto}
+            title={t.takePhoto}
+            aria-label={t.takePhoto}
             onClick={() => setSheetOpen(true)}
             data-testid="assistant-camera"
           >
@@ -264,8 +259,8 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
           <button
             type="submit"
             className="assistant-send"
-            aria-label={t.assistantSend}
-            title={t.assistantSend}
+            aria-label={t.send}
+            title={t.send}
             data-testid="assistant-send"
           >
             <SendIcon />

@@ -15,6 +15,7 @@ import { LocalStorageService } from '../../core/services/localStorageService';
 import { decimalText } from '../../core/services/linkText';
 import { dayMonthYear, fixedText, type NumberProblem, parseCount, readInRange } from '../../core/services/numberText';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Button } from '../widgets/Button';
@@ -33,52 +34,14 @@ import { Page } from '../widgets/Page';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
+import { type DairyTexts, dairyTexts } from './dairyCalculator/dairyTexts';
 import './DairyCalculatorScreen.css';
 
 export interface DairyCalculatorArgs {
   animalType: AnimalType;
 }
 
-export const dairyMessages = {
-  title: 'डेयरी दूध फैट व मूल्य कैलकुलेटर',
-  notice: 'दूध का सही मूल्य जानें: बिचौलिए या दूधिये के शोषण से बचें और अपनी पर्ची सुरक्षित रखें।',
-  morningChip: 'सुबह की शिफ्ट',
-  eveningChip: 'शाम की शिफ्ट',
-  fat: 'दूध FAT (%)',
-  snf: 'दूध SNF (%)',
-  liters: 'कुल मात्रा (लीटर)',
-  rate: 'रेट / फैट (₹)',
-  presets: '⚡ लोकप्रिय डेयरी दर (प्रति फैट ₹):',
-  resultCaption: 'सटीक दूध मूल्य (Calculated Price)',
-  perLitre: ' / लीटर',
-  quantity: 'कुल दूध मात्रा',
-  total: 'कुल भुगतान राशि',
-  share: '📲 दूध पर्ची व्हाट्सएप पर शेयर करें',
-  tipsTitle: 'दूध का फैट (FAT) व SNF बढ़ाने के 5 पक्के देसी सूत्र:',
-  fixFields: 'ऊपर लाल लिखी संख्या ठीक करें, तब मूल्य दिखेगा।',
-  unreadable: 'यह संख्या समझ नहीं आई। अंकों में लिखें, जैसे 6.8',
-  problems: {
-    fat: { empty: 'FAT लिखें।', range: 'FAT 2% से 15% के बीच होता है। जांचें।' },
-    snf: { empty: 'SNF लिखें।', range: 'SNF 6% से 12% के बीच होता है। जांचें।' },
-    liters: { empty: 'दूध की मात्रा लीटर में लिखें।', range: 'मात्रा 0 से ज़्यादा होनी चाहिए।' },
-    rate: { empty: 'प्रति फैट रेट लिखें।', range: 'रेट 0 से ज़्यादा होना चाहिए।' },
-  },
-  tooMuchMilk: (animals: number, limit: number) =>
-    `${animals} ${animals === 1 ? 'पशु' : 'पशुओं'} से एक दिन में ${limit} लीटर से ज़्यादा दूध नहीं होता। मात्रा जांचें।`,
-} as const;
-
 const ratePresets = ['6.50', '6.80', '7.00', '7.50', '8.00'] as const;
-
-const tips: ReadonlyArray<readonly [string, string]> = [
-  [
-    '1. मीठा सोडा (Sodium Bicarb):',
-    'सप्ताह में 2-3 दिन 50 ग्राम मीठा सोडा दाने में दें। इससे रूमेन का pH सही रहता है और फैट 0.5% तक बढ़ता है।',
-  ],
-  ['2. खली भिगोकर दलिया में दें:', 'सरसों, बिनौला या सोयाबीन खली को 4 घंटे भिगोकर पकाए हुए दलिए में मिलाएं।'],
-  ['3. 50 ग्राम एगमार्क मिनरल मिक्सचर:', 'प्रतिदिन देने से एसएनएफ (SNF) 8.5% से 9.2% तक स्थिर रहता है।'],
-  ['4. सूखा चारा पहले, हरा चारा बाद में:', 'पशु को हमेशा पहले सूखा भूसा दें फिर हरा चारा दें ताकि जुगाली अच्छी हो।'],
-  ['5. भरपूर स्वच्छ व ताज़ा पानी:', 'दूध में 87% पानी होता है। पशु को 24 घंटे स्वच्छ पानी सुलभ रखें।'],
-];
 
 type Fields = MilkFields;
 
@@ -88,14 +51,18 @@ function compute(animal: string, f: Fields, animalCount: number | null): DairyCa
   return values && DairyCalculatorService.calculatePrice(animal, values.rate, values.fat, values.liters, values.snf);
 }
 
-function problemText(key: keyof Fields, problem: NumberProblem | undefined, animalCount: number | null) {
+function problemText(
+  texts: DairyTexts,
+  key: keyof Fields,
+  problem: NumberProblem | undefined,
+  animalCount: number | null,
+) {
   if (!problem) return null;
-  if (problem === 'unreadable') return dairyMessages.unreadable;
-  if (problem === 'empty') return dairyMessages.problems[key].empty;
+  if (problem === 'unreadable') return texts.unreadable;
+  if (problem === 'empty') return texts.problems[key].empty;
   // Litres are too many only for the profile's animals; too few is "0 or less".
-  if (key === 'liters' && problem === 'high')
-    return dairyMessages.tooMuchMilk(animalCount ?? 0, dailyLitresLimit(animalCount));
-  return dairyMessages.problems[key].range;
+  if (key === 'liters' && problem === 'high') return texts.tooMuchMilk(animalCount ?? 0, dailyLitresLimit(animalCount));
+  return texts.problems[key].range;
 }
 
 function TipItem({ title, body }: { title: string; body: string }) {
@@ -109,6 +76,7 @@ function TipItem({ title, body }: { title: string; body: string }) {
 
 /** Checks what the collection centre pays from FAT, SNF, litres and rate, and sends the slip. */
 export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalculatorArgs>) {
+  const texts = useScreenTexts(dairyTexts);
   const [animal, setAnimal] = useState(() => animalLabel(args.animalType));
   const [shift, setShift] = useState<string>(morningShift);
   const [fields, setFields] = useState<Fields>({ fat: '6.8', snf: '9.0', liters: '10', rate: '6.80' });
@@ -169,33 +137,33 @@ export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalcula
       keyboard="decimal"
       maxLength={12}
       testId={`dairy-${key}`}
-      error={problemText(key, problems[key], animalCount)}
+      error={problemText(texts, key, problems[key], animalCount)}
     />
   );
 
   return (
     <Page data-testid="dairy-calculator-screen">
-      <ScreenHeader title={dairyMessages.title} backHref={Paths.home} />
+      <ScreenHeader title={texts.title} backHref={Paths.home} />
       <ScreenBody>
         <div className="dairy-column">
           <div className="dairy-notice">
             <ShieldCheckmarkIcon />
-            <span>{dairyMessages.notice}</span>
+            <span>{texts.notice}</span>
           </div>
           <div className="dairy-chip-pair">
-            {chip(cowLabel, isCow, () => chooseAnimal(cowLabel), 'dairy-animal-cow')}
-            {chip(buffaloLabel, isBuffalo, () => chooseAnimal(buffaloLabel), 'dairy-animal-buffalo')}
+            {chip(texts.cow, isCow, () => chooseAnimal(cowLabel), 'dairy-animal-cow')}
+            {chip(texts.buffalo, isBuffalo, () => chooseAnimal(buffaloLabel), 'dairy-animal-buffalo')}
           </div>
           <div className="dairy-chip-pair">
             {chip(
-              dairyMessages.morningChip,
+              texts.morningChip,
               shift.includes('सुबह'),
               () => setShift(morningShift),
               'dairy-shift-morning',
               SunnyIcon,
             )}
             {chip(
-              dairyMessages.eveningChip,
+              texts.eveningChip,
               shift.includes('शाम'),
               () => setShift(eveningShift),
               'dairy-shift-evening',
@@ -205,20 +173,16 @@ export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalcula
 
           <Card>
             <div className="dairy-field-pair">
-              {inputField('fat', dairyMessages.fat, FlaskOutlineIcon, onFat)}
-              {inputField('snf', dairyMessages.snf, SpeedometerOutlineIcon, (snf) =>
-                calculate(animal, { ...fields, snf }),
-              )}
+              {inputField('fat', texts.fat, FlaskOutlineIcon, onFat)}
+              {inputField('snf', texts.snf, SpeedometerOutlineIcon, (snf) => calculate(animal, { ...fields, snf }))}
             </div>
             <div className="dairy-field-pair">
-              {inputField('liters', dairyMessages.liters, WaterOutlineIcon, (liters) =>
+              {inputField('liters', texts.liters, WaterOutlineIcon, (liters) =>
                 calculate(animal, { ...fields, liters }),
               )}
-              {inputField('rate', dairyMessages.rate, CashOutlineIcon, (rate) =>
-                calculate(animal, { ...fields, rate }),
-              )}
+              {inputField('rate', texts.rate, CashOutlineIcon, (rate) => calculate(animal, { ...fields, rate }))}
             </div>
-            <p className="dairy-caption">{dairyMessages.presets}</p>
+            <p className="dairy-caption">{texts.presets}</p>
             <div className="dairy-rates">
               {ratePresets.map((p) =>
                 chip(`₹${p}`, fields.rate === p, () => calculate(animal, { ...fields, rate: p }), `dairy-rate-${p}`),
@@ -227,30 +191,33 @@ export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalcula
           </Card>
 
           <section className="dairy-result" data-testid="dairy-result">
-            <small>{dairyMessages.resultCaption}</small>
+            <small>{texts.resultCaption}</small>
             {result ? (
               <>
                 <strong className="dairy-result-price" data-testid="dairy-price">
                   ₹{decimalText(result.pricePerLiter)}
-                  {dairyMessages.perLitre}
+                  {texts.perLitre}
                 </strong>
                 <hr />
                 <div className="dairy-result-row">
                   <span>
-                    <small>{dairyMessages.quantity}</small>
+                    <small>{texts.quantity}</small>
                     <strong data-testid="dairy-quantity">
-                      {decimalText(result.liters)} लीटर ({shift})
+                      {texts.quantityValue(
+                        decimalText(result.liters),
+                        shift === morningShift ? texts.morning : texts.evening,
+                      )}
                     </strong>
                   </span>
                   <span className="is-end">
-                    <small>{dairyMessages.total}</small>
+                    <small>{texts.total}</small>
                     <strong data-testid="dairy-total">₹{decimalText(result.totalAmount)}</strong>
                   </span>
                 </div>
               </>
             ) : (
               <p className="dairy-result-waiting" data-testid="dairy-fix">
-                {dairyMessages.fixFields}
+                {texts.fixFields}
               </p>
             )}
           </section>
@@ -263,12 +230,12 @@ export default function DairyCalculatorScreen({ args }: ScreenProps<DairyCalcula
             disabled={!result}
             testId="dairy-share"
           >
-            {dairyMessages.share}
+            {texts.share}
           </Button>
 
           <Card>
-            <h2 className="dairy-card-title">{dairyMessages.tipsTitle}</h2>
-            {tips.map(([title, body]) => (
+            <h2 className="dairy-card-title">{texts.tipsTitle}</h2>
+            {texts.tips.map(([title, body]) => (
               <TipItem key={title} title={title} body={body} />
             ))}
           </Card>

@@ -101,8 +101,9 @@ function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['resu
 /** The ranked diseases with first aid, things not to do and when to call the vet; it keeps nothing of its own. */
 export default function DiagnosisResultScreen({ args, repository }: ScreenProps<DiagnosisResultArgs>) {
   const nav = useNavigator();
-  const t = useHealthTexts().result;
-  const animal = animalLabel(args.animalType);
+  const texts = useHealthTexts();
+  const t = texts.result;
+  const animal = texts.animal(args.animalType);
   const symptoms = useMemo(() => decodeTicks(args.ticks) ?? [], [args.ticks]);
   // The engine is the same and so is the knowledge base: a reload shows the ranking the checker made.
   const results = useMemo(
@@ -119,8 +120,9 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
   // Finding the position can take a few seconds; the ring shows it is on its way.
   const sendSos = async () => {
     setSosBusy(true);
+    // The doctor reads the message in Hindi, whatever language the app shows.
     await EmergencyLauncherService.sendWhatsAppDoctorSOS({
-      animal,
+      animal: animalLabel(args.animalType),
       emergency: sosEmergencyText(results, symptoms),
     });
     if (mounted.current) setSosBusy(false);

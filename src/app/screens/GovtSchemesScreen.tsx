@@ -5,11 +5,12 @@ import { EmergencyLauncherService } from '../../core/services/emergencyLauncherS
 import { LocalStorageService } from '../../core/services/localStorageService';
 import { SchemeActions } from '../../core/services/schemeActions';
 import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import {
   filterSchemes,
   helplineDigits,
   mySchemeSearchUrl,
-  profileBannerText,
+  profileBanner,
   schemeCategories,
   schemeShareText,
   webSearchUrl,
@@ -31,32 +32,14 @@ import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { SchemeCard } from './govtSchemes/SchemeCard';
 import { SubsidySheet } from './govtSchemes/SubsidySheet';
+import { schemeTexts } from './govtSchemes/schemeTexts';
 import './GovtSchemesScreen.css';
-
-export const schemeMessages = {
-  title: 'सरकारी योजनाएँ एवं सब्सिडी',
-  portalTip: 'राष्ट्रीय पोर्टल ऑनलाइन (myScheme)',
-  calculatorTip: 'सब्सिडी कैलकुलेटर',
-  hint: 'योजना, सब्सिडी या लोन खोजें...',
-  searchOnlineTip: 'सरकारी पोर्टल पर ऑनलाइन खोजें',
-  searchStrip: (text: string) => `🌐 "${text}" को सरकारी पोर्टल (myScheme) पर ऑनलाइन खोजें`,
-  copied: 'योजना की जानकारी कॉपी हो गई है! व्हाट्सएप पर शेयर करें।',
-  notCopied: 'जानकारी कॉपी नहीं हो सकी। कृपया फिर से प्रयास करें।',
-  portalFailed: 'पोर्टल लिंक नहीं खोला जा सका। कृपया नेटवर्क जांचें।',
-  notFound: (text: string) => (text === '' ? 'कोई योजना नहीं मिली' : `ऐप के ऑफ़लाइन रिकॉर्ड में "${text}" नहीं मिली`),
-  calcBannerTitle: 'सब्सिडी एवं लोन कैलकुलेटर 🧮',
-  calcBannerText: 'अपनी लागत दर्ज करें और जानें आपको कितनी सरकारी सब्सिडी व बचत मिलेगी।',
-  kccLine: 'किसान कॉल सेंटर टोल-फ़्री: 1800-180-1551 (सुबह 6 से रात 10)',
-  kccCall: 'कॉल करें',
-  emptyText: 'चिंता न करें! आप भारत सरकार के आधिकारिक राष्ट्रीय पोर्टल या गूगल पर इसे सीधे ऑनलाइन खोज सकते हैं:',
-  emptyMyScheme: '🌐 myScheme सरकारी पोर्टल पर खोजें',
-  emptyGoogle: '🔍 गूगल पर ऑनलाइन खोजें',
-} as const;
 
 const kccNumber = '1800-180-1551';
 
 /** The knowledge base's schemes ranked for this farmer, filtered, searched, with calls, portals and sharing. */
 export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>) {
+  const texts = useScreenTexts(schemeTexts);
   const all = repository.schemes;
   const mounted = useMountedRef();
   const showBar = useMessageBar();
@@ -68,12 +51,12 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
   // Ranked on every redraw, so a changed profile shows at once.
   const ranked = CloudSyncService.instance.getPersonalizedSchemes(all);
   const schemes = filterSchemes(ranked, category, query);
-  const banner = profileBannerText(LocalStorageService.instance.getProfile());
+  const banner = profileBanner(LocalStorageService.instance.getProfile());
   const trimmed = query.trim();
 
   const openPortal = async (url: string) => {
     if (url === '') return;
-    if (!(await SchemeActions.openPortal(url)) && mounted.current) showBar(schemeMessages.portalFailed, 'error');
+    if (!(await SchemeActions.openPortal(url)) && mounted.current) showBar(texts.portalFailed, 'error');
   };
   const searchPortal = (text?: string) => void openPortal(mySchemeSearchUrl(deployment.mySchemeHost, text ?? query));
   const searchWeb = (text: string) => void openPortal(webSearchUrl(deployment.webSearchHost, text));
@@ -81,23 +64,23 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
   const shareScheme = async (scheme: GovtSchemeModel) => {
     const copied = await SchemeActions.copySummary(schemeShareText(scheme));
     if (!mounted.current) return;
-    if (copied) showBar(schemeMessages.copied, 'info', 2000);
-    else showBar(schemeMessages.notCopied, 'error');
+    if (copied) showBar(texts.copied, 'info', 2000);
+    else showBar(texts.notCopied, 'error');
   };
   const openSheet = () => setSheetOpen(true);
 
   return (
     <Page data-testid="govt-schemes-screen">
       <ScreenHeader
-        title={schemeMessages.title}
+        title={texts.title}
         backHref={Paths.home}
         end={
           <>
             <button
               type="button"
               className="screen-header-action"
-              title={schemeMessages.portalTip}
-              aria-label={schemeMessages.portalTip}
+              title={texts.portalTip}
+              aria-label={texts.portalTip}
               onClick={() => searchPortal()}
               data-testid="schemes-portal"
             >
@@ -106,8 +89,8 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
             <button
               type="button"
               className="screen-header-action"
-              title={schemeMessages.calculatorTip}
-              aria-label={schemeMessages.calculatorTip}
+              title={texts.calculatorTip}
+              aria-label={texts.calculatorTip}
               onClick={openSheet}
               data-testid="schemes-calculator"
             >
@@ -121,7 +104,7 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
           <SearchField
             value={query}
             onChange={setQuery}
-            hint={schemeMessages.hint}
+            hint={texts.hint}
             testId="schemes-search"
             inputRef={input}
             onEnter={(text) => {
@@ -131,8 +114,8 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
               <button
                 type="button"
                 className="kv-search-clear"
-                title={schemeMessages.searchOnlineTip}
-                aria-label={schemeMessages.searchOnlineTip}
+                title={texts.searchOnlineTip}
+                aria-label={texts.searchOnlineTip}
                 onClick={() => searchPortal()}
                 data-testid="schemes-search-online"
               >
@@ -147,18 +130,18 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
               onClick={() => searchPortal()}
               data-testid="schemes-search-strip"
             >
-              {schemeMessages.searchStrip(query)}
+              {texts.searchStrip(query)}
             </button>
           )}
           <div className="schemes-categories">
-            {schemeCategories.map((c) => (
+            {schemeCategories.map((id) => (
               <Chip
-                key={c.id}
-                selected={category === c.id}
-                onClick={() => setCategory(c.id)}
-                testId={`schemes-category-${c.id}`}
+                key={id}
+                selected={category === id}
+                onClick={() => setCategory(id)}
+                testId={`schemes-category-${id}`}
               >
-                {c.label}
+                {texts.categories[id]}
               </Chip>
             ))}
           </div>
@@ -175,20 +158,20 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
           <button type="button" className="schemes-calc-banner" onClick={openSheet} data-testid="schemes-calc-banner">
             <CalculatorIcon />
             <span>
-              <strong>{schemeMessages.calcBannerTitle}</strong>
-              <small>{schemeMessages.calcBannerText}</small>
+              <strong>{texts.calcBannerTitle}</strong>
+              <small>{texts.calcBannerText}</small>
             </span>
           </button>
           <div className="schemes-helpline">
-            <span>{schemeMessages.kccLine}</span>
+            <span>{texts.kccLine}</span>
             <Button variant="tonal" onClick={() => callHelpline(kccNumber)} testId="schemes-kcc-call">
-              {schemeMessages.kccCall}
+              {texts.kccCall}
             </Button>
           </div>
           {banner && (
             <div className="schemes-banner" data-testid="schemes-profile-banner">
               <SparklesIcon />
-              <span>{banner}</span>
+              <span>{texts.profileBanner(banner)}</span>
             </div>
           )}
           {schemes.length > 0 ? (
@@ -205,14 +188,14 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
             <div className="schemes-empty" data-testid="schemes-empty">
               <SearchOffIcon tone="plain" />
               <p className="schemes-empty-title" data-testid="schemes-empty-title">
-                {schemeMessages.notFound(query)}
+                {texts.notFound(query)}
               </p>
-              <p>{schemeMessages.emptyText}</p>
+              <p>{texts.emptyText}</p>
               <Button block onClick={() => searchPortal()} testId="schemes-empty-myscheme">
-                {schemeMessages.emptyMyScheme}
+                {texts.emptyMyScheme}
               </Button>
               <Button block variant="outlined" onClick={() => searchWeb(query)} testId="schemes-empty-google">
-                {schemeMessages.emptyGoogle}
+                {texts.emptyGoogle}
               </Button>
             </div>
           )}

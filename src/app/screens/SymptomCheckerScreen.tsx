@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type AnimalType, animalLabel } from '../../data/models/animalType';
+import type { AnimalType } from '../../data/models/animalType';
 import { useHealthTexts } from '../../l10n/health/healthTexts';
 import { allSymptomsChip, checkerChips, encodeTicks, symptomsOfCategory } from '../flows/healthRules';
 import { useNavigator, usePageEntered } from '../navigation';
@@ -29,7 +29,8 @@ const firstRows = 12;
  */
 export default function SymptomCheckerScreen({ args, repository }: ScreenProps<SymptomCheckerArgs>) {
   const nav = useNavigator();
-  const t = useHealthTexts().checker;
+  const texts = useHealthTexts();
+  const t = texts.checker;
   // The first screenful of rows comes with the screen, the rest once it is in view, so the tap
   // answers sooner. The results follow the search button: their code loads meanwhile.
   const [allRows, setAllRows] = useState(false);
@@ -43,7 +44,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
   // In tick order: the engine and the SOS text read them in that order.
   const [picked, setPicked] = useState<readonly string[]>([]);
   const opening = useRef(false);
-  const label = animalLabel(args.animalType);
+  const label = texts.animal(args.animalType);
   const shown = symptomsOfCategory(category);
   const count = picked.length;
   // Each tick is scored as it is made, so the search button has only the sums left to do.
@@ -83,7 +84,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
                 onClick={() => setCategory(chip)}
                 testId={`checker-chip-${index}`}
               >
-                {chip}
+                {chip === allSymptomsChip ? t.all : chip}
               </Chip>
             ))}
           </div>

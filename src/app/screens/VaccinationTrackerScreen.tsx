@@ -3,6 +3,7 @@ import { EmergencyLauncherService } from '../../core/services/emergencyLauncherS
 import { LocalStorageService, localIsoDateTime, StoreKeys } from '../../core/services/localStorageService';
 import { dayOfPicker } from '../../core/services/numberText';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
+import { useScreenTexts } from '../../l10n/screenTexts';
 import {
   courseDoses,
   courseOpen,
@@ -15,7 +16,7 @@ import {
   nextDueDate,
   pickerBounds,
   type VaccinationFilter,
-  vaccinationFilterChips,
+  vaccinationFilters,
   withRecord,
 } from '../flows/vaccinationRules';
 import { Paths } from '../paths';
@@ -36,12 +37,13 @@ import { RulesDialog } from './vaccinationTracker/RulesDialog';
 import { ScoreCard } from './vaccinationTracker/ScoreCard';
 import { SeasonBanner } from './vaccinationTracker/SeasonBanner';
 import { VaccineCard } from './vaccinationTracker/VaccineCard';
-import { vaccinationMessages } from './vaccinationTracker/vaccinationTexts';
+import { vaccinationTexts } from './vaccinationTracker/vaccinationTexts';
 import './VaccinationTrackerScreen.css';
 
 /** The schedule of the knowledge base as cards, with the farmer's record of each dose given. */
 export default function VaccinationTrackerScreen({ repository }: ScreenProps<undefined>) {
   const storage = LocalStorageService.instance;
+  const texts = useScreenTexts(vaccinationTexts);
   const mounted = useMountedRef();
   const showMessage = useMessageBar();
   const [ask, confirmElement] = useConfirmDialog();
@@ -77,8 +79,8 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
     new Promise((resolve) => {
       setPicker({
         help,
-        confirmText: vaccinationMessages.pickerConfirm,
-        cancelText: vaccinationMessages.cancel,
+        confirmText: texts.pickerConfirm,
+        cancelText: texts.cancel,
         initial: bounds.max,
         min: bounds.min,
         max: bounds.max,
@@ -92,10 +94,10 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
   // A tap outside or the back button is a no.
   const askRemove = (v: VaccinationModel) =>
     ask({
-      title: vaccinationMessages.removeTitle,
-      message: vaccinationMessages.removeQuestion(v.disease_name),
-      confirmText: vaccinationMessages.remove,
-      cancelText: vaccinationMessages.cancel,
+      title: texts.removeTitle,
+      message: texts.removeQuestion(v.disease_name),
+      confirmText: texts.remove,
+      cancelText: texts.cancel,
       destructive: true,
       testId: 'vax-remove-confirm',
     });
@@ -112,23 +114,21 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
     if (!mounted.current) return;
     setBusyId(null);
     if (ok) showMessage(done, 'info');
-    else showMessage(vaccinationMessages.notSaved, 'error');
+    else showMessage(texts.notSaved, 'error');
   };
 
   const saveCourseDose = async (v: VaccinationModel, days: readonly number[], record: DoneRecord | undefined) => {
     const bounds = record ? nextDoseBounds(record, new Date()) : pickerBounds(new Date());
     if (!bounds) {
-      showMessage(vaccinationMessages.doseToday, 'warning');
+      showMessage(texts.doseToday, 'warning');
       return;
     }
     const k = record ? courseDoses(record).length + 1 : 1;
-    const given = await pickDate(record ? vaccinationMessages.nextDoseHelp(k) : vaccinationMessages.pickerHelp, bounds);
+    const given = await pickDate(record ? texts.nextDoseHelp(k) : texts.pickerHelp, bounds);
     if (given === null || !mounted.current) return;
     const fields = courseRecord(days, record, given);
     const saved =
-      k >= days.length
-        ? vaccinationMessages.courseSaved(v.disease_name)
-        : vaccinationMessages.doseSaved(v.disease_name, k, days.length);
+      k >= days.length ? texts.courseSaved(v.disease_name) : texts.doseSaved(v.disease_name, k, days.length);
     await save(
       v,
       async () => {
@@ -142,7 +142,7 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
 
   const removeRecord = async (v: VaccinationModel) => {
     if (!(await askRemove(v)) || !mounted.current) return;
-    await save(v, () => storage.setVaccinationRecord(false, v.id), vaccinationMessages.removed);
+    await save(v, () => storage.setVaccinationRecord(false, v.id), texts.removed);
   };
 
   const toggleVaccination = async (v: VaccinationModel) => {
@@ -155,16 +155,12 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
       await removeRecord(v);
       return;
     }
-    const given = await pickDate(vaccinationMessages.pickerHelp, pickerBounds(new Date()));
+    const given = await pickDate(texts.pickerHelp, pickerBounds(new Date()));
     // Closed without confirming: nothing was given, nothing is recorded.
     if (given === null || !mounted.current) return;
     const vaccinatedDate = ddMmYyyy(given);
     const due = nextDueDate(given, v.interval_months);
-    await save(
-      v,
-      () => storage.setVaccinationRecord(true, v.id, vaccinatedDate, due),
-      vaccinationMessages.saved(v.disease_name),
-    );
+    await save(v, () => storage.setVaccinationRecord(true, v.id, vaccinatedDate, due), texts.saved(v.disease_name));
   };
 
   const vaccines = filterVaccinations(schedule, filter, query);
@@ -172,15 +168,15 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
   return (
     <Page data-testid="vaccination-tracker-screen" className="vax-screen">
       <ScreenHeader
-        title={vaccinationMessages.title}
+        title={texts.title}
         backHref={Paths.home}
         end={
           <button
             type="button"
             className="screen-header-action"
             onClick={() => setRulesOpen(true)}
-            title={vaccinationMessages.rulesTip}
-            aria-label={vaccinationMessages.rulesTip}
+            title={texts.rulesTip}
+            aria-label={texts.rulesTip}
             data-testid="vax-rules-button"
           >
             <InformationCircleOutlineIcon />
@@ -190,17 +186,17 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
       {loading ? (
         <ScreenBody>
           <div className="vax-loading" data-testid="vax-loading">
-            <ProgressRing label={vaccinationMessages.wait} size="large" />
+            <ProgressRing label={texts.wait} size="large" />
           </div>
         </ScreenBody>
       ) : (
         <>
           <div className="vax-panel">
-            <SearchField value={query} onChange={setQuery} hint={vaccinationMessages.hint} testId="vax-search" />
+            <SearchField value={query} onChange={setQuery} hint={texts.hint} testId="vax-search" />
             <div className="vax-chips">
-              {vaccinationFilterChips.map(([id, label]) => (
+              {vaccinationFilters.map((id) => (
                 <Chip key={id} selected={filter === id} onClick={() => setFilter(id)} testId={`vax-chip-${id}`}>
-                  {label}
+                  {texts.chips[id]}
                 </Chip>
               ))}
             </div>
@@ -228,7 +224,7 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
               ) : (
                 <div className="vax-empty" data-testid="vax-none">
                   <SearchOffIcon tone="plain" />
-                  <p>{vaccinationMessages.none}</p>
+                  <p>{texts.none}</p>
                 </div>
               )}
             </div>
@@ -236,7 +232,7 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
         </>
       )}
 
-      <DatePickerDialog request={picker} locale="hi-IN" />
+      <DatePickerDialog request={picker} locale={texts.dateLocale} />
       <RulesDialog open={rulesOpen} onClose={() => setRulesOpen(false)} />
       {confirmElement}
     </Page>

@@ -6,14 +6,8 @@ import {
   openMapSearchAround,
   openMapSearchNearTown,
 } from '../../core/services/emergencyLauncherService';
-import {
-  type FacilityFilter,
-  facilityChips,
-  type LatLng,
-  mapSearchTerm,
-  sortedFacilities,
-  typePhrase,
-} from '../flows/vetRules';
+import { useScreenTexts } from '../../l10n/screenTexts';
+import { type FacilityFilter, facilityFilters, type LatLng, mapSearchTerm, sortedFacilities } from '../flows/vetRules';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Button } from '../widgets/Button';
@@ -31,28 +25,29 @@ import { useMountedRef } from '../widgets/useMountedRef';
 import { CityDialog } from './vetLocator/CityDialog';
 import { FacilityCard } from './vetLocator/FacilityCard';
 import { OwnContacts } from './vetLocator/OwnContacts';
-import { vetMessages } from './vetLocator/vetTexts';
+import { type VetTexts, vetTexts } from './vetLocator/vetTexts';
 import './VetLocatorScreen.css';
 
-function searchLine(type: FacilityFilter): string {
-  if (type === 'MEDICAL_STORE') return vetMessages.storeLine;
-  if (type === 'DOCTOR') return vetMessages.doctorLine;
-  return vetMessages.hospitalLine;
+function searchLine(texts: VetTexts, type: FacilityFilter): string {
+  if (type === 'MEDICAL_STORE') return texts.storeLine;
+  if (type === 'DOCTOR') return texts.doctorLine;
+  return texts.hospitalLine;
 }
 
 /** Nearby vet hospitals, doctors and medical stores, with calls, directions and a map search around the farmer. */
 export default function VetLocatorScreen({ repository }: ScreenProps<undefined>) {
+  const texts = useScreenTexts(vetTexts);
   const mounted = useMountedRef();
   const [position, setPosition] = useState<LatLng | null>(null);
   const [locating, setLocating] = useState(false);
-  const [locationError, setLocationError] = useState<string | null>(null);
+  const [locationError, setLocationError] = useState<'permission' | 'noPosition' | null>(null);
   const [type, setType] = useState<FacilityFilter>('ALL');
   const [cityOpen, setCityOpen] = useState(false);
   // A wait that ends later reads the type chosen by then.
   const selectedType = useRef(type);
   selectedType.current = type;
 
-  const phrase = typePhrase(type);
+  const phrase = texts.phrases[type];
   const isStore = type === 'MEDICAL_STORE';
   const SearchCardIcon = isStore ? FlaskIcon : type === 'DOCTOR' ? PersonCircleIcon : LocateIcon;
 
@@ -71,7 +66,7 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
     if (!mounted.current) return;
     if (found.kind !== 'found') {
       setLocating(false);
-      setLocationError(found.kind === 'denied' ? vetMessages.permission : vetMessages.noPosition);
+      setLocationError(found.kind === 'denied' ? 'permission' : 'noPosition');
       showLocationFallback();
       return;
     }
@@ -80,7 +75,7 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
     const opened = await openMapSearchAround(mapSearchTerm(selectedType.current), found.position);
     if (!opened && mounted.current) {
       // The position found stays; only the map could not be opened.
-      setLocationError(vetMessages.noPosition);
+      setLocationError('noPosition');
       showLocationFallback();
     }
   };
@@ -89,24 +84,24 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
 
   return (
     <Page data-testid="vet-locator-screen" className="vet-screen">
-      <ScreenHeader title={vetMessages.title} backHref={Paths.home} />
+      <ScreenHeader title={texts.title} backHref={Paths.home} />
       <div className="vet-chips">
-        {facilityChips.map(([id, label]) => (
+        {facilityFilters.map((id) => (
           <Chip key={id} selected={type === id} onClick={() => setType(id)} testId={`vet-chip-${id}`}>
-            {label}
+            {texts.chips[id]}
           </Chip>
         ))}
       </div>
       <div className="vet-band">
         <LocationIcon className="vet-band-icon" />
-        <span data-testid="vet-band-text">{vetMessages.liveBand(phrase)}</span>
+        <span data-testid="vet-band-text">{texts.liveBand(phrase)}</span>
         <Button
           icon={LocateIcon}
           onClick={() => void findNearbyOnMaps()}
           testId="vet-band-maps"
           className="vet-band-button"
         >
-          {vetMessages.mapsButton}
+          {texts.mapsButton}
         </Button>
       </div>
       <ScreenBody>
@@ -114,8 +109,8 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
           <OwnContacts type={type} position={position} />
           <section className="vet-search" data-testid="vet-search-card">
             <SearchCardIcon className="vet-search-icon" />
-            <h2 className="vet-search-heading">{vetMessages.searchHeading(phrase)}</h2>
-            <p className="vet-search-text">{searchLine(type)}</p>
+            <h2 className="vet-search-heading">{texts.searchHeading(phrase)}</h2>
+            <p className="vet-search-text">{searchLine(texts, type)}</p>
             <Button
               block
               tone={isStore ? 'success' : 'primary'}
@@ -123,17 +118,17 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
               onClick={() => void findNearbyOnMaps()}
               testId="vet-search-maps"
             >
-              {vetMessages.searchButton(phrase)}
+              {texts.searchButton(phrase)}
             </Button>
             {locating && (
               <span className="vet-spinner" data-testid="vet-locating">
-                <ProgressRing label={vetMessages.locating} />
+                <ProgressRing label={texts.locating} />
               </span>
             )}
             {locationError !== null && !locating && (
               <>
                 <p className="vet-error" data-testid="vet-error">
-                  {locationError}
+                  {texts[locationError]}
                 </p>
                 <Button
                   variant="outlined"
@@ -142,17 +137,17 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
                   onClick={showLocationFallback}
                   testId="vet-city-button"
                 >
-                  {vetMessages.cityButton}
+                  {texts.cityButton}
                 </Button>
               </>
             )}
           </section>
           <div className="vet-list-head">
-            <strong data-testid="vet-count">{vetMessages.listed(listed.length)}</strong>
-            <span data-testid="vet-order">{position ? vetMessages.liveOrder : vetMessages.standardOrder}</span>
+            <strong data-testid="vet-count">{texts.listed(listed.length)}</strong>
+            <span data-testid="vet-order">{position ? texts.liveOrder : texts.standardOrder}</span>
           </div>
           <p className="vet-examples-note" data-testid="vet-examples-note">
-            {vetMessages.examplesNote}
+            {texts.examplesNote}
           </p>
           {listed.map((row) => (
             <FacilityCard

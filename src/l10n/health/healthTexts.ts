@@ -8,8 +8,12 @@ import { healthTextsHi } from './healthTextsHi';
  * say. The knowledge base's own words (diseases, symptoms, categories) stay as the data has them.
  */
 export interface HealthTexts {
+  /** The animal as these screens name it. */
+  readonly animal: (animalType: 'COW' | 'BUFFALO') => string;
   readonly checker: {
     readonly title: (animal: string) => string;
+    /** The chip that shows the symptoms of every category. */
+    readonly all: string;
     readonly nothingTicked: string;
     readonly heading: (n: number) => string;
     readonly clear: string;

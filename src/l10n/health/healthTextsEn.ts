@@ -1,8 +1,10 @@
 import type { HealthTexts } from './healthTexts';
 
 export const healthTextsEn: HealthTexts = {
+  animal: (animalType) => (animalType === 'COW' ? 'Cow' : 'Buffalo'),
   checker: {
     title: (animal) => `${animal}: find the disease`,
+    all: 'All',
     nothingTicked: 'Please choose at least 1 or 2 symptoms.',
     heading: (n) => `Choose symptoms (${n} chosen):`,
     clear: 'Clear',
@@ -10,7 +12,7 @@ export const healthTextsEn: HealthTexts = {
   },
   result: {
     title: 'Disease and treatment',
-    summary: (animal, n) => `${n} possible ${n === 1 ? 'disease' : 'diseases'} found for ${animal}.`,
+    summary: (animal, n) => `${n} possible ${n === 1 ? 'disease' : 'diseases'} found for the ${animal.toLowerCase()}.`,
     firstAid: 'First aid you can give at home:',
     donts: "Crucial don'ts:",
     doctor: "Doctor's advice: ",
@@ -24,7 +26,7 @@ export const healthTextsEn: HealthTexts = {
   library: {
     title: (animalType) => (animalType === 'COW' ? 'Cow first aid' : 'Buffalo first aid'),
     offline: 'Offline',
-    hint: 'Search a disease or symptom (e.g. आफरा, थनैला, गांठ)...',
+    hint: 'Search a disease or symptom (e.g. bloat, mastitis, lumpy)...',
     count: (n) => `Diseases listed: ${n}`,
     safe: "Home first aid — a doctor's advice is needed",
     notFound: (query) => `No disease like "${query}" found.`,

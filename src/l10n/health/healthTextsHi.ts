@@ -1,8 +1,10 @@
 import type { HealthTexts } from './healthTexts';
 
 export const healthTextsHi: HealthTexts = {
+  animal: (animalType) => (animalType === 'COW' ? 'गाय (Cow)' : 'भैंस (Buffalo)'),
   checker: {
     title: (animal) => `${animal} रोग पहचान`,
+    all: 'सभी (All)',
     nothingTicked: 'कृपया कम से कम 1 या 2 लक्षण चुनें।',
     heading: (n) => `लक्षण चुनें (${n} चुने गए):`,
     clear: 'साफ करें (Clear)',

@@ -1,20 +1,14 @@
 import Markdown, { type MarkdownToJSX } from 'markdown-to-jsx';
 import type { ReactNode } from 'react';
 import { EmergencyLauncherService } from '../../../core/services/emergencyLauncherService';
-import { reportActions } from '../../flows/assistantRules';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { Button } from '../../widgets/Button';
 import { BandageOutlineIcon } from '../../widgets/icons/BandageOutlineIcon';
 import { MedicalIcon } from '../../widgets/icons/MedicalIcon';
 import { SearchOutlineIcon } from '../../widgets/icons/SearchOutlineIcon';
 import { ListenButton } from '../../widgets/ListenButton';
+import { assistantTexts } from './assistantTexts';
 import './MessageBubble.css';
-
-export const bubbleMessages = {
-  firstAid: 'प्राथमिक उपचार',
-  symptomCheck: 'लक्षण मिलान जांचें',
-  call1962: reportActions.call1962,
-  sos: `🚨 ${reportActions.sos}`,
-} as const;
 
 export interface ChatMessage {
   readonly id: number;
@@ -69,6 +63,7 @@ export function ReplyBubble({
   onSymptomCheck: () => void;
   onSos: (question: string) => void;
 }) {
+  const texts = useScreenTexts(assistantTexts).bubble;
   return (
     <div className="assistant-row">
       <div className="assistant-bubble is-assistant" data-testid="assistant-reply">
@@ -80,11 +75,11 @@ export function ReplyBubble({
           <ListenButton text={message.text} testId="assistant-listen" />
           <button type="button" className="assistant-action" onClick={onFirstAid}>
             <BandageOutlineIcon />
-            {bubbleMessages.firstAid}
+            {texts.firstAid}
           </button>
           <button type="button" className="assistant-action" onClick={onSymptomCheck}>
             <SearchOutlineIcon />
-            {bubbleMessages.symptomCheck}
+            {texts.symptomCheck}
           </button>
         </div>
         {message.emergencyFor !== undefined && (
@@ -96,7 +91,7 @@ export function ReplyBubble({
               onClick={() => void EmergencyLauncherService.callEmergencyHelpline()}
               testId="assistant-call-1962"
             >
-              {bubbleMessages.call1962}
+              {texts.call1962}
             </Button>
             <Button
               tone="whatsapp"
@@ -105,7 +100,7 @@ export function ReplyBubble({
               onClick={() => onSos(message.emergencyFor ?? '')}
               testId="assistant-sos"
             >
-              {bubbleMessages.sos}
+              {texts.sos}
             </Button>
           </div>
         )}

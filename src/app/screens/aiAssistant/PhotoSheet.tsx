@@ -1,16 +1,10 @@
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import type { IconComponent } from '../../widgets/icons/SvgIcon';
 import { CameraIcon } from '../../widgets/icons/CameraIcon';
 import { ImagesIcon } from '../../widgets/icons/ImagesIcon';
 import { Sheet } from '../../widgets/Sheet';
+import { assistantTexts } from './assistantTexts';
 import './PhotoSheet.css';
-
-export const photoSheetMessages = {
-  title: 'पशु की तस्वीर जोड़ें',
-  cameraTitle: 'कैमरा से फोटो खींचें',
-  cameraLine: 'पशु के लक्षण या बीमारी की ताज़ा फोटो लें',
-  galleryTitle: 'गैलरी से फोटो चुनें',
-  galleryLine: 'फोन में पहले से मौजूद फोटो चुनें',
-} as const;
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -24,6 +18,7 @@ export function PhotoSheet({
   onClose: () => void;
   onPick: (source: PhotoSource) => void;
 }) {
+  const texts = useScreenTexts(assistantTexts).photoSheet;
   const row = (Icon: IconComponent, title: string, line: string, source: PhotoSource) => (
     <button
       type="button"
@@ -41,9 +36,9 @@ export function PhotoSheet({
     </button>
   );
   return (
-    <Sheet open={open} onClose={onClose} title={photoSheetMessages.title} testId="assistant-sheet">
-      {row(CameraIcon, photoSheetMessages.cameraTitle, photoSheetMessages.cameraLine, 'camera')}
-      {row(ImagesIcon, photoSheetMessages.galleryTitle, photoSheetMessages.galleryLine, 'gallery')}
+    <Sheet open={open} onClose={onClose} title={texts.title} testId="assistant-sheet">
+      {row(CameraIcon, texts.cameraTitle, texts.cameraLine, 'camera')}
+      {row(ImagesIcon, texts.galleryTitle, texts.galleryLine, 'gallery')}
     </Sheet>
   );
 }

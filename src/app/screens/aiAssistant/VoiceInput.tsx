@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { type SpeechRecogniser, SpeechService } from '../../../core/services/speechService';
+import type { AssistantTexts } from './assistantTexts';
 import { micFaultText, speechLocale } from '../../flows/assistantRules';
 import { MicIcon } from '../../widgets/icons/MicIcon';
 import { MicOutlineIcon } from '../../widgets/icons/MicOutlineIcon';
 import type { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import './VoiceInput.css';
-
-export const voiceMessages = {
-  micDenied: 'माइक की अनुमति दें या डिवाइस में Google स्पीच सर्विस जांचें',
-  micDeniedNotice: 'कृपया सेटिंग्स में जाकर माइक्रोफ़ोन (Microphone) की अनुमति दें।',
-  listening: 'बोलिए... पशु की समस्या सुन रहा हूँ',
-  micFailed: 'माइक शुरू नहीं हो सका। दोबारा कोशिश करें या लक्षण टाइप करें।',
-  micError: (sentence: string) => `माइक त्रुटि: ${sentence}`,
-} as const;
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -25,11 +18,11 @@ type ShowBar = ReturnType<typeof useMessageBar>;
  * up on the message bar. The recogniser stops when the screen goes.
  */
 export function useVoiceInput({
-  localeName,
+  texts,
   onWords,
   showBar,
 }: {
-  localeName: string;
+  texts: AssistantTexts;
   onWords: (words: string) => void;
   showBar: ShowBar;
 }) {
@@ -57,17 +50,17 @@ export function useVoiceInput({
       if (!mounted.current) return;
       console.error(`KALVORA AI ERR: ${errorText(e)}`);
       setListening(false);
-      setVoiceError(voiceMessages.micFailed);
+      setVoiceError(texts.voice.micFailed);
     };
     let ready: boolean;
     try {
       ready = await recogniser.initialize({
         onError: (code) => {
           if (!mounted.current) return;
-          const sentence = micFaultText(code, localeName);
+          const sentence = micFaultText(code, texts.localeName);
           setListening(false);
           setVoiceError(sentence);
-          showBar(voiceMessages.micError(sentence), 'error');
+          showBar(texts.voice.micError(sentence), 'error');
         },
         onStatus: (status) => {
           if (mounted.current && (status === 'notListening' || status === 'done')) setListening(false);
@@ -79,17 +72,17 @@ export function useVoiceInput({
     }
     if (!ready || !mounted.current) {
       if (mounted.current) {
-        setVoiceError(voiceMessages.micDenied);
-        showBar(voiceMessages.micDeniedNotice, 'error');
+        setVoiceError(texts.voice.micDenied);
+        showBar(texts.voice.micDeniedNotice, 'error');
       }
       return;
     }
     setListening(true);
     setVoiceError(undefined);
-    showBar(voiceMessages.listening, 'success', 4000, MicIcon);
+    showBar(texts.voice.listening, 'success', 4000, MicIcon);
     try {
       await recogniser.listen({
-        localeId: speechLocale(localeName),
+        localeId: speechLocale(texts.localeName),
         partialResults: true,
         pauseForMs: 4000,
         listenForMs: 30_000,

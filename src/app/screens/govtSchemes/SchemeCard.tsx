@@ -1,4 +1,5 @@
 import type { GovtSchemeModel } from '../../../data/models/GovtSchemeModel';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { Badge, type BadgeTone } from '../../widgets/Badge';
 import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
@@ -8,25 +9,14 @@ import { GlobeOutlineIcon } from '../../widgets/icons/GlobeOutlineIcon';
 import { ShareSocialOutlineIcon } from '../../widgets/icons/ShareSocialOutlineIcon';
 import { ShieldCheckmarkIcon } from '../../widgets/icons/ShieldCheckmarkIcon';
 import { WalletOutlineIcon } from '../../widgets/icons/WalletOutlineIcon';
+import { schemeTexts } from './schemeTexts';
 import './SchemeCard.css';
 
-export const schemeCardMessages = {
-  otherTag: 'डेयरी फार्मिंग',
-  grant: 'सरकारी अनुदान',
-  eligibility: 'पात्रता: ',
-  documents: 'जरूरी दस्तावेज:',
-  steps: 'आवेदन प्रक्रिया (Step-by-Step):',
-  portal: 'ऑनलाइन पोर्टल',
-  call1962: '1962 हेल्पलाइन',
-  call: 'हेल्पलाइन कॉल',
-  share: 'शेयर करें',
-} as const;
-
-const categoryTags: Readonly<Record<string, readonly [string, BadgeTone]>> = {
-  LOAN: ['ऋण व KCC', 'info'],
-  INSURANCE: ['पशु बीमा', 'warning'],
-  BREEDING: ['नस्ल सुधार व AI', 'neutral'],
-  SHED: ['शेड निर्माण', 'success'],
+const categoryTones: Readonly<Record<string, BadgeTone>> = {
+  LOAN: 'info',
+  INSURANCE: 'warning',
+  BREEDING: 'neutral',
+  SHED: 'success',
 };
 
 /** One scheme: what it gives, who may apply, the papers and steps, and its portal, helpline and share. */
@@ -41,13 +31,15 @@ export function SchemeCard({
   onCall: (number: string) => void;
   onShare: (scheme: GovtSchemeModel) => void;
 }) {
-  const [tag, tone] = categoryTags[s.category] ?? [schemeCardMessages.otherTag, 'success'];
+  const texts = useScreenTexts(schemeTexts).card;
+  const tag = texts.tags[s.category] ?? texts.otherTag;
+  const tone = categoryTones[s.category] ?? 'success';
   return (
     <Card as="article" className="scheme" testId="scheme-card">
       <div className="scheme-top">
         <Badge tone={tone}>{tag}</Badge>
         <Badge tone="neutral" icon={ShieldCheckmarkIcon}>
-          {s.max_amount === '' ? schemeCardMessages.grant : s.max_amount}
+          {s.max_amount === '' ? texts.grant : s.max_amount}
         </Badge>
       </div>
       <h2 className="scheme-title" data-testid="scheme-title">
@@ -66,10 +58,10 @@ export function SchemeCard({
       ))}
       <hr className="scheme-divider" />
       <p className="scheme-text">
-        <strong>{schemeCardMessages.eligibility}</strong>
+        <strong>{texts.eligibility}</strong>
         {s.eligibility}
       </p>
-      <p className="scheme-label">{schemeCardMessages.documents}</p>
+      <p className="scheme-label">{texts.documents}</p>
       <div className="scheme-docs">
         {s.documents.map((d) => (
           <span key={d} className="scheme-doc">
@@ -78,7 +70,7 @@ export function SchemeCard({
         ))}
       </div>
       <div className="scheme-steps">
-        <strong>{schemeCardMessages.steps}</strong>
+        <strong>{texts.steps}</strong>
         {s.steps.length > 0 ? (
           s.steps.map((step, i) => (
             <p key={step}>
@@ -98,7 +90,7 @@ export function SchemeCard({
             onClick={() => onPortal(s.portal_url)}
             testId="scheme-portal"
           >
-            {schemeCardMessages.portal}
+            {texts.portal}
           </Button>
         )}
         <Button
@@ -107,13 +99,13 @@ export function SchemeCard({
           onClick={() => onCall(s.helpline)}
           testId="scheme-call"
         >
-          {s.helpline === '1962' ? schemeCardMessages.call1962 : schemeCardMessages.call}
+          {s.helpline === '1962' ? texts.call1962 : texts.call}
         </Button>
         <button
           type="button"
           className="scheme-share"
-          title={schemeCardMessages.share}
-          aria-label={schemeCardMessages.share}
+          title={texts.share}
+          aria-label={texts.share}
           onClick={() => onShare(s)}
           data-testid="scheme-share"
         >

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { fixedText, rupees } from '../../../core/services/numberText';
 import type { GovtSchemeModel } from '../../../data/models/GovtSchemeModel';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import {
   costPresets,
   isPresetChosen,
-  kccMonthlyLine,
+  kccMonthlyInterest,
   subsidyCost,
   subsidyKinds,
   subsidyResult,
@@ -14,20 +15,8 @@ import { CalculatorIcon } from '../../widgets/icons/CalculatorIcon';
 import { CloseIcon } from '../../widgets/icons/CloseIcon';
 import { Sheet } from '../../widgets/Sheet';
 import { Slider } from '../../widgets/Slider';
+import { schemeTexts } from './schemeTexts';
 import './SubsidySheet.css';
-
-export const subsidyMessages = {
-  title: 'सब्सिडी एवं बचत कैलकुलेटर',
-  close: 'बंद करें',
-  intro: 'अपनी अनुमानित योजना लागत दर्ज करें और सरकारी मदद का अनुमान देखें:',
-  chooseKind: 'योजना चुनें:',
-  cost: 'अनुमानित लागत:',
-  loanSaving: 'वार्षिक ब्याज बचत:',
-  grant: 'सरकारी सब्सिडी (Grant):',
-  loanAmount: 'स्वीकृत लोन राशि:',
-  farmerShare: 'किसान का हिस्सा (Farmer Share):',
-  note: '* यह गणना अनुमानित है। अंतिम सब्सिडी व लोन स्वीकृति बैंक एवं संबंधित सरकारी विभाग के नियमों पर निर्भर करती है।',
-} as const;
 
 /**
  * A rough estimate of the government's share for a kind of scheme and a project cost. Mounted
@@ -42,14 +31,16 @@ export function SubsidySheet({
   schemes: readonly GovtSchemeModel[];
   onClose: () => void;
 }) {
+  const texts = useScreenTexts(schemeTexts).subsidy;
   return (
-    <Sheet open={open} onClose={onClose} label={subsidyMessages.title} testId="subsidy-sheet">
+    <Sheet open={open} onClose={onClose} label={texts.title} testId="subsidy-sheet">
       <SubsidyCalculator schemes={schemes} onClose={onClose} />
     </Sheet>
   );
 }
 
 function SubsidyCalculator({ schemes, onClose }: { schemes: readonly GovtSchemeModel[]; onClose: () => void }) {
+  const texts = useScreenTexts(schemeTexts).subsidy;
   const [projectCost, setProjectCost] = useState<number>(subsidyCost.initial);
   const [chosenKind, setChosenKind] = useState<string>('NLM');
   // The figures come from the schemes' own records, so the sheet says what their cards say.
@@ -62,19 +53,19 @@ function SubsidyCalculator({ schemes, onClose }: { schemes: readonly GovtSchemeM
     <div className="subsidy">
       <div className="subsidy-head">
         <CalculatorIcon />
-        <strong>{subsidyMessages.title}</strong>
+        <strong>{texts.title}</strong>
         <button
           type="button"
           className="subsidy-close"
-          aria-label={subsidyMessages.close}
+          aria-label={texts.close}
           onClick={onClose}
           data-testid="subsidy-close"
         >
           <CloseIcon />
         </button>
       </div>
-      <p className="subsidy-text">{subsidyMessages.intro}</p>
-      <p className="subsidy-caption">{subsidyMessages.chooseKind}</p>
+      <p className="subsidy-text">{texts.intro}</p>
+      <p className="subsidy-caption">{texts.chooseKind}</p>
       <div className="subsidy-kinds">
         {kinds.map((k) => (
           <Chip
@@ -88,7 +79,7 @@ function SubsidyCalculator({ schemes, onClose }: { schemes: readonly GovtSchemeM
         ))}
       </div>
       <Slider
-        label={subsidyMessages.cost}
+        label={texts.cost}
         min={subsidyCost.min}
         max={subsidyCost.max}
         step={subsidyCost.step}
@@ -120,21 +111,21 @@ function SubsidyCalculator({ schemes, onClose }: { schemes: readonly GovtSchemeM
         <small>{kind?.subtitle}</small>
         <hr />
         <div className="subsidy-line">
-          <span>{kcc ? subsidyMessages.loanSaving : subsidyMessages.grant}</span>
+          <span>{kcc ? texts.loanSaving : texts.grant}</span>
           <strong data-testid="subsidy-government">{rupees(result.government)}</strong>
         </div>
         <div className="subsidy-line">
-          <span>{kcc ? subsidyMessages.loanAmount : subsidyMessages.farmerShare}</span>
+          <span>{kcc ? texts.loanAmount : texts.farmerShare}</span>
           <strong data-testid="subsidy-second">{rupees(result.second)}</strong>
         </div>
         {kcc && (
           <div className="subsidy-line" data-testid="subsidy-monthly">
-            <span>{kccMonthlyLine.label}</span>
-            <strong>{kccMonthlyLine.value}</strong>
+            <span>{texts.monthlyInterest(kccMonthlyInterest.percent)}</span>
+            <strong>{texts.monthlyPerLakh(kccMonthlyInterest.perLakh)}</strong>
           </div>
         )}
       </div>
-      <p className="subsidy-note">{subsidyMessages.note}</p>
+      <p className="subsidy-note">{texts.note}</p>
     </div>
   );
 }

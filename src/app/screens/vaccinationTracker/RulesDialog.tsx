@@ -1,11 +1,13 @@
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { Button } from '../../widgets/Button';
 import { Dialog } from '../../widgets/Dialog';
 import { ShieldCheckmarkIcon } from '../../widgets/icons/ShieldCheckmarkIcon';
-import { goldenRules, vaccinationMessages } from './vaccinationTexts';
+import { vaccinationTexts } from './vaccinationTexts';
 import './RulesDialog.css';
 
 /** The five rules to keep around a vaccination. */
 export function RulesDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const texts = useScreenTexts(vaccinationTexts);
   return (
     <Dialog
       open={open}
@@ -15,18 +17,18 @@ export function RulesDialog({ open, onClose }: { open: boolean; onClose: () => v
       title={
         <span className="vax-rules-title">
           <ShieldCheckmarkIcon />
-          {vaccinationMessages.rulesTitle}
+          {texts.rulesTitle}
         </span>
       }
       actions={
         <Button onClick={onClose} testId="vax-rules-close">
-          {vaccinationMessages.understood}
+          {texts.understood}
         </Button>
       }
     >
-      {goldenRules.map(([number, title, description]) => (
-        <div className="vax-rule" key={number}>
-          <span className="vax-rule-number">{number}</span>
+      {texts.rules.map(([title, description], i) => (
+        <div className="vax-rule" key={title}>
+          <span className="vax-rule-number">{i + 1}</span>
           <div>
             <strong className="vax-rule-title">{title}</strong>
             <p className="vax-rule-text">{description}</p>

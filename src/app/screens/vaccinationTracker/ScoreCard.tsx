@@ -1,18 +1,20 @@
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { scoreFraction } from '../../flows/vaccinationRules';
 import { ShieldCheckmarkIcon } from '../../widgets/icons/ShieldCheckmarkIcon';
-import { vaccinationMessages } from './vaccinationTexts';
+import { vaccinationTexts } from './vaccinationTexts';
 import './ScoreCard.css';
 
 /** How many of the schedule's vaccines are on record, as words and a bar. */
 export function ScoreCard({ done, total }: { done: number; total: number }) {
+  const texts = useScreenTexts(vaccinationTexts);
   const fraction = scoreFraction(done, total);
   return (
     <section className="vax-score" data-testid="vax-score">
       <div className="vax-score-head">
         <ShieldCheckmarkIcon className="vax-score-icon" />
-        <strong>{vaccinationMessages.scoreTitle}</strong>
+        <strong>{texts.scoreTitle}</strong>
         <span className="vax-score-pill" data-testid="vax-score-pill">
-          {vaccinationMessages.scorePill(done, total)}
+          {texts.scorePill(done, total)}
         </span>
       </div>
       <div
@@ -21,13 +23,13 @@ export function ScoreCard({ done, total }: { done: number; total: number }) {
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={fraction}
-        aria-label={vaccinationMessages.scoreTitle}
+        aria-label={texts.scoreTitle}
         data-testid="vax-score-bar"
       >
         <span style={{ inlineSize: `${fraction * 100}%` }} />
       </div>
       <p className="vax-score-text" data-testid="vax-score-text">
-        {done !== 0 ? vaccinationMessages.scoreGood(done) : vaccinationMessages.scoreNone()}
+        {done !== 0 ? texts.scoreGood(done) : texts.scoreNone}
       </p>
     </section>
   );

@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
 import type { VaccinationModel } from '../../../data/models/VaccinationModel';
-import { courseDoses, courseOpen, type DoneRecord, shownNextDue } from '../../flows/vaccinationRules';
+import { useScreenTexts } from '../../../l10n/screenTexts';
+import {
+  courseComplete,
+  courseDoses,
+  courseOpen,
+  type DoneRecord,
+  onceInLifetime,
+  shownNextDue,
+} from '../../flows/vaccinationRules';
 import { Badge, type BadgeTone } from '../../widgets/Badge';
 import { Button } from '../../widgets/Button';
 import { CallOutlineIcon } from '../../widgets/icons/CallOutlineIcon';
@@ -8,13 +16,20 @@ import { CheckmarkCircleIcon } from '../../widgets/icons/CheckmarkCircleIcon';
 import { EyedropIcon } from '../../widgets/icons/EyedropIcon';
 import { InformationCircleOutlineIcon } from '../../widgets/icons/InformationCircleOutlineIcon';
 import { ShieldCheckmarkIcon } from '../../widgets/icons/ShieldCheckmarkIcon';
-import { vaccinationMessages } from './vaccinationTexts';
+import { type VaccinationTexts, vaccinationTexts } from './vaccinationTexts';
 import './VaccineCard.css';
 
-function dangerBadge(level: string): [text: string, tone: BadgeTone] {
-  if (level === 'HIGH') return [vaccinationMessages.high, 'warning'];
-  if (level === 'ROUTINE') return [vaccinationMessages.routine, 'info'];
-  return [vaccinationMessages.critical, 'danger'];
+function dangerBadge(texts: VaccinationTexts, level: string): [text: string, tone: BadgeTone] {
+  if (level === 'HIGH') return [texts.high, 'warning'];
+  if (level === 'ROUTINE') return [texts.routine, 'info'];
+  return [texts.critical, 'danger'];
+}
+
+// A record keeps these two in the words it was saved with; the card says them in the app's language.
+function nextDueText(texts: VaccinationTexts, stored: string): string {
+  if (stored === onceInLifetime) return texts.onceInLifetime;
+  if (stored === courseComplete) return texts.courseComplete;
+  return stored;
 }
 
 function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
@@ -47,13 +62,14 @@ export function VaccineCard({
   const done = record !== undefined;
   // A course with doses left keeps asking for the next one.
   const open = courseOpen(v, record);
-  const next = record ? shownNextDue(v, record) : '';
-  const [badge, tone] = dangerBadge(v.danger_level);
+  const texts = useScreenTexts(vaccinationTexts);
+  const next = record ? nextDueText(texts, shownNextDue(v, record)) : '';
+  const [badge, tone] = dangerBadge(texts, v.danger_level);
   return (
     <article className={done ? 'vax-card is-done' : 'vax-card'} data-testid="vax-card" data-vax-id={v.id}>
       <div className="vax-badges">
         <Badge tone={tone}>{badge}</Badge>
-        {v.is_govt_free && <Badge tone="success">{vaccinationMessages.free}</Badge>}
+        {v.is_govt_free && <Badge tone="success">{texts.free}</Badge>}
       </div>
       <div className="vax-card-head">
         <span className={done ? 'vax-card-icon is-done' : 'vax-card-icon'}>
@@ -62,28 +78,24 @@ export function VaccineCard({
         <div className="vax-card-names">
           <strong data-testid="vax-name">{v.disease_name}</strong>
           <small>
-            {vaccinationMessages.animal}
+            {texts.animal}
             {v.target_animal}
           </small>
         </div>
       </div>
       <p className="vax-time">
-        {vaccinationMessages.season}
+        {texts.season}
         {v.season}
       </p>
-      <DetailRow
-        icon={<ShieldCheckmarkIcon className="vax-detail-icon" />}
-        label={vaccinationMessages.booster}
-        value={v.booster}
-      />
+      <DetailRow icon={<ShieldCheckmarkIcon className="vax-detail-icon" />} label={texts.booster} value={v.booster} />
       <DetailRow
         icon={<InformationCircleOutlineIcon className="vax-detail-icon" />}
-        label={vaccinationMessages.importance}
+        label={texts.importance}
         value={v.importance}
       />
       {v.precaution !== '' && (
         <p className="vax-precaution">
-          <strong>{vaccinationMessages.precaution}</strong>
+          <strong>{texts.precaution}</strong>
           {v.precaution}
         </p>
       )}
@@ -91,18 +103,18 @@ export function VaccineCard({
         <div className="vax-done" data-testid="vax-done">
           <p data-testid="vax-done-given">
             {v.course_days
-              ? vaccinationMessages.doseGiven(courseDoses(record).length, v.course_days.length, record.vaccinatedDate)
-              : vaccinationMessages.given(record.vaccinatedDate)}
+              ? texts.doseGiven(courseDoses(record).length, v.course_days.length, record.vaccinatedDate)
+              : texts.given(record.vaccinatedDate)}
           </p>
           {next !== '' && (
             <p data-testid="vax-done-next">
-              {vaccinationMessages.next}
+              {texts.next}
               {next}
             </p>
           )}
           {open && (
             <button type="button" className="vax-remove" disabled={busy} onClick={onRemove} data-testid="vax-remove">
-              {vaccinationMessages.removeButton}
+              {texts.removeButton}
             </button>
           )}
         </div>
@@ -112,18 +124,14 @@ export function VaccineCard({
           className="vax-main"
           variant={done && !open ? 'tonal' : 'filled'}
           busy={busy}
-          busyLabel={vaccinationMessages.wait}
+          busyLabel={texts.wait}
           onClick={onToggle}
           testId="vax-toggle"
         >
-          {open
-            ? vaccinationMessages.nextDoseButton
-            : done
-              ? vaccinationMessages.changeButton
-              : vaccinationMessages.markButton}
+          {open ? texts.nextDoseButton : done ? texts.changeButton : texts.markButton}
         </Button>
         <Button className="vax-call" variant="outlined" icon={CallOutlineIcon} onClick={onCall} testId="vax-call-1962">
-          {vaccinationMessages.ask1962}
+          {texts.ask1962}
         </Button>
       </div>
     </article>

@@ -1,59 +1,59 @@
-export const vaccinationMessages = {
-  title: 'टीकाकरण कैलेंडर एवं ट्रैकर',
-  rulesTip: 'टीकाकरण नियम',
-  hint: 'टीका या बीमारी का नाम खोजें...',
-  scoreTitle: 'टीकाकरण सुरक्षा स्कोर',
-  scorePill: (n: number, total: number) => `${n} / ${total} टीके पूर्ण`,
-  markButton: '✅ टीका लग गया',
-  scoreGood: (n: number) => `बहुत बढ़िया! आपके ${n} टीके सुरक्षित रूप से दर्ज हैं।`,
-  scoreNone: () => `टीका लगवाने के बाद नीचे "${vaccinationMessages.markButton}" बटन दबाएं ताकि अगला बूस्टर अलर्ट मिल सके।`,
-  none: 'कोई टीका नहीं मिला',
-  high: 'उच्च जोखिम',
-  routine: 'नियमित स्वास्थ्य खुराक',
-  critical: 'अति गंभीर (जानलेवा)',
-  free: '100% मुफ़्त (NADCP)',
-  animal: 'पशु: ',
-  season: 'समय: ',
-  booster: 'बूस्टर खुराक:',
-  importance: 'महत्व:',
-  precaution: 'विशेष सावधानी: ',
-  given: (date: string) => `✅ टीका लग चुका है (${date} को)`,
-  doseGiven: (k: number, n: number, date: string) => `✅ खुराक ${k} / ${n} लग चुकी है (${date} को)`,
-  nextDoseButton: '✅ अगली खुराक लग गई',
-  removeButton: 'रिकॉर्ड हटाएं',
-  nextDoseHelp: (k: number) => `खुराक ${k} की तारीख चुनें`,
-  doseToday: 'पिछली खुराक आज ही दर्ज है। अगली खुराक उसके दिन दर्ज करें।',
-  doseSaved: (name: string, k: number, n: number) => `✅ ${name} की खुराक ${k} / ${n} दर्ज हो गई!`,
-  courseSaved: (name: string) => `✅ ${name} का टीका कोर्स पूरा दर्ज हो गया!`,
-  next: 'अगला टीका / बूस्टर: ',
-  changeButton: 'तारीख बदलें / हटाएं',
-  ask1962: '1962 पूछताछ',
-  pickerHelp: 'टीकाकरण की तारीख चुनें',
-  pickerConfirm: 'दर्ज करें',
-  cancel: 'रद्द करें',
-  saved: (name: string) => `✅ ${name} का टीकाकरण सुरक्षित दर्ज हो गया!`,
-  removeTitle: 'टीकाकरण हटाएं?',
-  removeQuestion: (name: string) => `${name} का टीकाकरण रिकॉर्ड हटाना चाहते हैं?`,
-  remove: 'हटाएं',
-  removed: 'टीकाकरण रिकॉर्ड हटा दिया गया।',
-  notSaved: 'रिकॉर्ड सहेजा नहीं जा सका। कृपया दोबारा कोशिश करें।',
-  rulesTitle: 'टीकाकरण के 5 स्वर्णिम नियम',
-  understood: 'समझ गया',
-  wait: 'कृपया प्रतीक्षा करें',
-} as const;
+import type { ScreenTexts } from '../../../l10n/screenTexts';
+import type { SeasonKey, VaccinationFilter } from '../../flows/vaccinationRules';
+import { vaccinationTextsEn } from './vaccinationTexts.en';
+import { vaccinationTextsHi } from './vaccinationTexts.hi';
 
-export const goldenRules = [
-  ['1', 'केवल स्वस्थ पशु को टीका लगाएं', 'यदि पशु को तेज बुखार है या बीमार है, तो डॉक्टर से सलाह लें, अस्वस्थ पशु को टीका न लगवाएं।'],
-  [
-    '2',
-    '10-14 दिन पूर्व पेट के कीड़े की दवा (Deworming)',
-    'टीकाकरण से पहले पेट के कीड़ों की दवा दें, ताकि टीका ठीक से असर करे और अच्छी रोग प्रतिरोधक क्षमता (इम्युनिटी) बने।',
-  ],
-  [
-    '3',
-    'टीके के बाद हल्का बुखार सामान्य है',
-    'टीके के 24-48 घंटे में हल्का बुखार या सुस्ती आ सकती है, जो आम तौर पर अपने-आप ठीक हो जाती है। तेज बुखार हो या 2 दिन से ज़्यादा रहे तो डॉक्टर को दिखाएं।',
-  ],
-  ['4', 'ब्रूसेलोसिस केवल 4-8 माह की बछिया में', 'यह टीका जीवन में सिर्फ 1 बार केवल मादा बछिया को लगाया जाता है, नर बछड़ों को नहीं।'],
-  ['5', 'सरकारी अस्पताल में मुफ़्त सुविधा (NADCP)', 'FMD और ब्रूसेलोसिस का टीका केंद्र सरकार द्वारा 100% निःशुल्क लगाया जाता है।'],
-] as const;
+export interface VaccinationTexts {
+  /** The calendar's language and region (names of months and days). */
+  dateLocale: string;
+  title: string;
+  rulesTip: string;
+  hint: string;
+  chips: Readonly<Record<VaccinationFilter, string>>;
+  seasons: Readonly<Record<SeasonKey, { title: string; text: string }>>;
+  scoreTitle: string;
+  scorePill: (n: number, total: number) => string;
+  markButton: string;
+  scoreGood: (n: number) => string;
+  scoreNone: string;
+  none: string;
+  high: string;
+  routine: string;
+  critical: string;
+  free: string;
+  animal: string;
+  season: string;
+  booster: string;
+  importance: string;
+  precaution: string;
+  given: (date: string) => string;
+  doseGiven: (k: number, n: number, date: string) => string;
+  nextDoseButton: string;
+  removeButton: string;
+  nextDoseHelp: (k: number) => string;
+  doseToday: string;
+  doseSaved: (name: string, k: number, n: number) => string;
+  courseSaved: (name: string) => string;
+  next: string;
+  /** What the next-dose line shows for the two fixed values a record may hold instead of a day. */
+  onceInLifetime: string;
+  courseComplete: string;
+  changeButton: string;
+  ask1962: string;
+  pickerHelp: string;
+  pickerConfirm: string;
+  cancel: string;
+  saved: (name: string) => string;
+  removeTitle: string;
+  removeQuestion: (name: string) => string;
+  remove: string;
+  removed: string;
+  notSaved: string;
+  rulesTitle: string;
+  /** The five rules, in order: a title and what it means. */
+  rules: readonly (readonly [title: string, text: string])[];
+  understood: string;
+  wait: string;
+}
+
+export const vaccinationTexts: ScreenTexts<VaccinationTexts> = { hi: vaccinationTextsHi, en: vaccinationTextsEn };

@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { Button } from '../../widgets/Button';
 import { Dialog } from '../../widgets/Dialog';
 import { TextField } from '../../widgets/TextField';
-import { vetMessages } from './vetTexts';
+import { vetTexts } from './vetTexts';
 import './CityDialog.css';
 
 /**
@@ -10,30 +11,31 @@ import './CityDialog.css';
  * (trimmed), or null when the dialog was closed without one.
  */
 export function CityDialog({ phrase, onClose }: { phrase: string; onClose: (town: string | null) => void }) {
+  const texts = useScreenTexts(vetTexts);
   const [town, setTown] = useState('');
   const search = () => onClose(town.trim() === '' ? null : town.trim());
   return (
     <Dialog
       open
       onClose={() => onClose(null)}
-      title={vetMessages.cityTitle}
+      title={texts.cityTitle}
       testId="vet-city-dialog"
       className="vet-city-dialog"
       actions={
         <>
           <Button variant="text" onClick={() => onClose(null)} testId="vet-city-cancel">
-            {vetMessages.cancel}
+            {texts.cancel}
           </Button>
           <Button variant="text" onClick={search} testId="vet-city-search">
-            {vetMessages.mapsButton}
+            {texts.mapsButton}
           </Button>
         </>
       }
     >
-      <p className="vet-city-text">{vetMessages.cityText(phrase)}</p>
+      <p className="vet-city-text">{texts.cityText(phrase)}</p>
       <TextField
-        label={vetMessages.cityLabel}
-        hint={vetMessages.cityHint}
+        label={texts.cityLabel}
+        hint={texts.cityHint}
         value={town}
         onChange={setTown}
         maxLength={80}

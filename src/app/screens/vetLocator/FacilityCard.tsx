@@ -1,5 +1,6 @@
 import type { VetFacilityModel } from '../../../data/models/VetFacilityModel';
-import { distanceText } from '../../flows/vetRules';
+import { useScreenTexts } from '../../../l10n/screenTexts';
+import { distanceKmText } from '../../flows/vetRules';
 import { Badge, type BadgeTone } from '../../widgets/Badge';
 import { Button } from '../../widgets/Button';
 import type { IconComponent } from '../../widgets/icons/SvgIcon';
@@ -10,13 +11,13 @@ import { MedicalIcon } from '../../widgets/icons/MedicalIcon';
 import { NavigateIcon } from '../../widgets/icons/NavigateIcon';
 import { PersonIcon } from '../../widgets/icons/PersonIcon';
 import { StorefrontIcon } from '../../widgets/icons/StorefrontIcon';
-import { vetMessages } from './vetTexts';
+import { type VetTexts, vetTexts } from './vetTexts';
 import './FacilityCard.css';
 
-function typeBadge(type: string): [text: string, icon: IconComponent, tone: BadgeTone] {
-  if (type === 'MEDICAL_STORE') return [vetMessages.storeBadge, MedicalIcon, 'success'];
-  if (type === 'DOCTOR') return [vetMessages.doctorBadge, BriefcaseIcon, 'info'];
-  return [vetMessages.hospitalBadge, BusinessIcon, 'danger'];
+function typeBadge(texts: VetTexts, type: string): [text: string, icon: IconComponent, tone: BadgeTone] {
+  if (type === 'MEDICAL_STORE') return [texts.storeBadge, MedicalIcon, 'success'];
+  if (type === 'DOCTOR') return [texts.doctorBadge, BriefcaseIcon, 'info'];
+  return [texts.hospitalBadge, BusinessIcon, 'danger'];
 }
 
 /** One example facility of the knowledge base, with its call and its way there. */
@@ -31,7 +32,8 @@ export function FacilityCard({
   onCall: () => void;
   onDirections: () => void;
 }) {
-  const [badge, badgeIcon, tone] = typeBadge(f.facilityType);
+  const texts = useScreenTexts(vetTexts);
+  const [badge, badgeIcon, tone] = typeBadge(texts, f.facilityType);
   const ContactIcon = f.facilityType === 'MEDICAL_STORE' ? StorefrontIcon : PersonIcon;
   return (
     <article className="vet-card" data-testid="vet-card">
@@ -39,9 +41,9 @@ export function FacilityCard({
         <Badge tone={tone} icon={badgeIcon}>
           {badge}
         </Badge>
-        <span className="vet-example-badge">{vetMessages.exampleBadge}</span>
+        <span className="vet-example-badge">{texts.exampleBadge}</span>
         <span className="vet-distance" data-testid="vet-distance">
-          {distanceText(distanceKm)}
+          {texts.distance(distanceKmText(distanceKm))}
         </span>
       </div>
       <strong className="vet-name" data-testid="vet-name">
@@ -58,11 +60,11 @@ export function FacilityCard({
         {/* An example has no number of its own: only the helpline is real. */}
         {f.phone !== '' && (
           <Button variant="outlined" icon={CallOutlineIcon} onClick={onCall} testId="vet-call">
-            {f.phone === '1962' ? vetMessages.dial1962 : vetMessages.call}
+            {f.phone === '1962' ? texts.dial1962 : texts.call}
           </Button>
         )}
         <Button tone="danger" icon={NavigateIcon} onClick={onDirections} testId="vet-directions">
-          {vetMessages.directions}
+          {texts.directions}
         </Button>
       </div>
     </article>

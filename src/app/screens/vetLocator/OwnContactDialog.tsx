@@ -9,50 +9,17 @@ import {
   OwnContactsStore,
   ownContactLimits,
 } from '../../../core/services/ownContactsStore';
+import { useScreenTexts } from '../../../l10n/screenTexts';
 import { Button } from '../../widgets/Button';
 import { Chip } from '../../widgets/Chip';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Dialog } from '../../widgets/Dialog';
 import { TextField } from '../../widgets/TextField';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { vetTexts } from './vetTexts';
 import './OwnContactDialog.css';
 
-export const contactFormMessages = {
-  addTitle: 'नया डॉक्टर या दुकान जोड़ें',
-  editTitle: 'संपर्क बदलें',
-  kind: 'किसका नंबर है?',
-  kinds: [
-    ['DOCTOR', '🩺 डॉक्टर'],
-    ['HOSPITAL', '🏥 अस्पताल'],
-    ['MEDICAL_STORE', '💊 दवा दुकान'],
-  ] as ReadonlyArray<readonly [OwnContactKind, string]>,
-  name: 'नाम',
-  nameHint: 'जैसे: डॉ. सुरेश वर्मा',
-  phone: 'फ़ोन नंबर',
-  phoneHint: 'जैसे: 94250 12345 या 0755 2345678',
-  whatsApp: 'WhatsApp नंबर (अगर है)',
-  whatsAppHint: 'जैसे: 94250 12345',
-  place: 'गाँव / शहर',
-  placeHint: 'जैसे: सीहोर',
-  takePosition: '📍 अभी की जगह जोड़ें (आप वहीं हों तो)',
-  positionTaken: '✓ जगह जुड़ गई: रास्ता सीधे यहाँ का दिखेगा',
-  dropPosition: 'जगह हटाएं',
-  positionDenied: 'लोकेशन की अनुमति नहीं मिली। जगह के बिना भी सहेज सकते हैं।',
-  positionFailed: 'अभी की जगह नहीं मिल सकी। जगह के बिना भी सहेज सकते हैं।',
-  locating: 'जगह ढूँढी जा रही है…',
-  problems: {
-    name: 'नाम लिखें।',
-    phone:
-      'नंबर सही नहीं है। 10 अंकों का मोबाइल नंबर (6, 7, 8 या 9 से शुरू) या STD कोड के साथ लैंडलाइन (0 से शुरू, जैसे 0755 2345678) लिखें।',
-    whatsApp: 'WhatsApp के लिए 10 अंकों का मोबाइल नंबर लिखें (6, 7, 8 या 9 से शुरू), या खाली छोड़ें।',
-  } satisfies Record<DraftProblem, string>,
-  saveFailed: 'सहेजा नहीं जा सका। फिर से कोशिश करें।',
-  cancel: 'रद्द करें',
-  save: 'सहेजें',
-  deleteTitle: (name: string) => `"${name}" को हटाएं?`,
-  deleteText: 'यह नंबर आपके फ़ोन की सूची से हट जाएगा।',
-  delete: 'हटाएं',
-} as const;
+const contactKinds: readonly OwnContactKind[] = ['DOCTOR', 'HOSPITAL', 'MEDICAL_STORE'];
 
 const emptyDraft: OwnContactDraft = { kind: 'DOCTOR', name: '', phone: '', whatsApp: '', place: '', position: null };
 
@@ -76,10 +43,11 @@ export function OwnContactDialog({
   const [draft, setDraft] = useState<OwnContactDraft>(() => draftOf(editing));
   const [problems, setProblems] = useState<DraftProblem[]>([]);
   const [locating, setLocating] = useState(false);
-  const [positionNote, setPositionNote] = useState<string | null>(null);
+  const [positionNote, setPositionNote] = useState<'positionDenied' | 'positionFailed' | null>(null);
   const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const m = contactFormMessages;
+  const [saveError, setSaveError] = useState(false);
+  const texts = useScreenTexts(vetTexts);
+  const m = texts.form;
 
   const edit = (patch: Partial<OwnContactDraft>) => {
     setDraft((d) => ({ ...d, ...patch }));
@@ -94,7 +62,7 @@ export function OwnContactDialog({
     if (!mounted.current) return;
     setLocating(false);
     if (found.kind === 'found') edit({ position: found.position });
-    else setPositionNote(found.kind === 'denied' ? m.positionDenied : m.positionFailed);
+    else setPositionNote(found.kind === 'denied' ? 'positionDenied' : 'positionFailed');
   };
 
   const save = async () => {
@@ -104,7 +72,7 @@ export function OwnContactDialog({
       return;
     }
     setSaving(true);
-    setSaveError(null);
+    setSaveError(false);
     try {
       const saved = await OwnContactsStore.save(checked.fields, editing?.id);
       if (!mounted.current) return;
@@ -112,7 +80,7 @@ export function OwnContactDialog({
     } catch {
       if (!mounted.current) return;
       setSaving(false);
-      setSaveError(m.saveFailed);
+      setSaveError(true);
     }
   };
 
@@ -136,9 +104,9 @@ export function OwnContactDialog({
       >
         <p className="own-dialog-label">{m.kind}</p>
         <div className="own-kinds">
-          {m.kinds.map(([kind, label]) => (
+          {contactKinds.map((kind) => (
             <Chip key={kind} selected={draft.kind === kind} onClick={() => edit({ kind })} testId={`own-kind-${kind}`}>
-              {label}
+              {texts.contacts.kinds[kind]}
             </Chip>
           ))}
         </div>
@@ -202,17 +170,17 @@ export function OwnContactDialog({
         )}
         {positionNote && (
           <p className="own-dialog-note" role="status" data-testid="own-position-note">
-            {positionNote}
+            {m[positionNote]}
           </p>
         )}
         {saveError && (
           <p className="own-dialog-error" role="alert">
-            {saveError}
+            {m.saveFailed}
           </p>
         )}
         <div className="own-dialog-buttons">
           <Button variant="text" onClick={() => onClose(null)}>
-            {m.cancel}
+            {texts.cancel}
           </Button>
           <Button type="submit" busy={saving} busyLabel={m.save} testId="own-save">
             {m.save}
@@ -225,14 +193,15 @@ export function OwnContactDialog({
 
 /** Delete asks first: a wrong tap must not lose a doctor's number. */
 export function DeleteContactDialog({ contact, onClose }: { contact: OwnContact; onClose: (yes: boolean) => void }) {
+  const texts = useScreenTexts(vetTexts);
   return (
     <ConfirmDialog
       open
       request={{
-        title: contactFormMessages.deleteTitle(contact.name),
-        message: contactFormMessages.deleteText,
-        confirmText: contactFormMessages.delete,
-        cancelText: contactFormMessages.cancel,
+        title: texts.form.deleteTitle(contact.name),
+        message: texts.form.deleteText,
+        confirmText: texts.contacts.delete,
+        cancelText: texts.cancel,
         destructive: true,
         testId: 'own-delete-dialog',
       }}

@@ -5,7 +5,8 @@ import {
   openMapSearchFor,
 } from '../../../core/services/emergencyLauncherService';
 import { canBeMyDoctor, type OwnContact, OwnContactsStore } from '../../../core/services/ownContactsStore';
-import { distanceText, type FacilityFilter, type LatLng, shownContacts } from '../../flows/vetRules';
+import { useScreenTexts } from '../../../l10n/screenTexts';
+import { distanceKmText, type FacilityFilter, type LatLng, shownContacts } from '../../flows/vetRules';
 import { Badge, type BadgeTone } from '../../widgets/Badge';
 import { Button } from '../../widgets/Button';
 import { CallOutlineIcon } from '../../widgets/icons/CallOutlineIcon';
@@ -13,25 +14,8 @@ import { LogoWhatsappIcon } from '../../widgets/icons/LogoWhatsappIcon';
 import { NavigateIcon } from '../../widgets/icons/NavigateIcon';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { DeleteContactDialog, OwnContactDialog } from './OwnContactDialog';
+import { vetTexts } from './vetTexts';
 import './OwnContacts.css';
-
-export const ownContactMessages = {
-  heading: 'मेरे डॉक्टर और दुकानें',
-  empty: 'अपने पशु डॉक्टर, अस्पताल या दवा दुकान का नंबर यहाँ जोड़ें। जिसे "मेरे डॉक्टर" चुनेंगे, SOS सीधे उसी के WhatsApp पर जाएगा।',
-  add: '+ नया जोड़ें',
-  noneOfType: 'इस तरह का कोई संपर्क नहीं जोड़ा है।',
-  readFailed: 'आपके संपर्क पढ़े नहीं जा सके।',
-  changeFailed: 'बदलाव सहेजा नहीं जा सका। फिर से कोशिश करें।',
-  badges: { DOCTOR: '🩺 डॉक्टर', HOSPITAL: '🏥 अस्पताल', MEDICAL_STORE: '💊 दवा दुकान' },
-  sosDoctor: '⭐ SOS इन्हीं को जाएगा',
-  chooseForSos: 'SOS के लिए चुनें',
-  unchooseForSos: 'SOS से हटाएं',
-  call: 'कॉल करें',
-  whatsApp: 'WhatsApp',
-  directions: 'रास्ता देखें',
-  edit: 'बदलें',
-  delete: 'हटाएं',
-} as const;
 
 const badgeTones: Record<OwnContact['kind'], BadgeTone> = {
   DOCTOR: 'info',
@@ -45,9 +29,10 @@ type Dialog = { kind: 'edit'; contact: OwnContact | null } | { kind: 'delete'; c
 export function OwnContacts({ type, position }: { type: FacilityFilter; position: LatLng | null }) {
   const mounted = useMountedRef();
   const [contacts, setContacts] = useState<OwnContact[] | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
+  const [problem, setProblem] = useState<'readFailed' | 'changeFailed' | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const m = ownContactMessages;
+  const texts = useScreenTexts(vetTexts);
+  const m = texts.contacts;
 
   useEffect(() => {
     OwnContactsStore.list().then(
@@ -55,7 +40,7 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
       () => {
         if (!mounted.current) return;
         setContacts([]);
-        setProblem(ownContactMessages.readFailed);
+        setProblem('readFailed');
       },
     );
   }, [mounted]);
@@ -67,7 +52,7 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
       setContacts(list);
       setProblem(null);
     } catch {
-      if (mounted.current) setProblem(m.changeFailed);
+      if (mounted.current) setProblem('changeFailed');
     }
   };
 
@@ -77,8 +62,8 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
   const card = ({ contact: c, distanceKm }: ReturnType<typeof shownContacts>[number]) => (
     <article key={c.id} className="own-card" data-testid="own-card">
       <div className="own-card-top">
-        <Badge tone={badgeTones[c.kind]}>{m.badges[c.kind]}</Badge>
-        {distanceKm !== null && <span className="own-distance">{distanceText(distanceKm)}</span>}
+        <Badge tone={badgeTones[c.kind]}>{m.kinds[c.kind]}</Badge>
+        {distanceKm !== null && <span className="own-distance">{texts.distance(distanceKmText(distanceKm))}</span>}
       </div>
       <strong className="own-name" data-testid="own-card-name">
         {c.name}
@@ -99,7 +84,7 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
           onClick={() => void EmergencyLauncherService.makePhoneCall(c.phone)}
           testId="own-call"
         >
-          {m.call}
+          {texts.call}
         </Button>
         {c.whatsApp && (
           <Button
@@ -112,7 +97,7 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
           </Button>
         )}
         <Button tone="danger" icon={NavigateIcon} onClick={() => directions(c)} testId="own-directions">
-          {m.directions}
+          {texts.directions}
         </Button>
       </div>
       <div className="own-manage">
@@ -152,7 +137,7 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
       </div>
       {problem && (
         <p className="own-error" role="alert" data-testid="own-problem">
-          {problem}
+          {m[problem]}
         </p>
       )}
       {contacts?.length === 0 && <p className="own-note">{m.empty}</p>}

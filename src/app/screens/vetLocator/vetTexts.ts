@@ -1,30 +1,84 @@
-export const vetMessages = {
-  title: 'पशु चिकित्सालय, डॉक्टर व मेडिकल स्टोर',
-  liveBand: (phrase: string) => `लाइव लोकेशन से ${phrase}:`,
-  mapsButton: 'Maps में खोजें',
-  searchHeading: (phrase: string) => `मेरे पास ${phrase} खोजें`,
-  searchButton: (phrase: string) => `📍 मेरे पास ${phrase} खोजें (Maps)`,
-  storeLine: 'दवाइयां, कैल्शियम, लिवर टॉनिक, घाव स्प्रे व मिनरल मिक्सचर के लिए नज़दीकी पशु मेडिकल स्टोर Google Maps पर देखें।',
-  doctorLine: 'अपने आसपास के प्राइवेट व सरकारी पशु डॉक्टर, क्लीनिक व पैरावेट सीधे मैप पर खोजें व कॉल करें।',
-  hospitalLine: 'आपकी लाइव लोकेशन से 10-15 किमी के सभी सरकारी व प्राइवेट पशु अस्पताल Google Maps पर लाइव देखें।',
-  permission: 'कृपया लोकेशन की अनुमति (Permission) दें।',
-  noPosition: 'वर्तमान लोकेशन नहीं मिल सकी।',
-  cityButton: 'शहर के नाम से खोजें',
-  listed: (n: number) => `उदाहरण केंद्र (${n}):`,
-  examplesNote: 'ये केवल उदाहरण हैं, असली केंद्र नहीं: इनके नाम और पते जाँचे हुए नहीं हैं। अपने डॉक्टर और दुकानें ऊपर जोड़ें।',
-  exampleBadge: 'उदाहरण',
-  standardOrder: '📍 मानक दूरी के अनुसार',
-  liveOrder: '📍 लाइव दूरी के अनुसार',
-  storeBadge: 'पशु मेडिकल स्टोर',
-  doctorBadge: 'पशु चिकित्सक / क्लिनिक',
-  hospitalBadge: 'सरकारी चिकित्सालय',
-  dial1962: '1962 डायल करें',
-  call: 'कॉल करें',
-  directions: 'रास्ता देखें',
-  cityTitle: 'शहर या तहसील से खोजें',
-  cityText: (phrase: string) => `अपने क्षेत्र में ${phrase} खोजने के लिए अपना शहर/तहसील दर्ज करें:`,
-  cityLabel: 'शहर / तहसील / क्षेत्र',
-  cityHint: 'जैसे: भोपाल, सीहोर, इंदौर, विदिशा',
-  cancel: 'रद्द करें',
-  locating: 'लोकेशन ढूँढी जा रही है…',
-} as const;
+import type { DraftProblem, OwnContactKind } from '../../../core/services/ownContactsStore';
+import type { ScreenTexts } from '../../../l10n/screenTexts';
+import type { FacilityFilter } from '../../flows/vetRules';
+import { vetTextsEn } from './vetTexts.en';
+import { vetTextsHi } from './vetTexts.hi';
+
+export interface VetTexts {
+  title: string;
+  chips: Readonly<Record<FacilityFilter, string>>;
+  /** The chosen type inside a sentence ("… near me"). */
+  phrases: Readonly<Record<FacilityFilter, string>>;
+  liveBand: (phrase: string) => string;
+  mapsButton: string;
+  searchHeading: (phrase: string) => string;
+  searchButton: (phrase: string) => string;
+  storeLine: string;
+  doctorLine: string;
+  hospitalLine: string;
+  permission: string;
+  noPosition: string;
+  cityButton: string;
+  listed: (n: number) => string;
+  examplesNote: string;
+  exampleBadge: string;
+  standardOrder: string;
+  liveOrder: string;
+  storeBadge: string;
+  doctorBadge: string;
+  hospitalBadge: string;
+  /** A distance already written with one decimal. */
+  distance: (km: string) => string;
+  dial1962: string;
+  call: string;
+  directions: string;
+  cityTitle: string;
+  cityText: (phrase: string) => string;
+  cityLabel: string;
+  cityHint: string;
+  cancel: string;
+  locating: string;
+  /** The farmer's own contacts. */
+  contacts: {
+    heading: string;
+    empty: string;
+    add: string;
+    noneOfType: string;
+    readFailed: string;
+    changeFailed: string;
+    kinds: Readonly<Record<OwnContactKind, string>>;
+    sosDoctor: string;
+    chooseForSos: string;
+    unchooseForSos: string;
+    whatsApp: string;
+    edit: string;
+    delete: string;
+  };
+  /** Adding, changing and deleting one of them. */
+  form: {
+    addTitle: string;
+    editTitle: string;
+    kind: string;
+    name: string;
+    nameHint: string;
+    phone: string;
+    phoneHint: string;
+    whatsApp: string;
+    whatsAppHint: string;
+    place: string;
+    placeHint: string;
+    takePosition: string;
+    positionTaken: string;
+    dropPosition: string;
+    positionDenied: string;
+    positionFailed: string;
+    locating: string;
+    problems: Readonly<Record<DraftProblem, string>>;
+    saveFailed: string;
+    save: string;
+    deleteTitle: (name: string) => string;
+    deleteText: string;
+  };
+}
+
+export const vetTexts: ScreenTexts<VetTexts> = { hi: vetTextsHi, en: vetTextsEn };

@@ -1,0 +1,65 @@
+import type { SchemeTexts } from './schemeTexts';
+
+export const schemeTextsEn: SchemeTexts = {
+  title: 'Government schemes and subsidies',
+  portalTip: 'National portal online (myScheme)',
+  calculatorTip: 'Subsidy calculator',
+  hint: 'Search a scheme, subsidy or loan...',
+  searchOnlineTip: 'Search online on the government portal',
+  searchStrip: (text) => `🌐 Search "${text}" online on the government portal (myScheme)`,
+  categories: {
+    ALL: 'All schemes',
+    LOAN: '💳 Loans and KCC',
+    DAIRY: '🏭 Dairy subsidy',
+    INSURANCE: '🛡️ Livestock insurance',
+    BREEDING: '🧬 Breed improvement and AI',
+    SHED: '🏠 Shed building',
+  },
+  copied: 'The scheme details are copied! Share them on WhatsApp.',
+  notCopied: 'The details could not be copied. Please try again.',
+  portalFailed: 'The portal link could not be opened. Please check the network.',
+  notFound: (text) => (text === '' ? 'No scheme found' : `"${text}" is not in the app's offline records`),
+  calcBannerTitle: 'Subsidy and loan calculator 🧮',
+  calcBannerText: 'Enter your cost and see how much government subsidy and saving you get.',
+  kccLine: 'Kisan Call Centre toll-free: 1800-180-1551 (6 am to 10 pm)',
+  kccCall: 'Call',
+  profileBanner: ({ district, count, cow }) => {
+    const animals = count === '1' ? (cow ? 'cow' : 'buffalo') : cow ? 'cows' : 'buffaloes';
+    return `🎯 Top schemes chosen first for your profile (${district === '' ? '' : `${district}, `}${count} ${animals}):`;
+  },
+  emptyText:
+    "Don't worry! You can search for it online on the Government of India's official national portal or on Google:",
+  emptyMyScheme: '🌐 Search on the myScheme government portal',
+  emptyGoogle: '🔍 Search online on Google',
+  card: {
+    tags: {
+      LOAN: 'Loans and KCC',
+      INSURANCE: 'Animal insurance',
+      BREEDING: 'Breed improvement and AI',
+      SHED: 'Shed building',
+    },
+    otherTag: 'Dairy farming',
+    grant: 'Government grant',
+    eligibility: 'Who can apply: ',
+    documents: 'Documents needed:',
+    steps: 'How to apply (step by step):',
+    portal: 'Online portal',
+    call1962: '1962 helpline',
+    call: 'Call helpline',
+    share: 'Share',
+  },
+  subsidy: {
+    title: 'Subsidy and savings calculator',
+    close: 'Close',
+    intro: "Enter your scheme's estimated cost and see the government help you may get:",
+    chooseKind: 'Choose a scheme:',
+    cost: 'Estimated cost:',
+    loanSaving: 'Interest saved a year:',
+    grant: 'Government subsidy (grant):',
+    loanAmount: 'Loan approved:',
+    farmerShare: "Farmer's share:",
+    monthlyInterest: (percent) => `Monthly interest (only ${percent}% rate):`,
+    monthlyPerLakh: (rupees) => `About ₹${rupees} per lakh`,
+    note: '* This is an estimate. The final subsidy and loan approval depend on the rules of the bank and the government department.',
+  },
+};

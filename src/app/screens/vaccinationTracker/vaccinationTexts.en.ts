@@ -1,0 +1,97 @@
+import type { VaccinationTexts } from './vaccinationTexts';
+
+const markButton = '✅ Vaccine given';
+
+export const vaccinationTextsEn: VaccinationTexts = {
+  dateLocale: 'en-IN',
+  title: 'Vaccination calendar and tracker',
+  rulesTip: 'Vaccination rules',
+  hint: 'Search a vaccine or disease...',
+  chips: {
+    ALL: 'All vaccines',
+    COW_BUFFALO: '🐄 Cow and buffalo',
+    CALF: '👶 Calves',
+    DEWORMING: '💊 Deworming',
+    FREE: '🆓 Free from the government (NADCP)',
+  },
+  seasons: {
+    fmdSecond: {
+      title: 'October–November alert: FMD second round!',
+      text: 'The national animal disease control programme (NADCP) is vaccinating against foot-and-mouth disease now. Ask your nearest veterinary hospital for the free vaccine.',
+    },
+    monsoon: {
+      title: 'Before the monsoon: HS and black quarter (BQ)!',
+      text: 'Vaccinate against HS and black quarter before the rains begin. In the rainy season these diseases can kill within 24 to 48 hours.',
+    },
+    winter: {
+      title: 'Winter: brucellosis and routine vaccines',
+      text: 'Have female calves of 4 to 8 months vaccinated against brucellosis, so they do not abort when grown.',
+    },
+    fmdFirst: {
+      title: 'February–March alert: FMD first round and deworming!',
+      text: 'Before summer, get the first round of the foot-and-mouth vaccine and deworm every animal.',
+    },
+  },
+  scoreTitle: 'Vaccination safety score',
+  scorePill: (n, total) => `${n} / ${total} vaccines done`,
+  markButton,
+  scoreGood: (n) => `Very good! ${n} of your vaccines are safely on record.`,
+  scoreNone: `After a vaccination, tap "${markButton}" below to be reminded of the next booster.`,
+  none: 'No vaccine found',
+  high: 'High risk',
+  routine: 'Routine health dose',
+  critical: 'Very serious (deadly)',
+  free: '100% free (NADCP)',
+  animal: 'Animal: ',
+  season: 'When: ',
+  booster: 'Booster dose:',
+  importance: 'Why it matters:',
+  precaution: 'Take care: ',
+  given: (date) => `✅ Vaccine given (on ${date})`,
+  doseGiven: (k, n, date) => `✅ Dose ${k} / ${n} given (on ${date})`,
+  nextDoseButton: '✅ Next dose given',
+  removeButton: 'Remove record',
+  nextDoseHelp: (k) => `Choose the day of dose ${k}`,
+  doseToday: 'The last dose is recorded for today. Record the next dose on its own day.',
+  doseSaved: (name, k, n) => `✅ Dose ${k} / ${n} of ${name} recorded!`,
+  courseSaved: (name) => `✅ The whole ${name} course is recorded!`,
+  next: 'Next vaccine / booster: ',
+  onceInLifetime: 'Protected for life (once in a lifetime)',
+  courseComplete: 'Course complete',
+  changeButton: 'Change date / remove',
+  ask1962: 'Ask 1962',
+  pickerHelp: 'Choose the day of vaccination',
+  pickerConfirm: 'Record',
+  cancel: 'Cancel',
+  saved: (name) => `✅ ${name} vaccination recorded!`,
+  removeTitle: 'Remove vaccination?',
+  removeQuestion: (name) => `Remove the vaccination record of ${name}?`,
+  remove: 'Remove',
+  removed: 'Vaccination record removed.',
+  notSaved: 'The record could not be saved. Please try again.',
+  rulesTitle: '5 golden rules of vaccination',
+  rules: [
+    [
+      'Vaccinate only a healthy animal',
+      'If the animal has a high fever or is ill, ask the doctor first; do not vaccinate a sick animal.',
+    ],
+    [
+      'Deworm 10–14 days before',
+      'Give deworming medicine before vaccinating, so the vaccine works well and builds good immunity.',
+    ],
+    [
+      'A mild fever after the vaccine is normal',
+      'A mild fever or dullness may come within 24–48 hours and usually passes by itself. Show the animal to a doctor if the fever is high or lasts more than 2 days.',
+    ],
+    [
+      'Brucellosis only in female calves of 4–8 months',
+      'This vaccine is given once in life, only to female calves, never to male calves.',
+    ],
+    [
+      'Free at government hospitals (NADCP)',
+      'The central government gives the FMD and brucellosis vaccines 100% free.',
+    ],
+  ],
+  understood: 'Understood',
+  wait: 'Please wait',
+};
