@@ -31,9 +31,9 @@ export function questionText(chipOrField: string, fromChip: boolean, photoPendin
 }
 
 /** Why a question did not reach the assistant: the farmer must log in, or the server or network failed. */
-export type FailureKind = 'login' | 'unavailable';
+type FailureKind = 'login' | 'unavailable';
 
-export function failureKind(error: unknown): FailureKind {
+function failureKind(error: unknown): FailureKind {
   const text = (error instanceof Error ? error.message : String(error)).toLowerCase();
   return text.includes('login first') || text.includes('401') ? 'login' : 'unavailable';
 }
@@ -53,7 +53,7 @@ const notReached: Record<FailureKind, string> = {
  * The report shown for a photo the assistant could not look at: it says so, and gives first aid
  * by what the photo may show. Its advice names only buttons shown under it.
  */
-export function offlinePhotoReport(animalContext: string, kind: FailureKind): string {
+function offlinePhotoReport(animalContext: string, kind: FailureKind): string {
   return [
     `📸 **फोटो विश्लेषण रिपोर्ट (${animalContext}):**`,
     '',

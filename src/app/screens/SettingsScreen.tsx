@@ -1,5 +1,6 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { deployment } from '../../core/config/deployment';
+import { appVersion } from '../../core/config/appVersion';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
 import { useNavigator, usePageEntered } from '../navigation';
@@ -261,7 +262,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
           <footer className="settings-footer">
             <span className="settings-footer-chip">
               <img src={settingsAsset('app_icon.png')} alt="" className="settings-footer-logo" />
-              Kalvora AI • v1.0.0 (ऑफ़लाइन सक्षम)
+              Kalvora AI • v{appVersion} (ऑफ़लाइन सक्षम)
             </span>
             <small>{deployment.ownerCreditLine1}</small>
             <small>{deployment.ownerCreditLine2}</small>

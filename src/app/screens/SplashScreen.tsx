@@ -6,7 +6,7 @@ import { Paths } from '../paths';
 import { Page } from '../widgets/Page';
 import './SplashScreen.css';
 
-export const splashDurationMs = 2500;
+const splashDurationMs = 2500;
 const nextScreenFadeMs = 500;
 const posterUrl = `${import.meta.env.BASE_URL}assets/splash_poster.jpg`;
 

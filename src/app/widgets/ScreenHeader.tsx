@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation';
 import { TopBar } from './TopBar';
 
-export { headerTexts } from './TopBar';
-
 /** The top bar of a screen opened on top of another, its back arrow going back through the navigator. */
 export function ScreenHeader({ title, backHref, end }: { title: ReactNode; backHref: string; end?: ReactNode }) {
   const nav = useNavigator();

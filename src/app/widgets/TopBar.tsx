@@ -4,7 +4,7 @@ import { ArrowBackSharpIcon } from './icons/ArrowBackSharpIcon';
 import { kitTexts } from './kitTexts';
 import './TopBar.css';
 
-export const headerTexts = { back: kitTexts.back } as const;
+const headerTexts = { back: kitTexts.back } as const;
 
 /**
  * The top bar of a screen: back arrow, title, and the screen's own actions at the end. A long

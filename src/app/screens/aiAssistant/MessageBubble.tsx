@@ -8,7 +8,7 @@ import { MedicalIcon } from '../../widgets/icons/MedicalIcon';
 import { SearchOutlineIcon } from '../../widgets/icons/SearchOutlineIcon';
 import './MessageBubble.css';
 
-export const bubbleMessages = {
+const bubbleMessages = {
   firstAid: 'प्राथमिक उपचार',
   symptomCheck: 'लक्षण मिलान जांचें',
   call1962: reportActions.call1962,

@@ -4,7 +4,7 @@ import { ImagesIcon } from '../../widgets/icons/ImagesIcon';
 import { Sheet } from '../../widgets/Sheet';
 import './PhotoSheet.css';
 
-export const photoSheetMessages = {
+const photoSheetMessages = {
   title: 'पशु की तस्वीर जोड़ें',
   cameraTitle: 'कैमरा से फोटो खींचें',
   cameraLine: 'पशु के लक्षण या बीमारी की ताज़ा फोटो लें',

@@ -7,7 +7,7 @@ import type { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import './VoiceInput.css';
 
-export const voiceMessages = {
+const voiceMessages = {
   micDenied: 'माइक की अनुमति दें या डिवाइस में Google स्पीच सर्विस जांचें',
   micDeniedNotice: 'कृपया सेटिंग्स में जाकर माइक्रोफ़ोन (Microphone) की अनुमति दें।',
   listening: 'बोलिए... पशु की समस्या सुन रहा हूँ',

@@ -10,7 +10,7 @@ import { ShieldCheckmarkIcon } from '../../widgets/icons/ShieldCheckmarkIcon';
 import { WalletOutlineIcon } from '../../widgets/icons/WalletOutlineIcon';
 import './SchemeCard.css';
 
-export const schemeCardMessages = {
+const schemeCardMessages = {
   otherTag: 'डेयरी फार्मिंग',
   grant: 'सरकारी अनुदान',
   eligibility: 'पात्रता: ',

@@ -16,7 +16,7 @@ import { Sheet } from '../../widgets/Sheet';
 import { Slider } from '../../widgets/Slider';
 import './SubsidySheet.css';
 
-export const subsidyMessages = {
+const subsidyMessages = {
   title: 'सब्सिडी एवं बचत कैलकुलेटर',
   close: 'बंद करें',
   intro: 'अपनी अनुमानित योजना लागत दर्ज करें और सरकारी मदद का अनुमान देखें:',

@@ -1,4 +1,5 @@
 // Home's own words, beside those it shares through the app's localisations.
+import { appVersion } from '../../../core/config/appVersion';
 export const homeTexts = {
   menu: 'मेनू',
   appName: 'कलवोरा AI',
@@ -35,5 +36,5 @@ export const homeTexts = {
   drawerHelplineBadge: 'मुफ़्त',
   drawerLogout: 'लॉगआउट (Logout)',
   footerBrand: 'कलवोरा AI™ • राष्ट्रीय एग्रीटेक AI प्लेटफ़ॉर्म',
-  footerVersion: 'v1.0.0 • 🇮🇳 स्वदेशी AI तकनीक',
+  footerVersion: `v${appVersion} • 🇮🇳 स्वदेशी AI तकनीक`,
 } as const;

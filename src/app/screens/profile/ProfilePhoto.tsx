@@ -15,7 +15,7 @@ import type { MessageTone } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import './ProfilePhoto.css';
 
-export const photoTexts = {
+const photoTexts = {
   change: 'प्रोफ़ाइल फोटो बदलें',
   camera: '📷 कैमरा से फोटो लें',
   gallery: '🖼️ Gallery से फोटो चुनें',

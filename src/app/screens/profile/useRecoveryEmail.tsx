@@ -4,7 +4,7 @@ import { fetchAccountEmail, resendEmailCode, saveAccountEmail, verifyAccountEmai
 import type { MessageTone } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 
-export const emailTexts = {
+const emailTexts = {
   ready: '✅ PIN Recovery के लिए Email तैयार है',
   unverified: '⚠️ PIN Recovery के लिए Verified Email आवश्यक है।',
   missing: '⚠️ PIN Recovery के लिए Email आवश्यक है',

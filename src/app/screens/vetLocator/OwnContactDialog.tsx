@@ -17,7 +17,7 @@ import { TextField } from '../../widgets/TextField';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import './OwnContactDialog.css';
 
-export const contactFormMessages = {
+const contactFormMessages = {
   addTitle: 'नया डॉक्टर या दुकान जोड़ें',
   editTitle: 'संपर्क बदलें',
   kind: 'किसका नंबर है?',

@@ -15,7 +15,7 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { DeleteContactDialog, OwnContactDialog } from './OwnContactDialog';
 import './OwnContacts.css';
 
-export const ownContactMessages = {
+const ownContactMessages = {
   heading: 'मेरे डॉक्टर और दुकानें',
   empty: 'अपने पशु डॉक्टर, अस्पताल या दवा दुकान का नंबर यहाँ जोड़ें। जिसे "मेरे डॉक्टर" चुनेंगे, SOS सीधे उसी के WhatsApp पर जाएगा।',
   add: '+ नया जोड़ें',
