@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appVersionDefine } from './dev/appVersion.mjs';
 
 const envAsset = readFileSync(new URL('./public/assets/.env', import.meta.url));
 
@@ -35,6 +36,7 @@ function posterFirst(): Plugin {
 }
 
 export default defineConfig({
+  define: appVersionDefine,
   plugins: [
     react(),
     posterFirst(),

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { appVersionDefine } from './dev/appVersion.mjs';
 
 export default defineConfig({
+  define: appVersionDefine,
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
     environment: 'node',

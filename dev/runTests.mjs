@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, import rules, unit tests, build, then the browser tests
+// `npm test`: type check, lint, unused code, import rules, unit tests, build, then the browser tests
 // against a local stack that the browser tests' own set-up starts on free ports.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +22,8 @@ const steps = [
     ],
   ],
   ['lint', [[bin('@biomejs/biome', 'bin/biome'), 'check', '.']]],
+  // Files, exports and packages nothing uses (knip.jsonc).
+  ['unused code', [[bin('knip', 'bin/knip.js')]]],
   [
     'import rules',
     [[bin('dependency-cruiser', 'bin/dependency-cruise.mjs'), '--config', '.dependency-cruiser.cjs', 'src']],

@@ -1,6 +1,12 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { maxAnimalContextLength, maxMessageLength, maxPhotoBytes, photoTypes } from '../src/data/assistantContract';
+import {
+  type AssistantAnswer,
+  maxAnimalContextLength,
+  maxMessageLength,
+  maxPhotoBytes,
+  photoTypes,
+} from '../src/data/assistantContract';
 import type { AssetReader } from '../src/data/assetReader';
 import { OfflineDiseaseRepository } from '../src/data/repositories/offlineDiseaseRepository';
 import { nodeAssetReader } from '../src/node/nodeAssetReader';
@@ -60,7 +66,7 @@ const pathOf = (url: string) => url.split('?', 1)[0] ?? '/';
 const neverAborted = new AbortController().signal;
 
 /** Builds the server, knowledge base loaded and ready; `listen` is the caller's. */
-export async function buildAssistantServer(config: AssistantServerConfig): Promise<FastifyInstance> {
+async function buildAssistantServer(config: AssistantServerConfig): Promise<FastifyInstance> {
   const verify = tokenVerifier(config.tokens);
   const repository = new OfflineDiseaseRepository(config.readAsset ?? nodeAssetReader());
   await repository.loadData();
@@ -180,7 +186,8 @@ export async function buildAssistantServer(config: AssistantServerConfig): Promi
         return reply.code(413).send(refusal('photo too large'));
       }
       // The knowledge base answers at once; only a model over the network needs the watch below.
-      if (!config.hostedModel) return { data: { answer: await engine.answer(question, neverAborted) } };
+      if (!config.hostedModel)
+        return { data: { answer: await engine.answer(question, neverAborted) } } satisfies AssistantAnswer;
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), answerTimeoutMs);
       // The response closing unfinished means the farmer's phone has gone: stop asking the model.
@@ -194,7 +201,7 @@ export async function buildAssistantServer(config: AssistantServerConfig): Promi
             controller.signal.addEventListener('abort', () => reject(new Error('no answer in time')), { once: true }),
           ),
         ]);
-        return { data: { answer } };
+        return { data: { answer } } satisfies AssistantAnswer;
       } catch (e) {
         if (controller.signal.aborted) return reply.code(503).send(refusal('no answer in time'));
         throw e;

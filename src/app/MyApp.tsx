@@ -16,7 +16,7 @@ import { UpdateOffer } from './UpdateOffer';
 // Before the router starts: with an overlay open, the browser's back closes it instead.
 installBackKeys();
 
-export const appTitle = 'Kalvora AI';
+const appTitle = 'Kalvora AI';
 
 export function MyApp({
   repository: started,

@@ -24,7 +24,7 @@ const en: ErrorViewTexts = {
 /** Why the screen is not there: its code never came (the network), or it broke while drawing (ours). */
 export type ScreenFailure = 'load' | 'draw';
 
-export const failureOf = (error: unknown): ScreenFailure => (error instanceof ScreenLoadError ? 'load' : 'draw');
+const failureOf = (error: unknown): ScreenFailure => (error instanceof ScreenLoadError ? 'load' : 'draw');
 
 function ScreenErrorView({ failure, onRetry }: { failure: ScreenFailure; onRetry: () => void }) {
   const t = useAppLocalizations();

@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, expectFront, seedStore, test } from './fixtures';
+import { openState, screenStates } from './screenStates';
 
 // Every screen as a farmer reaches it, with arguments where its address takes them.
 const screens: { path: string; id: string }[] = [
@@ -31,6 +33,19 @@ const variants: { name: string; values: Record<string, string> }[] = [
   { name: 'English, dark', values: { kv_language: 'en', kv_dark_mode: 'true' } },
 ];
 
+/** The serious and critical findings on the page as it stands, one line each. */
+async function findings(page: Page, where: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((node) => {
+        const why = node.any[0]?.message ?? node.failureSummary ?? '';
+        return `${where} · ${v.id} (${v.impact}) · ${node.target.join(' ')} · ${why}`;
+      }),
+    );
+}
+
 test.describe('accessibility', () => {
   for (const variant of variants) {
     test(`no serious or critical axe finding on any screen: ${variant.name}`, async ({ page }) => {
@@ -43,14 +58,22 @@ test.describe('accessibility', () => {
         else await expectFront(page, screen.id);
         // Let the page's entrance settle, so colours are read at rest and not mid-fade.
         await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        for (const v of violations) {
-          if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-          for (const node of v.nodes) {
-            const why = node.any[0]?.message ?? node.failureSummary ?? '';
-            found.push(`${screen.path} · ${v.id} (${v.impact}) · ${node.target.join(' ')} · ${why}`);
-          }
-        }
+        found.push(...(await findings(page, screen.path)));
+      }
+      expect(found, found.join('\n')).toEqual([]);
+    });
+
+    test(`no serious or critical axe finding with an overlay open, a message shown or records listed: ${variant.name}`, async ({
+      page,
+      appUrl,
+    }) => {
+      test.setTimeout(180_000);
+      await seedStore(page, { kv_is_logged_in: 'true', ...variant.values });
+      const found: string[] = [];
+      for (const state of screenStates) {
+        const cleanUp = await openState(page, appUrl, state);
+        found.push(...(await findings(page, state.name)));
+        await cleanUp();
       }
       expect(found, found.join('\n')).toEqual([]);
     });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFront, front, seedStore, test } from './fixtures';
+import { openState, screenStates } from './screenStates';
 
 // A small phone with its text zoom at 130 %: the phone scales the root font size, so rem grows with it.
 test.use({ viewport: { width: 360, height: 800 } });
@@ -109,6 +110,17 @@ test.describe('every screen at 360×800 with the text at 130 %', () => {
           await front(page).getByTestId(tap).click();
           await expect(front(page).getByTestId(tap)).toHaveAttribute('aria-selected', 'true');
         }
+        await page.evaluate(() => document.fonts.ready);
+        await expect.poll(() => clippedTexts(page)).toEqual([]);
+      });
+    }
+  }
+
+  for (const language of ['hi', 'en']) {
+    for (const state of screenStates) {
+      test(`${state.name} in ${language} shows all of its text`, async ({ page, appUrl }) => {
+        await seedStore(page, { kv_language: language, kv_is_logged_in: 'true' });
+        await openState(page, appUrl, state);
         await page.evaluate(() => document.fonts.ready);
         await expect.poll(() => clippedTexts(page)).toEqual([]);
       });

@@ -39,7 +39,7 @@ function isTooMany(f: Failure): boolean {
  * the next start goes straight home, with this number and its own profile. Whatever
  * must follow every sign-in of a number belongs here.
  */
-export async function enterApp(phone: string): Promise<void> {
+async function enterApp(phone: string): Promise<void> {
   LocalStorageService.instance.setLoggedIn();
   await CloudSyncService.instance.takeOverProfile(phone);
 }

@@ -18,7 +18,7 @@ export interface BreedingAnimal {
   date: string;
 }
 
-export type DueTarget = { screen: 'vaccinationTracker' } | { screen: 'finance'; animal: BreedingAnimal };
+type DueTarget = { screen: 'vaccinationTracker' } | { screen: 'finance'; animal: BreedingAnimal };
 
 export interface DueItem {
   /** The same for the same record and task on every read; the reminders' ids come from it. */
@@ -56,7 +56,7 @@ const calvingLateDays = 14;
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export function localDay(d: Date): Date {
+function localDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 

@@ -198,14 +198,14 @@ export interface BreedingRecord extends JsonRecord {
   date: string;
 }
 
-export const heatCycleDays = 21;
+const heatCycleDays = 21;
 
-export function gestationDays(animalType: string): number {
+function gestationDays(animalType: string): number {
   return animalType === 'COW' ? 282 : 310;
 }
 
 /** Whole 24-hour periods from `from` to `now`. */
-export function daysSince(from: Date, now: Date): number {
+function daysSince(from: Date, now: Date): number {
   return Math.floor((now.getTime() - from.getTime()) / dayMs);
 }
 

@@ -5,7 +5,7 @@ import { defaultState, stateDistricts } from '../../data/profile/stateDistricts'
 
 /** The profile form's rules, without the screen: what it opens with, its checks and the record it saves. */
 
-export interface AnimalEntry {
+interface AnimalEntry {
   breed: string;
   quantity: number;
 }
@@ -39,7 +39,7 @@ export function districtsOf(state: string): readonly string[] {
  * A decimal whole number, blanks around it allowed ("+3" and "007" too); null for anything
  * else, including numbers too large to count exactly.
  */
-export function readWholeNumber(text: string): number | null {
+function readWholeNumber(text: string): number | null {
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) return null;
   const n = Number(t);

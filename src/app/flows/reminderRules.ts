@@ -2,7 +2,7 @@ import type { DueItem } from './dueRules';
 
 /** When the phone reminds the farmer of what is due: 08:00 on the day, and the evening's eve of a calving. */
 
-export const reminderHour = 8;
+const reminderHour = 8;
 /** Phones keep only so many alarms for one app; the soonest go first and the rest follow on a later sync. */
 export const reminderLimit = 60;
 

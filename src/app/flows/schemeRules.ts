@@ -78,10 +78,10 @@ export function webSearchUrl(host: string, text: string): string {
 
 // ---- subsidy calculator ------------------------------------------------------
 
-export type SubsidyKind = 'NLM' | 'BIMA' | 'KCC' | 'SHED';
+type SubsidyKind = 'NLM' | 'BIMA' | 'KCC' | 'SHED';
 
 /** The calculator's chips, in this order; a kind no scheme of the file counts for is left out. */
-export const subsidyKindOrder: readonly SubsidyKind[] = ['NLM', 'BIMA', 'KCC', 'SHED'];
+const subsidyKindOrder: readonly SubsidyKind[] = ['NLM', 'BIMA', 'KCC', 'SHED'];
 
 export interface SubsidyKindEntry {
   key: SubsidyKind;

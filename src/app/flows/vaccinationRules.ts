@@ -142,7 +142,7 @@ export function courseDoses(record: DoneRecord): readonly string[] {
  * The day of the course's next dose after `given` doses, counted from the first dose
  * (a late dose does not move the later ones), or the complete text once all are marked.
  */
-export function courseDueDate(firstDose: Date, courseDays: readonly number[], given: number): string {
+function courseDueDate(firstDose: Date, courseDays: readonly number[], given: number): string {
   const next = courseDays[given];
   if (next === undefined) return courseComplete;
   return ddMmYyyy(addDays(firstDose, next - (courseDays[0] ?? 0)));

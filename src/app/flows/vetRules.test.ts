@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleVetFacilities, type VetFacilityModel } from '../../data/models/VetFacilityModel';
-import { distanceKmText, filterFacilities, haversineKm, sortedFacilities } from './vetRules';
+import { distanceKmText, haversineKm, sortedFacilities } from './vetRules';
 
 const list = sampleVetFacilities();
 const names = (rows: { facility: VetFacilityModel }[]) => rows.map((r) => list.indexOf(r.facility) + 1);
@@ -52,25 +52,5 @@ describe('the order of the list', () => {
     const far = { ...(list[0] as VetFacilityModel), name: 'far', latitude: 11, longitude: 10 };
     const rows = [far, twin('a'), twin('b'), twin('c')];
     expect(sortedFacilities(rows, 'ALL', at).map((r) => r.facility.name)).toEqual(['a', 'b', 'c', 'far']);
-  });
-});
-
-describe('searching the list', () => {
-  const place = (name: string, contact: string, address: string) => ({
-    facility: { ...list[0], name, contact, address } as VetFacilityModel,
-    distanceKm: 1,
-  });
-  const rows = [
-    place('डॉ. शर्मा पशु क्लीनिक', 'डॉ. रमेश शर्मा', 'बस स्टैंड रोड, सीहोर'),
-    place('किसान पशु औषधि भंडार', 'पशु दवा, कैल्शियम', 'मंडी रोड, आष्टा'),
-  ];
-  it.each([
-    ['डा. शर्मा', [0]],
-    ['सिहोर', [0]],
-    ['कैल्शियम', [1]],
-    ['मण्डी', [1]],
-    ['', [0, 1]],
-  ])('"%s"', (query, expected) => {
-    expect(filterFacilities(rows, query).map((r) => rows.indexOf(r))).toEqual(expected);
   });
 });

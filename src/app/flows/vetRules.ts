@@ -1,6 +1,5 @@
 import type { OwnContact } from '../../core/services/ownContactsStore';
 import type { VetFacilityModel, VetFacilityType } from '../../data/models/VetFacilityModel';
-import { keyIn, searchKey } from '../../data/searchKey';
 
 /** Rules of the vet locator: the type chips, their phrases, distances and the order of the list. */
 
@@ -22,7 +21,7 @@ export interface LatLng {
 }
 
 /** The radius the distances are measured on: the equatorial one of WGS 84. */
-export const earthRadiusMetres = 6378137;
+const earthRadiusMetres = 6378137;
 
 /** Great-circle distance in km by the haversine formula. */
 export function haversineKm(from: LatLng, to: LatLng): number {
@@ -80,10 +79,4 @@ export function shownContacts(
     contact,
     distanceKm: position && contact.position ? haversineKm(position, contact.position) : null,
   }));
-}
-
-/** The listed places whose name, doctor or stock, or address hold the query, in the order given. */
-export function filterFacilities<T extends ListedFacility>(listed: readonly T[], query: string): T[] {
-  const q = searchKey(query);
-  return listed.filter(({ facility: f }) => keyIn(q, [f.name, f.contact, f.address].map(searchKey)));
 }

@@ -5,9 +5,8 @@ import type { ScreenEntry } from '../screenEntry';
 import type { ScreenTable } from '../screenTable';
 import { type MoveAnimation, noAnimation, pageEnter } from './transitions';
 
-export { registerBackHandler, runTopBackHandler } from './backHandlers';
 export { usePageEntered, usePageLeaving } from './presence';
-export { fadeIn, type MoveAnimation, pageEnter } from './transitions';
+export { fadeIn } from './transitions';
 
 // The table registers itself here at start-up, so screens can navigate by name
 // without importing the table (which imports them).
@@ -23,14 +22,14 @@ function entryOf(name: ScreenName): ScreenEntry<unknown> {
   return entry;
 }
 
-export type ArgsOf<K extends ScreenName> = ScreenTable[K] extends ScreenEntry<infer A> ? A : never;
+type ArgsOf<K extends ScreenName> = ScreenTable[K] extends ScreenEntry<infer A> ? A : never;
 
-export interface NavigationOptions {
+interface NavigationOptions {
   animation?: MoveAnimation;
 }
 
 /** A screen without arguments, or whose arguments may be left out, is opened by its name alone. */
-export type OpenArgs<K extends ScreenName> = [ArgsOf<K>] extends [undefined]
+type OpenArgs<K extends ScreenName> = [ArgsOf<K>] extends [undefined]
   ? [args?: undefined, options?: NavigationOptions]
   : undefined extends ArgsOf<K>
     ? [args?: ArgsOf<K>, options?: NavigationOptions]
@@ -78,7 +77,7 @@ export function takeScreenArgs(path: string, key = historyEntryKey()): { found: 
 // ---- preloading --------------------------------------------------------------
 
 /** The entry whose route matches `pathname`, the way the router matches it. */
-export function screenAt(pathname: string): ScreenEntry<unknown> | undefined {
+function screenAt(pathname: string): ScreenEntry<unknown> | undefined {
   if (!table) return undefined;
   return Object.values(table).find((e) => matchPath(e.path, pathname));
 }

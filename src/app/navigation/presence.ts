@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 // What a mounted screen hears about its place in the stack: it came in front (opened, or uncovered
 // by back) and its move has finished; or it stopped being in front (covered or closed).
 
-export type PresenceEvent = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
+type PresenceEvent = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
 
 export interface PagePresence {
   /** Moves the page to its new state, telling listeners what changed. */

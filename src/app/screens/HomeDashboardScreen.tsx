@@ -24,6 +24,7 @@ import { initialOf, ProfileAvatar } from '../widgets/ProfileAvatar';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { TopBar } from '../widgets/TopBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { ListenButton } from '../widgets/ListenButton';
 import { DueList } from './homeDashboard/DueList';
 import { HomeDrawer } from './homeDashboard/HomeDrawer';
 import { homeAsset } from './homeDashboard/homeAsset';
@@ -164,7 +165,10 @@ export default function HomeDashboardScreen({ repository }: ScreenProps<undefine
             {avatar('home-greeting-avatar', <LeafOutlineIcon />, 'home-greeting-avatar')}
           </section>
 
-          <DueList schedule={repository.vaccinations} />
+          <DueList
+            schedule={repository.vaccinations}
+            action={(text) => <ListenButton text={text} testId="due-listen" />}
+          />
 
           <h2 className="home-section-title">{m.selectAnimal}</h2>
           <div className="home-animals">

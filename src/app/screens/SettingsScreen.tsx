@@ -1,5 +1,6 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { deployment } from '../../core/config/deployment';
+import { appVersion } from '../../core/config/appVersion';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
 import { screenTextsFor, useScreenTexts } from '../../l10n/screenTexts';
@@ -252,7 +253,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
           <footer className="settings-footer">
             <span className="settings-footer-chip">
               <img src={settingsAsset('app_icon.png')} alt="" className="settings-footer-logo" />
-              {m.footerChip}
+              {m.footerChip(appVersion)}
             </span>
             <small>{deployment.ownerCreditLine1 || m.ownerCredit1}</small>
             <small>{deployment.ownerCreditLine2 || m.ownerCredit2}</small>

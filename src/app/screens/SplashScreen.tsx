@@ -8,7 +8,7 @@ import { Page } from '../widgets/Page';
 import { splashTexts } from './splash/splashTexts';
 import './SplashScreen.css';
 
-export const splashDurationMs = 2500;
+const splashDurationMs = 2500;
 const nextScreenFadeMs = 500;
 const posterUrl = `${import.meta.env.BASE_URL}assets/splash_poster.jpg`;
 

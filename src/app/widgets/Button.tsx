@@ -3,8 +3,8 @@ import { Icon, type IconSource } from './Icon';
 import { ProgressRing } from './ProgressRing';
 import './Button.css';
 
-export type ButtonVariant = 'filled' | 'tonal' | 'outlined' | 'text';
-export type ButtonTone = 'primary' | 'danger' | 'success' | 'whatsapp' | 'emergency';
+type ButtonVariant = 'filled' | 'tonal' | 'outlined' | 'text';
+type ButtonTone = 'primary' | 'danger' | 'success' | 'whatsapp' | 'emergency';
 
 export interface ButtonProps {
   children: ReactNode;

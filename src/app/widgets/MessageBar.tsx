@@ -13,7 +13,7 @@ import './MessageBar.css';
 
 export type MessageTone = 'success' | 'info' | 'warning' | 'error';
 
-export interface BarMessage {
+interface BarMessage {
   id: number;
   /** When it went up (performance.now()), so a message carried to the next screen keeps its time. */
   shownAt: number;
@@ -27,7 +27,7 @@ export interface BarMessage {
 }
 
 /** A screen's one message bar: the newest message replaces the one before. */
-export class MessageBarStore {
+class MessageBarStore {
   private _message: BarMessage | undefined;
   private readonly _listeners = new Set<() => void>();
   private _lastId = 0;
@@ -134,7 +134,7 @@ export function MessageBarSlot() {
   return message ? <MessageBar key={message.id} message={message} onDone={() => store.dismiss(message.id)} /> : null;
 }
 
-export function MessageBar({ message, onDone }: { message: BarMessage; onDone: () => void }) {
+function MessageBar({ message, onDone }: { message: BarMessage; onDone: () => void }) {
   const [lift, setLift] = useState(0);
   useEffect(() => {
     const timer = setTimeout(onDone, message.durationMs);

@@ -9,7 +9,7 @@ export function initialOf(name: string): string {
 }
 
 /** A picture address for the kept photo while shown; null while loading or when the file is gone. */
-export function useProfilePhotoUrl(path: string): string | null {
+function useProfilePhotoUrl(path: string): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;

@@ -8,7 +8,7 @@ export interface HttpResponse {
 }
 
 /** No complete response within the time limit. */
-export class HttpTimeoutError extends Error {
+class HttpTimeoutError extends Error {
   constructor(ms: number) {
     super(`no complete answer within ${ms / 1000} s (timeout)`);
     this.name = 'HttpTimeoutError';

@@ -18,7 +18,7 @@ export class ImageDecodeError extends Error {
 }
 
 /** The size that fits within the limits, keeping the proportions and never enlarging. */
-export function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number) {
+function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number) {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 /** Hands links to other apps: the dialler, the browser, WhatsApp, maps. */
 
 /** Whether the app runs inside the Android shell, where another app's own link can be checked before use. */
-export function runsInAppShell(): boolean {
+function runsInAppShell(): boolean {
   return Capacitor.isNativePlatform();
 }
 

@@ -12,7 +12,7 @@ export interface PickedPhoto {
   extension: string;
 }
 
-export function extensionOf(name: string): string {
+function extensionOf(name: string): string {
   const match = /\.[a-z0-9]{1,5}$/i.exec(name);
   return match ? match[0].toLowerCase() : '';
 }

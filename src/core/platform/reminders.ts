@@ -21,7 +21,7 @@ export interface PendingNote {
   body: string;
 }
 
-export type ReminderPermission = 'granted' | 'denied' | 'prompt';
+type ReminderPermission = 'granted' | 'denied' | 'prompt';
 
 export interface ReminderPlatform {
   readonly canSchedule: boolean;

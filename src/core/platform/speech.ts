@@ -16,7 +16,7 @@ export interface SpeechResult {
   final: boolean;
 }
 
-export interface ListenOptions {
+interface ListenOptions {
   /** "hi_IN" or "en_IN". */
   localeId: string;
   partialResults: boolean;
@@ -92,7 +92,7 @@ const nativeErrors: Readonly<Record<string, string>> = {
 };
 
 /** The shared code for a recogniser's own fault name; one it does not know keeps its name after "error_". */
-export function speechFaultCode(name: string, native: boolean): string {
+function speechFaultCode(name: string, native: boolean): string {
   const known = native ? nativeErrors : browserErrors;
   return Object.hasOwn(known, name) ? (known[name] as string) : `error_${name.toLowerCase()}`;
 }

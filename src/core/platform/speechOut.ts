@@ -12,7 +12,7 @@ export interface SpeechVoice {
   stop(): Promise<void>;
 }
 
-export type SpeechLanguage = 'hi' | 'en';
+type SpeechLanguage = 'hi' | 'en';
 
 const locales: Record<SpeechLanguage, string> = { hi: 'hi-IN', en: 'en-IN' };
 

@@ -1,4 +1,4 @@
-import { photoMediaTypes } from '../../data/assistantContract';
+import { type AssistantAnswer, photoMediaTypes } from '../../data/assistantContract';
 import { deployment } from '../config/deployment';
 import { httpPost } from '../platform/http';
 import { blobToBase64 } from '../platform/images';
@@ -43,10 +43,10 @@ export function decodeBody(bytes: Uint8Array, contentType: string): string {
 }
 
 /** The text at data.answer; anything else is a format fault. */
-export function answerOf(text: string): string {
-  const json: unknown = JSON.parse(text);
-  const data = (json as { data?: unknown } | null)?.data;
-  const answer = (data as { answer?: unknown } | null | undefined)?.answer;
+function answerOf(text: string): string {
+  // Read as the contract's shape, but checked: any server may answer anything.
+  const json = JSON.parse(text) as { data?: Partial<AssistantAnswer['data']> | null } | null;
+  const answer: unknown = json?.data?.answer;
   if (typeof answer !== 'string') throw new TypeError('the assistant answered without a text at data.answer');
   return answer;
 }

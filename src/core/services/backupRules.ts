@@ -6,8 +6,8 @@ import type { JsonRecord, JsonValue, ProfileRecord } from './localStorageService
  * newer than this app or was changed on the way is refused before anything on the phone moves.
  */
 
-export const backupFormat = 'kalvora-backup';
-export const backupVersion = 1;
+const backupFormat = 'kalvora-backup';
+const backupVersion = 1;
 /** Far above a busy farm's years of records; a bigger file is not one of ours. */
 export const backupSizeLimit = 20 * 1024 * 1024;
 
@@ -49,7 +49,7 @@ export function canonicalJson(value: unknown): string {
   return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalJson(v)}`).join(',')}}`;
 }
 
-export async function sha256Hex(text: string): Promise<string> {
+async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }

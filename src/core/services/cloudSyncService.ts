@@ -1,4 +1,5 @@
 import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
+import { appVersion } from '../config/appVersion';
 import { currentSession, readAttributes, writeAttributes } from './identityService';
 import { LocalStorageService, type ProfileRecord, StoreKeys } from './localStorageService';
 
@@ -131,7 +132,7 @@ export function addressDocument(profile: ProfileRecord, storedPhone: string, now
     animal_type: trimmed(profile.animalType, 'COW'),
     animal_breeds: profile.animalBreeds ?? '{}',
     last_synced_at: now.toISOString(),
-    app_version: '1.0.0',
+    app_version: appVersion,
     platform: 'Kalvora-AI-Agritech',
   };
 }

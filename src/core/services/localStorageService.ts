@@ -10,7 +10,7 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 export type JsonRecord = Record<string, JsonValue>;
 export type ProfileRecord = Record<string, string>;
 
-export interface VaccinationRecord extends JsonRecord {
+interface VaccinationRecord extends JsonRecord {
   vaxId: string;
   vaccinatedDate: string | null;
   nextDueDate: string | null;

@@ -13,13 +13,13 @@ export class NotAPhotoError extends Error {
   }
 }
 
-export const photoFolder = 'kalvora_photos';
+const photoFolder = 'kalvora_photos';
 const maxSide = 800;
 
 const typeByExtension: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp' };
 
 /** The copy's name: "profile_", the time in milliseconds and the picked file's extension, dot included. */
-export function photoFileName(ms: number, extension: string): string {
+function photoFileName(ms: number, extension: string): string {
   return `profile_${ms}${extension}`;
 }
 

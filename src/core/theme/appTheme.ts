@@ -7,7 +7,7 @@ import './kitTokens.css';
 export type ThemeMode = 'light' | 'dark';
 
 /** The two looks; their CSS is loaded with this module and chosen by a class on <html>. */
-export const AppTheme = {
+const AppTheme = {
   lightTheme: { mode: 'light' as const, ...seeds.light },
   darkTheme: { mode: 'dark' as const, ...seeds.dark },
 };

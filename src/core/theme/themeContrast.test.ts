@@ -51,6 +51,8 @@ const pairs: ReadonlyArray<readonly [string, string, number]> = [
         [`kv-color-on-${role}-container`, `kv-color-${role}-container`, text],
         [`kv-color-${role}`, 'kv-color-card', text],
         [`kv-color-${role}`, 'kv-color-page', text],
+        // Dialogs and sheets stand on surface-container-high.
+        [`kv-color-${role}`, 'md-sys-color-surface-container-high', text],
       ] as const,
   ),
   ['kv-color-on-whatsapp', 'kv-color-whatsapp', text],

@@ -11,7 +11,7 @@ export function printSeverity(level: SeverityLevel): string {
   return `SeverityLevel.${SeverityLevel[level]}`;
 }
 
-export function severityFrom(value: unknown): SeverityLevel {
+function severityFrom(value: unknown): SeverityLevel {
   const text = typeof value === 'string' ? value.toUpperCase() : '';
   if (text === 'NORMAL') return SeverityLevel.normal;
   if (text === 'SEVERE') return SeverityLevel.severe;

@@ -32,7 +32,7 @@ export interface GovtSchemeModel {
  * How the subsidy calculator counts one scheme. Its figures sit in the scheme's own record,
  * so the calculator and the scheme's card cannot tell the farmer two different numbers.
  */
-export interface SchemeCalculatorModel {
+interface SchemeCalculatorModel {
   /** "NLM", "BIMA", "KCC" or "SHED". */
   readonly kind: string;
   readonly chip: string;

@@ -188,7 +188,7 @@ export function readBool(obj: KbObject, key: string, fallback: boolean): boolean
 }
 
 /** Any value as text, the way it is written: 6.0 stays "6.0". */
-export function printedKb(v: KbValue): string {
+function printedKb(v: KbValue): string {
   if (typeof v === 'string') return v;
   if (v instanceof JsonDecimal) return v.text;
   if (Array.isArray(v)) return `[${v.map(printedKb).join(', ')}]`;

@@ -73,7 +73,7 @@ export interface HealthTexts {
 const tables: Readonly<Record<string, HealthTexts>> = { hi: healthTextsHi, en: healthTextsEn };
 
 /** The table of the app's language; Hindi for any language without one. */
-export function healthTextsFor(code: string): HealthTexts {
+function healthTextsFor(code: string): HealthTexts {
   return tables[code.toLowerCase().split(/[-_]/)[0] ?? ''] ?? healthTextsHi;
 }
 

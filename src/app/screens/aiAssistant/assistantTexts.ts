@@ -8,7 +8,7 @@ import { assistantTextsHi } from './assistantTexts.hi';
  * The animal as the screen was opened with it: its label ("गाय (Cow)") and the type read from it.
  * Hindi speaks of the label's own words, English of the type.
  */
-export interface AnimalNamed {
+interface AnimalNamed {
   label: string;
   type: AnimalType;
 }

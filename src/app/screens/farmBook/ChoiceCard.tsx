@@ -1,13 +1,7 @@
 import './ChoiceCard.css';
 
 /** One of two animals to choose, with a line about it; pressed when chosen. */
-export function ChoiceCard(p: {
-  selected: boolean;
-  onTap: () => void;
-  subtitle: string;
-  title: string;
-  testId: string;
-}) {
+function ChoiceCard(p: { selected: boolean; onTap: () => void; subtitle: string; title: string; testId: string }) {
   return (
     <button
       type="button"

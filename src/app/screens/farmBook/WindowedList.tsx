@@ -4,7 +4,7 @@ import { useFarmBookTexts } from './farmBookTexts';
 import './WindowedList.css';
 
 /** How many rows a window adds: a phone draws 50 cards at once without a stutter. */
-export const windowSize = 50;
+const windowSize = 50;
 
 /**
  * A long list drawn a window at a time: the first rows, then "और दिखाएं" for the next ones, so a

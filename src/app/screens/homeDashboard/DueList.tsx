@@ -42,7 +42,7 @@ const rowLines = (t: DueTexts, item: DueItem, herd: Record<AnimalType, number>) 
 });
 
 /** The list as plain sentences, one a line: what a read-aloud button speaks. */
-export function dueListText(t: DueTexts, items: readonly DueItem[], herd: Record<AnimalType, number>): string {
+function dueListText(t: DueTexts, items: readonly DueItem[], herd: Record<AnimalType, number>): string {
   if (items.length === 0) return `${t.title}: ${t.nothingDue}`;
   const lines = items.map((i) => {
     const l = rowLines(t, i, herd);

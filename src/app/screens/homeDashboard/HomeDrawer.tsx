@@ -1,3 +1,4 @@
+import { appVersion } from '../../../core/config/appVersion';
 import { deployment } from '../../../core/config/deployment';
 import { EmergencyLauncherService } from '../../../core/services/emergencyLauncherService';
 import { LocalStorageService } from '../../../core/services/localStorageService';
@@ -192,7 +193,7 @@ export function HomeDrawer({
         <div>
           {deployment.webSiteLabel} • {deployment.aiPortalLabel}
         </div>
-        <div>{m.footerVersion}</div>
+        <div>{m.footerVersion(appVersion)}</div>
       </footer>
     </Drawer>
   );

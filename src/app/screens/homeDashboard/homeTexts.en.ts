@@ -70,5 +70,5 @@ export const homeTextsEn: HomeTexts = {
   drawerHelplineBadge: 'Free',
   drawerLogout: 'Logout',
   footerBrand: 'Kalvora AI™ • National AgriTech AI Platform',
-  footerVersion: 'v1.0.0 • 🇮🇳 Made-in-India AI',
+  footerVersion: (version) => `v${version} • 🇮🇳 Made-in-India AI`,
 };

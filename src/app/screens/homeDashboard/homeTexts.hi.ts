@@ -70,5 +70,5 @@ export const homeTextsHi: HomeTexts = {
   drawerHelplineBadge: 'मुफ़्त',
   drawerLogout: 'लॉगआउट (Logout)',
   footerBrand: 'कलवोरा AI™ • राष्ट्रीय एग्रीटेक AI प्लेटफ़ॉर्म',
-  footerVersion: 'v1.0.0 • 🇮🇳 स्वदेशी AI तकनीक',
+  footerVersion: (version) => `v${version} • 🇮🇳 स्वदेशी AI तकनीक`,
 };

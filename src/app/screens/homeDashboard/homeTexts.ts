@@ -76,7 +76,7 @@ export interface HomeTexts {
   drawerHelplineBadge: string;
   drawerLogout: string;
   footerBrand: string;
-  footerVersion: string;
+  footerVersion: (version: string) => string;
 }
 
 export const homeTexts: ScreenTexts<HomeTexts> = { hi: homeTextsHi, en: homeTextsEn };

@@ -6,7 +6,7 @@ import type { MessageTone } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { type EmailStatusKey, profileTexts } from './profileTexts';
 
-export type StatusColour = 'brown' | 'red' | 'orange' | 'green';
+type StatusColour = 'brown' | 'red' | 'orange' | 'green';
 
 const cooldownSeconds = 60;
 

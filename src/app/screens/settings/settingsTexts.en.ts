@@ -54,7 +54,7 @@ export const settingsTextsEn: SettingsTexts = {
   offlineStatusLine: 'Animal records, milk slips and the calendar are safe on your phone',
   clear: 'Clear App Data',
   clearLine: 'Removes the profile, milk ledger and choices; vaccination and breeding records stay',
-  footerChip: 'Kalvora AI • v1.0.0 (works offline)',
+  footerChip: (version) => `Kalvora AI • v${version} (works offline)`,
   ownerCredit1: '© 2026 Kalvora AI • All rights reserved',
   ownerCredit2: 'Made in India for dairy farmers 🇮🇳',
 };

@@ -63,7 +63,7 @@ export const settingsTextsHi: SettingsTexts = {
   clear: 'स्थानीय डेटा रीसेट करें (Clear App Data)',
   // The reset keeps the health and breeding records: the card does not promise to remove them.
   clearLine: 'प्रोफ़ाइल, दूध बहीखाता व पसंद हटाएं; टीकाकरण व प्रजनन रिकॉर्ड रहेंगे',
-  footerChip: 'Kalvora AI • v1.0.0 (ऑफ़लाइन सक्षम)',
+  footerChip: (version) => `Kalvora AI • v${version} (ऑफ़लाइन सक्षम)`,
   ownerCredit1: '© 2026 Kalvora AI • सर्वाधिकार सुरक्षित',
   ownerCredit2: 'भारत में पशुपालकों के लिए निर्मित 🇮🇳',
 };

@@ -56,7 +56,7 @@ export interface SettingsTexts {
   offlineStatusLine: string;
   clear: string;
   clearLine: string;
-  footerChip: string;
+  footerChip: (version: string) => string;
   /** The footer's owner credits when the deployment sets none. */
   ownerCredit1: string;
   ownerCredit2: string;
