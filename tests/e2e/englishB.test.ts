@@ -34,7 +34,6 @@ const dataTexts = new Set(
 // A numbered step is the data's step with its number before it ("2. …").
 const isDataText = (text: string) => dataTexts.has(text) || dataTexts.has(text.replace(/^\d+\.\s*/, ''));
 
-
 /**
  * The Devanagari texts a farmer sees on the screen in front and in any open overlay: visible text
  * nodes, and the names and hints of visible elements (placeholder, aria-label, title, alt).
