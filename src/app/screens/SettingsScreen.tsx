@@ -1,8 +1,9 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
-import { useNavigator, usePageEntered } from '../navigation';
+import { logError } from '../../core/logError';
+import { useNavigator } from '../navigation';
 import { appLocaleNotifier, appThemeModeNotifier } from '../notifiers';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -29,6 +30,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { Select } from '../widgets/Select';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useStoreValue } from '../widgets/useStoreValue';
 import { SettingsWebHub, settingsAsset } from './settings/SettingsWebHub';
 import './SettingsScreen.css';
 
@@ -86,28 +88,24 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   const showBar = useMessageBar();
   const [askClear, clearDialog] = useConfirmDialog();
   const store = LocalStorageService.instance;
-  const [language, setLanguage] = useState(() => store.language);
+  // The store shows a language the moment it is chosen and takes it back if the phone refuses it.
+  const language = useStoreValue(StoreKeys.language) ?? 'hi';
   const dark = useSyncExternalStore(appThemeModeNotifier.subscribe, appThemeModeNotifier.getSnapshot) === 'dark';
-  // The card is read from the store on every draw; coming back from the profile draws again.
-  const [, setVisits] = useState(0);
+  // The card follows the stored profile: an edit or a clear shows at once.
+  useStoreValue(StoreKeys.userName);
+  useStoreValue(StoreKeys.profileData);
+  const phone = useStoreValue(StoreKeys.userPhone) ?? '';
+  const photoPath = useStoreValue(StoreKeys.profilePhotoPath) ?? '';
   const mounted = useMountedRef();
-  usePageEntered(() => {
-    setVisits((n) => n + 1);
-    setLanguage(store.language);
-  });
 
   // The change shows once the phone has kept it; otherwise the choice goes back and says why.
   const chooseLanguage = async (value: string) => {
     if (value !== 'hi' && value !== 'en') return;
-    const before = language;
-    setLanguage(value);
     try {
       await store.saveLanguage(value);
-    } catch {
-      if (mounted.current) {
-        setLanguage(before);
-        showBar(settingsTexts.languageNotSaved, 'error');
-      }
+    } catch (e) {
+      logError('language not saved', e);
+      if (mounted.current) showBar(settingsTexts.languageNotSaved, 'error');
       return;
     }
     appLocaleNotifier.value = value;
@@ -118,7 +116,8 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   const setDark = async (on: boolean) => {
     try {
       await store.saveDarkMode(on);
-    } catch {
+    } catch (e) {
+      logError('theme not saved', e);
       if (mounted.current) showBar(settingsTexts.themeNotSaved, 'error');
       return;
     }
@@ -138,14 +137,13 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
     try {
       await store.clearAll();
       if (mounted.current) showBar(settingsTexts.cleared, 'error');
-    } catch {
+    } catch (e) {
+      logError('local data not cleared', e);
       if (mounted.current) showBar(settingsTexts.clearFailed, 'error');
     }
-    if (mounted.current) setVisits((n) => n + 1);
   };
 
   const storedName = store.userName;
-  const phone = store.get(StoreKeys.userPhone) ?? '';
 
   return (
     <Page data-testid="settings-screen" className="settings-screen">
@@ -154,7 +152,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
         <div className="settings-column">
           <section className="settings-profile" data-testid="settings-profile">
             <ProfileAvatar
-              photoPath={store.get(StoreKeys.profilePhotoPath) ?? ''}
+              photoPath={photoPath}
               name={storedName}
               className="settings-avatar"
               testId="settings-avatar"
