@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBusyAction } from './useBusyAction';
 
@@ -79,4 +80,26 @@ describe('useBusyAction', () => {
       log.mockRestore();
     },
   );
+});
+
+describe('useBusyAction under strict mode', () => {
+  it('an action started at mount and cut off by the strict remount does not block the next one', async () => {
+    const fake = fakeAction<string>();
+    const then = vi.fn();
+    const { result } = renderHook(
+      () => {
+        const action = useBusyAction('test action');
+        useEffect(() => {
+          void action.run(fake.action, then);
+        }, [action.run]);
+        return action;
+      },
+      { wrapper: StrictMode },
+    );
+    expect(fake.action).toHaveBeenCalledTimes(2);
+    expect(result.current.busy).toBe(true);
+    await act(async () => fake.settle().resolve('loaded'));
+    expect(then).toHaveBeenCalledExactlyOnceWith('loaded');
+    expect(result.current.busy).toBe(false);
+  });
 });

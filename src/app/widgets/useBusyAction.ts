@@ -20,40 +20,45 @@ export interface BusyAction {
 export function useBusyAction(where: string): BusyAction {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
-  const active = useRef(false);
+  /** The signal of the action under way, if any. */
+  const active = useRef<AbortSignal | null>(null);
   const life = useRef<AbortController | null>(null);
   useEffect(() => {
     const controller = new AbortController();
     life.current = controller;
+    // Mounted again (React's strict mode does it at once): what the old signal ran is over.
+    active.current = null;
+    setBusy(false);
     return () => {
       controller.abort();
       life.current = null;
     };
   }, []);
 
-  const running = useCallback(() => active.current, []);
+  const running = useCallback(() => active.current !== null, []);
   const run = useCallback(
     async <T>(action: (signal: AbortSignal) => Promise<T>, then?: (result: T) => void) => {
-      const controller = life.current;
-      if (active.current || !controller) return;
-      const { signal } = controller;
-      active.current = true;
+      const signal = life.current?.signal;
+      if (active.current !== null || !signal) return;
+      active.current = signal;
       setBusy(true);
       setError(undefined);
+      const ended = () => {
+        if (active.current === signal) active.current = null;
+        if (!signal.aborted) setBusy(false);
+      };
       try {
         const result = await action(signal);
         if (signal.aborted) return;
         // Busy ends before `then`, so what it opens or says meets a button ready again.
-        active.current = false;
-        setBusy(false);
+        ended();
         then?.(result);
       } catch (e) {
         if (signal.aborted) return;
         logError(where, e);
         setError(e);
       } finally {
-        active.current = false;
-        if (!signal.aborted) setBusy(false);
+        ended();
       }
     },
     [where],
