@@ -1,3 +1,4 @@
+import { logError } from '../../core/logError';
 import {
   authenticate,
   changeAccountPin,
@@ -55,7 +56,7 @@ export async function logOut(): Promise<void> {
   try {
     await endSession();
   } catch (e) {
-    console.error('KALVORA AI ERR: sign-out failed:', e instanceof Error ? e.message : String(e));
+    logError('sign-out failed', e);
   }
   LocalStorageService.instance.logout();
 }
@@ -101,8 +102,9 @@ async function signInAfresh(username: string, pin: string, signal?: AbortSignal)
   const shown = stillShown(signal);
   try {
     if ((await currentSession()).signedIn) await endSession();
-  } catch {
-    // stale session or not, the sign-in below decides
+  } catch (e) {
+    // Stale session or not, the sign-in below decides.
+    logError('earlier session not ended', e);
   }
   try {
     return await authenticate(username, pin, signal);

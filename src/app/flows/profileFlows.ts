@@ -46,7 +46,8 @@ export async function saveFarmerProfile(
 export async function isSignedInToAccount(): Promise<boolean> {
   try {
     return (await currentSession()).signedIn;
-  } catch {
+  } catch (e) {
+    logError('session not read', e);
     return false;
   }
 }

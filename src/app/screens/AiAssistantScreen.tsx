@@ -1,3 +1,4 @@
+import { logError } from '../../core/logError';
 import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../core/services/apiService';
 import { CameraService, type PickedImage } from '../../core/services/cameraService';
@@ -76,7 +77,7 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
 
   useEffect(() => {
     // The app's knowledge base: a load that failed at start is tried again.
-    void repository.loadData();
+    void repository.loadData((e) => logError('knowledge base not loaded', e));
     let frame = 0;
     if (args.openCameraOnStart) frame = requestAnimationFrame(() => setSheetOpen(true));
     return () => {

@@ -495,7 +495,12 @@ describe('who hears a change', () => {
   function watch(s: LocalStorageService, ...keys: string[]) {
     const heard: Array<[string, string | null]> = [];
     const stops = keys.map((k) => s.subscribe(k, () => heard.push([k, s.get(k)])));
-    return { heard, stop: () => stops.forEach((f) => f()) };
+    return {
+      heard,
+      stop: () => {
+        for (const f of stops) f();
+      },
+    };
   }
 
   it('hears writes and removals of its own key only, once per real change', async () => {

@@ -1,3 +1,4 @@
+import { logError } from '../../../core/logError';
 import { useState } from 'react';
 import { findMapSearchPosition } from '../../../core/services/emergencyLauncherService';
 import {
@@ -109,7 +110,8 @@ export function OwnContactDialog({
       const saved = await OwnContactsStore.save(checked.fields, editing?.id);
       if (!mounted.current) return;
       onClose(saved);
-    } catch {
+    } catch (e) {
+      logError('own contact not saved', e);
       if (!mounted.current) return;
       setSaving(false);
       setSaveError(m.saveFailed);
