@@ -1,4 +1,3 @@
-import { logError } from '../../../core/logError';
 import { useState } from 'react';
 import { findMapSearchPosition } from '../../../core/services/emergencyLauncherService';
 import {
@@ -15,7 +14,7 @@ import { Chip } from '../../widgets/Chip';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Dialog } from '../../widgets/Dialog';
 import { TextField } from '../../widgets/TextField';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import './OwnContactDialog.css';
 
 export const contactFormMessages = {
@@ -73,13 +72,12 @@ export function OwnContactDialog({
   editing: OwnContact | null;
   onClose: (saved: OwnContact[] | null) => void;
 }) {
-  const mounted = useMountedRef();
   const [draft, setDraft] = useState<OwnContactDraft>(() => draftOf(editing));
   const [problems, setProblems] = useState<DraftProblem[]>([]);
-  const [locating, setLocating] = useState(false);
+  const locating = useBusyAction('position for own contact');
   const [positionNote, setPositionNote] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
+  const saving = useBusyAction('own contact not saved');
+  const saveError = saving.error === undefined ? null : contactFormMessages.saveFailed;
   const m = contactFormMessages;
 
   const edit = (patch: Partial<OwnContactDraft>) => {
@@ -88,34 +86,25 @@ export function OwnContactDialog({
     setProblems((p) => p.filter((x) => !(x in patch)));
   };
 
-  const takePosition = async () => {
-    setLocating(true);
+  const takePosition = () => {
+    if (locating.running()) return;
     setPositionNote(null);
-    const found = await findMapSearchPosition();
-    if (!mounted.current) return;
-    setLocating(false);
-    if (found.kind === 'found') edit({ position: found.position });
-    else setPositionNote(found.kind === 'denied' ? m.positionDenied : m.positionFailed);
+    void locating.run(
+      () => findMapSearchPosition(),
+      (found) => {
+        if (found.kind === 'found') edit({ position: found.position });
+        else setPositionNote(found.kind === 'denied' ? m.positionDenied : m.positionFailed);
+      },
+    );
   };
 
-  const save = async () => {
+  const save = () => {
     const checked = checkDraft(draft);
     if (!checked.ok) {
       setProblems(checked.problems);
       return;
     }
-    setSaving(true);
-    setSaveError(null);
-    try {
-      const saved = await OwnContactsStore.save(checked.fields, editing?.id);
-      if (!mounted.current) return;
-      onClose(saved);
-    } catch (e) {
-      logError('own contact not saved', e);
-      if (!mounted.current) return;
-      setSaving(false);
-      setSaveError(m.saveFailed);
-    }
+    void saving.run(() => OwnContactsStore.save(checked.fields, editing?.id), onClose);
   };
 
   const problem = (p: DraftProblem) => (problems.includes(p) ? m.problems[p] : null);
@@ -133,7 +122,7 @@ export function OwnContactDialog({
         className="own-dialog-form"
         onSubmit={(e) => {
           e.preventDefault();
-          void save();
+          save();
         }}
       >
         <p className="own-dialog-label">{m.kind}</p>
@@ -194,8 +183,8 @@ export function OwnContactDialog({
           <Button
             variant="outlined"
             block
-            onClick={() => void takePosition()}
-            busy={locating}
+            onClick={takePosition}
+            busy={locating.busy}
             busyLabel={m.locating}
             testId="own-take-position"
           >
@@ -216,7 +205,7 @@ export function OwnContactDialog({
           <Button variant="text" onClick={() => onClose(null)}>
             {m.cancel}
           </Button>
-          <Button type="submit" busy={saving} busyLabel={m.save} testId="own-save">
+          <Button type="submit" busy={saving.busy} busyLabel={m.save} testId="own-save">
             {m.save}
           </Button>
         </div>
