@@ -23,7 +23,7 @@ import { Page } from '../widgets/Page';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SeverityBadge } from '../widgets/SeverityBadge';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
 import './healthScreens.css';
 import './DiagnosisResultScreen.css';
 
@@ -97,22 +97,17 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
     () => args.results ?? repository.diagnoseBySymptoms(args.animalType, symptoms),
     [args.results, args.animalType, repository, symptoms],
   );
-  const mounted = useMountedRef();
-  const [sosBusy, setSosBusy] = useState(false);
+  const sos = useBusyAction('result SOS');
   // The top cards come with the screen; the rest, and the buttons below them, once it is in view,
   // so the tap answers sooner.
   const [showAll, setShowAll] = useState(results.length <= firstCards);
   usePageEntered(() => setShowAll(true));
 
   // Finding the position can take a few seconds; the ring shows it is on its way.
-  const sendSos = async () => {
-    setSosBusy(true);
-    await EmergencyLauncherService.sendWhatsAppDoctorSOS({
-      animal,
-      emergency: sosEmergencyText(results, symptoms),
-    });
-    if (mounted.current) setSosBusy(false);
-  };
+  const sendSos = () =>
+    void sos.run(() =>
+      EmergencyLauncherService.sendWhatsAppDoctorSOS({ animal, emergency: sosEmergencyText(results, symptoms) }),
+    );
 
   return (
     <Page data-testid="diagnosis-result-screen" className="health-screen">
@@ -154,7 +149,7 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
                   >
                     {t.call1962}
                   </Button>
-                  <Button block tone="whatsapp" busy={sosBusy} onClick={() => void sendSos()} testId="result-sos">
+                  <Button block tone="whatsapp" busy={sos.busy} onClick={sendSos} testId="result-sos">
                     {t.sos}
                   </Button>
                   <Button

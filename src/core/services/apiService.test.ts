@@ -142,6 +142,16 @@ describe.sequential('sending', () => {
     expect((await failure(ApiService.sendMessage('थन में सूजन है', 'गाय (Cow)'))).message).toMatch(message);
   });
 
+  it('a question whose screen has gone is cancelled at once, not at the time limit', async () => {
+    respond = () => undefined;
+    const leaving = new AbortController();
+    const started = Date.now();
+    const asked = failure(ApiService.sendMessage('थन में सूजन है', 'गाय (Cow)', null, leaving.signal));
+    setTimeout(() => leaving.abort(), 50);
+    expect((await asked).name).toBe('AbortError');
+    expect(Date.now() - started).toBeLessThan(300);
+  });
+
   it('two questions at once each get their own answer', async () => {
     let n = 0;
     respond = (res) => {
