@@ -88,8 +88,10 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   const showBar = useMessageBar();
   const [askClear, clearDialog] = useConfirmDialog();
   const store = LocalStorageService.instance;
-  // The store shows a language the moment it is chosen and takes it back if the phone refuses it.
-  const language = useStoreValue(StoreKeys.language) ?? 'hi';
+  // The store shows a language the moment it is chosen and takes it back if the phone refuses it;
+  // with none stored (a fresh phone, cleared data) the choice is the language in use.
+  const inUse = useSyncExternalStore(appLocaleNotifier.subscribe, appLocaleNotifier.getSnapshot);
+  const language = useStoreValue(StoreKeys.language) ?? inUse;
   const dark = useSyncExternalStore(appThemeModeNotifier.subscribe, appThemeModeNotifier.getSnapshot) === 'dark';
   // The card follows the stored profile: an edit or a clear shows at once.
   useStoreValue(StoreKeys.userName);
