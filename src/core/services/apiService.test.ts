@@ -143,6 +143,13 @@ describe.sequential('sending', () => {
   });
 
   it('a question whose screen has gone is cancelled at once, not at the time limit', async () => {
+    // Signed in, so the question reaches the network, whatever ran before.
+    if (!(await identity.currentSession()).signedIn) {
+      const phone = `+9168${String(Date.now()).slice(-8)}`;
+      await identity.registerAccount(phone, '482917');
+      await identity.confirmRegistration(phone, await nextCodeSent(phone));
+      await identity.authenticate(phone, '482917');
+    }
     respond = () => undefined;
     const leaving = new AbortController();
     const started = Date.now();
