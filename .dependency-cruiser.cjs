@@ -89,13 +89,13 @@ module.exports = {
       'services-down-only',
       'Services use platform adapters, data and config; never the app or the texts.',
       '^src/core/services/',
-      ['^src/core/(services|platform|config)/', '^src/data/', '^src/core/valueNotifier\\.ts$'],
+      ['^src/core/(services|platform|config)/', '^src/data/', '^src/core/(valueNotifier|logError|withTimeout)\\.ts$'],
     ),
     ...folder(
       'platform-down-only',
       'Platform adapters wrap the platform; they know only data types and config.',
       '^src/core/platform/',
-      ['^src/core/(platform|config)/', '^src/data/'],
+      ['^src/core/(platform|config)/', '^src/data/', '^src/core/(logError|withTimeout)\\.ts$'],
     ),
     {
       name: 'platform-data-types-only',
@@ -131,6 +131,7 @@ module.exports = {
         '^src/app/screens/[^/]+\\.css$',
         '^src/app/screens/[a-z][A-Za-z]*/[^/]+\\.(tsx?|css)$',
         '^src/core/(services|config)/',
+        '^src/core/(logError|withTimeout)\\.ts$',
         '^src/data/',
         '^src/l10n/',
       ],

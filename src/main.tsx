@@ -5,6 +5,7 @@ import { appLocaleNotifier, appThemeModeNotifier } from './app/notifiers';
 import { preloadScreenAt } from './app/navigation';
 import { Paths } from './app/paths';
 import { EnvConfig } from './core/config/envConfig';
+import { logError } from './core/logError';
 import { LocalStorageService } from './core/services/localStorageService';
 import { applyThemeMode } from './core/theme/appTheme';
 import { OfflineDiseaseRepository } from './data/repositories/offlineDiseaseRepository';
@@ -39,9 +40,7 @@ function startIdentityConfigurationWhenReady(): void {
 function startIdentityConfiguration(): void {
   void import('./core/services/identityService')
     .then((m) => m.configureIdentity())
-    .catch((e: unknown) => {
-      console.error('KALVORA AI ERR: identity configuration failed:', e instanceof Error ? e.message : String(e));
-    });
+    .catch((e: unknown) => logError('identity configuration failed', e));
 }
 
 export async function main(): Promise<void> {
@@ -51,15 +50,16 @@ export async function main(): Promise<void> {
   appLocaleNotifier.value = store.language;
   appThemeModeNotifier.value = store.isDarkMode ? 'dark' : 'light';
   applyThemeMode(appThemeModeNotifier.value);
+  const knowledgeFault = (e: unknown) => logError('knowledge base not loaded', e);
   const repository = new OfflineDiseaseRepository(fetchAssetText);
   const loadRepository = async () => {
     const fresh = new OfflineDiseaseRepository(fetchAssetText);
-    await fresh.loadData();
+    await fresh.loadData(knowledgeFault);
     return fresh;
   };
   // A deep link's screen loads beside the knowledge base, so it mounts whole.
   await Promise.all([
-    repository.loadData(),
+    repository.loadData(knowledgeFault),
     preloadScreenAt(window.location.pathname),
     preloadScreenAt(Paths.splash),
     appStylesReady(),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/appLocalizations';
 import { Button } from './widgets/Button';
-import { useMountedRef } from './widgets/useMountedRef';
+import { useBusyAction } from './widgets/useBusyAction';
 import './KnowledgeBaseNotice.css';
 
 const noticeMessages = {
@@ -29,23 +29,17 @@ const noticeMessages = {
 export function KnowledgeBaseNotice({ retry }: { retry: () => Promise<boolean> }) {
   const t = useAppLocalizations();
   const m = t.localeName === 'en' ? noticeMessages.en : noticeMessages.hi;
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
+  const retrying = useBusyAction('knowledge base reload');
   const [failedAgain, setFailedAgain] = useState(false);
   const [closed, setClosed] = useState(false);
   if (closed) return null;
 
-  const onRetry = async () => {
-    setBusy(true);
-    const ok = await retry().catch(() => false);
-    if (!mounted.current) return;
-    setBusy(false);
-    setFailedAgain(!ok);
-  };
+  const onRetry = () => void retrying.run(retry, (ok) => setFailedAgain(!ok));
+  const stillFailed = failedAgain || retrying.error !== undefined;
 
   return (
     <div className="kb-notice" role="alert" data-testid="kb-notice">
-      <p className="kb-notice-text">{failedAgain ? m.stillFailed : m.failed}</p>
+      <p className="kb-notice-text">{stillFailed ? m.stillFailed : m.failed}</p>
       <div className="kb-notice-buttons">
         <Button variant="text" tone="danger" onClick={() => setClosed(true)} testId="kb-notice-close">
           {m.close}
@@ -53,9 +47,9 @@ export function KnowledgeBaseNotice({ retry }: { retry: () => Promise<boolean> }
         <Button
           variant="filled"
           tone="danger"
-          busy={busy}
+          busy={retrying.busy}
           busyLabel={m.wait}
-          onClick={() => void onRetry()}
+          onClick={onRetry}
           testId="kb-notice-retry"
         >
           {m.retry}

@@ -1,3 +1,4 @@
+import { logError } from '../core/logError';
 import { Component, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/appLocalizations';
 import { ScreenLoadError } from './lazyScreen';
@@ -63,7 +64,7 @@ export class ScreenErrorBoundary extends Component<Props, { failure: ScreenFailu
 
   override componentDidCatch(error: unknown): void {
     const what = failureOf(error) === 'load' ? 'screen not loaded' : 'screen failed to draw';
-    console.error(`KALVORA AI ERR: ${what}:`, error instanceof Error ? error.message : String(error));
+    logError(what, error);
   }
 
   private readonly retry = () => {

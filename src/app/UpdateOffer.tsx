@@ -1,3 +1,4 @@
+import { logError } from '../core/logError';
 import { useEffect, useState } from 'react';
 import { onAppUpdateReady } from '../core/platform/offlineCache';
 import { useAppLocalizations } from '../l10n/appLocalizations';
@@ -16,7 +17,10 @@ export function UpdateOffer() {
   const applyNow = () => {
     setApplying(true);
     // The page reloads into the new version; should that fail, the offer stays to be tried again.
-    void offer.apply().catch(() => setApplying(false));
+    void offer.apply().catch((e: unknown) => {
+      logError('update not applied', e);
+      setApplying(false);
+    });
   };
 
   return (

@@ -284,7 +284,9 @@ test.describe('the farmer profile', () => {
     await screen.getByTestId('profile-village').fill('बरखेड़ा');
     await screen.getByTestId('profile-save').click();
     await expect(messageBar(page)).toContainText('प्रोफ़ाइल व पशु रिकॉर्ड फोन में सुरक्षित सहेजा गया ✅');
+    // Home, beneath, shows the new name at once; the reload below waits for it to be in front again.
     await expect(page.getByTestId('home-greeting')).toHaveText('नमस्ते, कमला!');
+    await expect(front(page).getByTestId('home-greeting')).toHaveText('नमस्ते, कमला!');
     expect(JSON.parse((await storeValue(page, 'kv_profile_data')) ?? '{}')).toMatchObject({
       name: 'कमला',
       village: 'बरखेड़ा',

@@ -15,8 +15,9 @@ import {
   signUpWithPin,
 } from './accountFlows';
 
-const shown = () => true;
-const gone = () => false;
+/** The signal of a screen still there, and of one already gone. */
+const shown = new AbortController().signal;
+const gone = AbortSignal.abort();
 
 let serial = 0;
 /** A ten-digit number no other case uses. */
@@ -97,6 +98,15 @@ describe('login', () => {
     const phone = await account('246802');
     await expect(loginWithPin(phone, '246802', gone)).resolves.toEqual({ kind: 'gone' });
     expect(store().isLoggedIn).toBe(false);
+
+    // Closed half way: the flow stops waiting at once, and the sign-in landing later writes nothing.
+    const leaving = new AbortController();
+    const login = loginWithPin(phone, '246802', leaving.signal);
+    leaving.abort();
+    await expect(login).resolves.toEqual({ kind: 'gone' });
+    await new Promise((r) => setTimeout(r, 300));
+    await store().flush();
+    expect([store().isLoggedIn, store().userPhone, stored.has('kv_is_logged_in')]).toEqual([false, '', false]);
   });
 
   it('an account never confirmed gets a new code instead of a dead end', async () => {

@@ -1,3 +1,4 @@
+import { logError } from '../../core/logError';
 import {
   authenticate,
   changeAccountPin,
@@ -19,8 +20,9 @@ import { indianMobilePattern, isValidLoginPin, isValidSignupPhone, isWeakPin, us
 // The account sequences, without any screen: each returns what happened, and the
 // screen that started it turns that into its own texts and navigation.
 
-/** False once the screen that started a flow has closed; the flow then stores nothing and reports `gone`. */
-export type StillShown = () => boolean;
+// Each flow takes the signal of the screen that started it: once it is aborted (the screen has
+// gone), the flow stops waiting, stores nothing and reports `gone`.
+const stillShown = (signal: AbortSignal | undefined) => () => !signal?.aborted;
 
 /** The service refused with a message meant for the farmer, or something else went wrong. */
 export type Failure = { kind: 'authError'; message: string } | { kind: 'failure' };
@@ -54,15 +56,15 @@ export async function logOut(): Promise<void> {
   try {
     await endSession();
   } catch (e) {
-    console.error('KALVORA AI ERR: sign-out failed:', e instanceof Error ? e.message : String(e));
+    logError('sign-out failed', e);
   }
   LocalStorageService.instance.logout();
 }
 
 /** An unconfirmed account gets a fresh code, so the farmer can finish it on the OTP screen. */
-async function sendNewCode(phone: string): Promise<true | Failure> {
+async function sendNewCode(phone: string, signal?: AbortSignal): Promise<true | Failure> {
   try {
-    await resendRegistrationCode(usernameFor(phone));
+    await resendRegistrationCode(usernameFor(phone), signal);
     return true;
   } catch (e) {
     return failureOf(e);
@@ -96,19 +98,21 @@ type SignInResult = Awaited<ReturnType<typeof authenticate>>;
  * left from another account would make it fail. "Already signed in" gets one
  * more try after ending that session; otherwise the first failure stands.
  */
-async function signInAfresh(username: string, pin: string, shown: StillShown): Promise<SignInResult> {
+async function signInAfresh(username: string, pin: string, signal?: AbortSignal): Promise<SignInResult> {
+  const shown = stillShown(signal);
   try {
     if ((await currentSession()).signedIn) await endSession();
-  } catch {
-    // stale session or not, the sign-in below decides
+  } catch (e) {
+    // Stale session or not, the sign-in below decides.
+    logError('earlier session not ended', e);
   }
   try {
-    return await authenticate(username, pin);
+    return await authenticate(username, pin, signal);
   } catch (e) {
     if (!shown() || !isAuthError(e) || !isAlreadySignedIn(e)) throw e;
     try {
       await endSession();
-      return await authenticate(username, pin);
+      return await authenticate(username, pin, signal);
     } catch {
       // the first error's message stands
       throw e;
@@ -136,20 +140,21 @@ export function loginProblem(phoneText: string, pinText: string): 'phoneEmpty' |
   return null;
 }
 
-export async function loginWithPin(phoneText: string, pinText: string, shown: StillShown): Promise<LoginOutcome> {
+export async function loginWithPin(phoneText: string, pinText: string, signal?: AbortSignal): Promise<LoginOutcome> {
+  const shown = stillShown(signal);
   const problem = loginProblem(phoneText, pinText);
   if (problem) return { kind: 'invalid', problem };
   const phone = phoneText.trim();
   const pin = pinText.trim();
   try {
-    const result = await signInAfresh(usernameFor(phone), pin, shown);
+    const result = await signInAfresh(usernameFor(phone), pin, signal);
     if (!shown()) return { kind: 'gone' };
     if (result.signedIn) {
       await enterApp(phone);
       return { kind: 'signedIn' };
     }
     if (result.nextStep === 'confirmRegistration') {
-      const sent = await sendNewCode(phone);
+      const sent = await sendNewCode(phone, signal);
       if (!shown()) return { kind: 'gone' };
       if (sent === true) {
         holdPinFor(phone, pin);
@@ -196,8 +201,9 @@ export async function signUpWithPin(
   phoneText: string,
   pin: string,
   repeat: string,
-  shown: StillShown,
+  signal?: AbortSignal,
 ): Promise<SignupOutcome> {
+  const shown = stillShown(signal);
   const problem = signupProblem(phoneText, pin, repeat);
   if (problem) return { kind: 'invalid', problem };
   const phone = phoneText.trim();
@@ -205,12 +211,12 @@ export async function signUpWithPin(
   const username = usernameFor(phone);
   let result: Awaited<ReturnType<typeof registerAccount>>;
   try {
-    result = await registerAccount(username, pin);
+    result = await registerAccount(username, pin, signal);
   } catch (e) {
     if (!shown()) return { kind: 'gone' };
     // A number registered but never confirmed is not lost: a new code lets the farmer finish.
     if (isAuthError(e) && e.code === 'UsernameExistsException') {
-      const sent = await sendNewCode(phone);
+      const sent = await sendNewCode(phone, signal);
       if (!shown()) return { kind: 'gone' };
       if (sent === true) {
         holdPinFor(phone, pin);
@@ -223,8 +229,9 @@ export async function signUpWithPin(
   if (!shown()) return { kind: 'gone' };
   if (result.registrationComplete || result.nextRegistrationStep === 'done') {
     try {
-      const signed = await signInAfresh(username, pin, shown);
-      if (!signed.signedIn) return shown() ? { kind: 'madeNotSignedIn' } : { kind: 'gone' };
+      const signed = await signInAfresh(username, pin, signal);
+      if (!shown()) return { kind: 'gone' };
+      if (!signed.signedIn) return { kind: 'madeNotSignedIn' };
       await enterApp(phone);
       return shown() ? { kind: 'signedIn' } : { kind: 'gone' };
     } catch {
@@ -254,11 +261,12 @@ export type ConfirmOutcome =
  * Confirms the account, then signs in with the PIN typed at sign-up, so that
  * everything needing a session works at once.
  */
-export async function confirmSignupCode(phone: string, code: string, shown: StillShown): Promise<ConfirmOutcome> {
+export async function confirmSignupCode(phone: string, code: string, signal?: AbortSignal): Promise<ConfirmOutcome> {
+  const shown = stillShown(signal);
   if (code.length !== 6) return { kind: 'incomplete' };
   const username = usernameFor(phone);
   try {
-    const result = await confirmRegistration(username, code);
+    const result = await confirmRegistration(username, code, signal);
     if (!shown()) return { kind: 'gone' };
     if (!result.registrationComplete) return { kind: 'notCompleted' };
   } catch (e) {
@@ -267,7 +275,7 @@ export async function confirmSignupCode(phone: string, code: string, shown: Stil
   const pin = takePinFor(phone);
   if (pin === undefined) return { kind: 'confirmedLoginNeeded' };
   try {
-    const signed = await signInAfresh(username, pin, shown);
+    const signed = await signInAfresh(username, pin, signal);
     if (!shown()) return { kind: 'gone' };
     if (!signed.signedIn) return { kind: 'confirmedLoginNeeded' };
     await enterApp(phone);
@@ -282,9 +290,12 @@ export function forgetPendingSignIn(): void {
   pendingSignIn = undefined;
 }
 
-export async function resendSignupCode(phone: string, shown: StillShown): Promise<{ kind: 'sent' } | Failure | Gone> {
-  const sent = await sendNewCode(phone);
-  if (!shown()) return { kind: 'gone' };
+export async function resendSignupCode(
+  phone: string,
+  signal?: AbortSignal,
+): Promise<{ kind: 'sent' } | Failure | Gone> {
+  const sent = await sendNewCode(phone, signal);
+  if (signal?.aborted) return { kind: 'gone' };
   return sent === true ? { kind: 'sent' } : sent;
 }
 
@@ -309,16 +320,16 @@ export async function changePin(
   current: string,
   next: string,
   repeat: string,
-  shown: StillShown,
+  signal?: AbortSignal,
 ): Promise<PinOutcome<'allSix' | 'weak' | 'differ' | 'same', object>> {
   const problem = changePinProblem(current, next, repeat);
   if (problem) return { kind: 'invalid', problem };
   const [c, n] = [current.trim(), next.trim()];
   try {
-    await changeAccountPin(c, n);
-    return shown() ? { kind: 'done' } : { kind: 'gone' };
+    await changeAccountPin(c, n, signal);
+    return !signal?.aborted ? { kind: 'done' } : { kind: 'gone' };
   } catch (e) {
-    return shown() ? failureOf(e) : { kind: 'gone' };
+    return signal?.aborted ? { kind: 'gone' } : failureOf(e);
   }
 }
 
@@ -328,17 +339,17 @@ export function pinResetPhoneProblem(phoneText: string): 'phoneWrong' | null {
 
 export async function sendPinResetCode(
   phoneText: string,
-  shown: StillShown,
+  signal?: AbortSignal,
 ): Promise<PinOutcome<'phoneWrong', { codeSent: boolean }>> {
   const problem = pinResetPhoneProblem(phoneText);
   if (problem) return { kind: 'invalid', problem };
   const phone = phoneText.trim();
   try {
-    const result = await requestPinReset(usernameFor(phone));
-    if (!shown()) return { kind: 'gone' };
+    const result = await requestPinReset(usernameFor(phone), signal);
+    if (signal?.aborted) return { kind: 'gone' };
     return { kind: 'done', codeSent: result.nextResetStep === 'confirmWithCode' };
   } catch (e) {
-    return shown() ? failureOf(e) : { kind: 'gone' };
+    return signal?.aborted ? { kind: 'gone' } : failureOf(e);
   }
 }
 
@@ -362,15 +373,15 @@ export async function confirmPinResetCode(
   codeText: string,
   next: string,
   repeat: string,
-  shown: StillShown,
+  signal?: AbortSignal,
 ): Promise<PinOutcome<'phoneWrong' | 'codeIncomplete' | 'newPinSix' | 'newPinWeak' | 'differ', object>> {
   const problem = pinResetProblem(phoneText, codeText, next, repeat);
   if (problem) return { kind: 'invalid', problem };
   const [phone, code, n] = [phoneText.trim(), codeText.trim(), next.trim()];
   try {
-    await confirmPinReset(usernameFor(phone), n, code);
-    return shown() ? { kind: 'done' } : { kind: 'gone' };
+    await confirmPinReset(usernameFor(phone), n, code, signal);
+    return !signal?.aborted ? { kind: 'done' } : { kind: 'gone' };
   } catch (e) {
-    return shown() ? failureOf(e) : { kind: 'gone' };
+    return signal?.aborted ? { kind: 'gone' } : failureOf(e);
   }
 }

@@ -1,3 +1,4 @@
+import { logError } from '../../core/logError';
 import { CloudSyncService } from '../../core/services/cloudSyncService';
 import {
   confirmAttributeCode,
@@ -12,6 +13,7 @@ import type { Failure } from './accountFlows';
 import { type ProfileForm, profileRecordOf } from './profileRules';
 
 // The profile's sequences without the screen: the save, and the recovery e-mail at the account.
+// The e-mail's take the screen's signal: aborted, they stop waiting (the caller hears nothing more).
 
 type Done = { kind: 'done' };
 
@@ -32,7 +34,7 @@ export async function saveFarmerProfile(
   try {
     await store.commitProfile(record, record.email ?? '');
   } catch (e) {
-    console.error('KALVORA AI ERR: profile not stored:', e instanceof Error ? e.message : String(e));
+    logError('profile not stored', e);
     return { kind: 'notStored' };
   }
   void CloudSyncService.instance.syncProfileToCloud(record);
@@ -44,7 +46,8 @@ export async function saveFarmerProfile(
 export async function isSignedInToAccount(): Promise<boolean> {
   try {
     return (await currentSession()).signedIn;
-  } catch {
+  } catch (e) {
+    logError('session not read', e);
     return false;
   }
 }
@@ -53,11 +56,11 @@ export async function isSignedInToAccount(): Promise<boolean> {
  * The account's e-mail and whether it is verified ("true" in any letter case). When the account
  * cannot be read (a guest, offline), `stored` is the address kept on the phone.
  */
-export async function fetchAccountEmail(): Promise<
-  { kind: 'done'; email: string; verified: boolean } | (Failure & { stored: string })
-> {
+export async function fetchAccountEmail(
+  signal?: AbortSignal,
+): Promise<{ kind: 'done'; email: string; verified: boolean } | (Failure & { stored: string })> {
   try {
-    const attributes = await readAttributes();
+    const attributes = await readAttributes(signal);
     const value = (key: string) => attributes.find((a) => a.key === key)?.value;
     return { kind: 'done', email: value('email') ?? '', verified: value('email_verified')?.toLowerCase() === 'true' };
   } catch (e) {
@@ -66,27 +69,27 @@ export async function fetchAccountEmail(): Promise<
 }
 
 /** Gives the account a new address; the service sends a code to it. No format check here. */
-export async function saveAccountEmail(email: string): Promise<Done | Failure> {
+export async function saveAccountEmail(email: string, signal?: AbortSignal): Promise<Done | Failure> {
   try {
-    await writeAttribute('email', email);
+    await writeAttribute('email', email, signal);
     return { kind: 'done' };
   } catch (e) {
     return failureOf(e);
   }
 }
 
-export async function verifyAccountEmail(code: string): Promise<Done | Failure> {
+export async function verifyAccountEmail(code: string, signal?: AbortSignal): Promise<Done | Failure> {
   try {
-    await confirmAttributeCode('email', code);
+    await confirmAttributeCode('email', code, signal);
     return { kind: 'done' };
   } catch (e) {
     return failureOf(e);
   }
 }
 
-export async function resendEmailCode(): Promise<Done | Failure> {
+export async function resendEmailCode(signal?: AbortSignal): Promise<Done | Failure> {
   try {
-    await sendAttributeCode('email');
+    await sendAttributeCode('email', signal);
     return { kind: 'done' };
   } catch (e) {
     return failureOf(e);

@@ -1,3 +1,4 @@
+import { logError } from '../../core/logError';
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 import { matchPath } from 'react-router-dom';
 import type { ScreenName } from '../paths';
@@ -154,7 +155,7 @@ async function move(how: StackMove, name: ScreenName, args: unknown, options: Na
     await stack.go(path, how, options?.animation ?? (how === 'reset' ? noAnimation : pageEnter));
   } catch (e) {
     // A flow that called this has already done its work; a failed move is ours to log, not its to report.
-    console.error(`KALVORA AI ERR: navigation to ${name} failed:`, e instanceof Error ? e.message : String(e));
+    logError(`navigation to ${name} failed`, e);
   } finally {
     moving = false;
   }
@@ -176,13 +177,13 @@ function back(fallback: string | undefined): void {
     void (entry ? entry.screen.preload().catch(() => undefined) : Promise.resolve())
       .then(() => stack.go(fallback, 'replace', pageEnter))
       .catch((e: unknown) => {
-        console.error('KALVORA AI ERR: navigation back failed:', e instanceof Error ? e.message : String(e));
+        logError('navigation back failed', e);
       })
       .finally(() => {
         moving = false;
       });
   } catch (e) {
-    console.error('KALVORA AI ERR: navigation back failed:', e instanceof Error ? e.message : String(e));
+    logError('navigation back failed', e);
   }
 }
 

@@ -1,3 +1,4 @@
+import { logError } from '../../core/logError';
 import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../core/services/apiService';
 import { CameraService, type PickedImage } from '../../core/services/cameraService';
@@ -19,7 +20,9 @@ import { ProgressRing } from '../widgets/ProgressRing';
 import { ScreenBody, ScreenFooter } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
+import { useBusyAction } from '../widgets/useBusyAction';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useUnmountSignal } from '../widgets/useUnmountSignal';
 import { type ChatMessage, ReplyBubble, UserBubble } from './aiAssistant/MessageBubble';
 import { PhotoSheet, type PhotoSource } from './aiAssistant/PhotoSheet';
 import { MicButton, useVoiceInput, VoiceError } from './aiAssistant/VoiceInput';
@@ -61,7 +64,8 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
   const [pendingImage, setPendingImage] = useState<PickedImage | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [brokenThumb, setBrokenThumb] = useState(false);
-  const [sosBusy, setSosBusy] = useState(false);
+  const sos = useBusyAction('assistant SOS');
+  const screenSignal = useUnmountSignal();
   const voice = useVoiceInput({ texts: t, onWords: setDraft, showBar });
   const content = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -71,7 +75,7 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
 
   useEffect(() => {
     // The app's knowledge base: a load that failed at start is tried again.
-    void repository.loadData();
+    void repository.loadData((e) => logError('knowledge base not loaded', e));
     let frame = 0;
     if (args.openCameraOnStart) frame = requestAnimationFrame(() => setSheetOpen(true));
     return () => {
@@ -98,11 +102,10 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
     if (el) following.current = el.scrollHeight - el.scrollTop - el.clientHeight < 48;
   };
 
-  const sendSos = async (question: string) => {
-    setSosBusy(true);
-    await EmergencyLauncherService.sendWhatsAppDoctorSOS({ animal: animalContext, emergency: sosProblem(question) });
-    if (mounted.current) setSosBusy(false);
-  };
+  const sendSos = (question: string) =>
+    void sos.run(() =>
+      EmergencyLauncherService.sendWhatsAppDoctorSOS({ animal: animalContext, emergency: sosProblem(question) }),
+    );
 
   const sendMessage = (chipText?: string) => {
     const photo = pendingImage;
@@ -112,15 +115,17 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
     setPendingImage(undefined);
     append({ text, isUser: true, imagePath: photo?.previewUrl });
     setThinking(true);
-    ApiService.sendMessage(text, animalContext, photo).then(
+    const signal = screenSignal();
+    ApiService.sendMessage(text, animalContext, photo, signal).then(
       (answer) => {
-        if (!mounted.current) return;
+        if (signal.aborted) return;
         append({ text: answer, isUser: false });
         setThinking(false);
       },
       (error: unknown) => {
+        // Cancelled because the screen has gone: nothing to tell.
+        if (signal.aborted) return;
         console.error(`KALVORA AI ERR: ${errorText(error)}`);
-        if (!mounted.current) return;
         append({
           text: photo !== undefined ? t.photoReport(animal, failureKind(error)) : t.replies[failureKind(error)],
           isUser: false,
@@ -177,10 +182,10 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
               <ReplyBubble
                 key={m.id}
                 message={m}
-                sosBusy={sosBusy}
+                sosBusy={sos.busy}
                 onFirstAid={openFirstAid}
                 onSymptomCheck={openSymptomChecker}
-                onSos={(question) => void sendSos(question)}
+                onSos={sendSos}
               />
             ),
           )}

@@ -24,7 +24,7 @@ import { Page } from '../widgets/Page';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SeverityBadge } from '../widgets/SeverityBadge';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
 import './healthScreens.css';
 import './DiagnosisResultScreen.css';
 
@@ -110,23 +110,21 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
     () => args.results ?? repository.diagnoseBySymptoms(args.animalType, symptoms),
     [args.results, args.animalType, repository, symptoms],
   );
-  const mounted = useMountedRef();
-  const [sosBusy, setSosBusy] = useState(false);
+  const sos = useBusyAction('result SOS');
   // The top cards come with the screen; the rest, and the buttons below them, once it is in view,
   // so the tap answers sooner.
   const [showAll, setShowAll] = useState(results.length <= firstCards);
   usePageEntered(() => setShowAll(true));
 
   // Finding the position can take a few seconds; the ring shows it is on its way.
-  const sendSos = async () => {
-    setSosBusy(true);
-    // The doctor reads the message in Hindi, whatever language the app shows.
-    await EmergencyLauncherService.sendWhatsAppDoctorSOS({
-      animal: animalLabel(args.animalType),
-      emergency: sosEmergencyText(results, symptoms),
-    });
-    if (mounted.current) setSosBusy(false);
-  };
+  const sendSos = () =>
+    void sos.run(() =>
+      // The doctor reads the message in Hindi, whatever language the app shows.
+      EmergencyLauncherService.sendWhatsAppDoctorSOS({
+        animal: animalLabel(args.animalType),
+        emergency: sosEmergencyText(results, symptoms),
+      }),
+    );
 
   return (
     <Page data-testid="diagnosis-result-screen" className="health-screen">
@@ -168,7 +166,7 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
                   >
                     {t.call1962}
                   </Button>
-                  <Button block tone="whatsapp" busy={sosBusy} onClick={() => void sendSos()} testId="result-sos">
+                  <Button block tone="whatsapp" busy={sos.busy} onClick={sendSos} testId="result-sos">
                     {t.sos}
                   </Button>
                   <Button

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { CloudSyncService } from '../../core/services/cloudSyncService';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
-import { LocalStorageService } from '../../core/services/localStorageService';
+import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
 import { SchemeActions } from '../../core/services/schemeActions';
 import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
 import { useScreenTexts } from '../../l10n/screenTexts';
@@ -30,6 +30,7 @@ import { SearchField } from '../widgets/SearchField';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useStoreValue } from '../widgets/useStoreValue';
 import { SchemeCard } from './govtSchemes/SchemeCard';
 import { SubsidySheet } from './govtSchemes/SubsidySheet';
 import { schemeTexts } from './govtSchemes/schemeTexts';
@@ -48,7 +49,8 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
   const [category, setCategory] = useState('ALL');
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  // Ranked on every redraw, so a changed profile shows at once.
+  // Ranked on every redraw; the stored profile redraws it, so a changed profile shows at once.
+  useStoreValue(StoreKeys.profileData);
   const ranked = CloudSyncService.instance.getPersonalizedSchemes(all);
   const schemes = filterSchemes(ranked, category, query);
   const banner = profileBanner(LocalStorageService.instance.getProfile());

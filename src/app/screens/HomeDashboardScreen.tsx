@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
-import { LocalStorageService } from '../../core/services/localStorageService';
+import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
 import { useScreenTexts } from '../../l10n/screenTexts';
 import { logOut } from '../flows/accountFlows';
@@ -26,6 +26,7 @@ import { TopBar } from '../widgets/TopBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { ListenButton } from '../widgets/ListenButton';
 import { DueList } from './homeDashboard/DueList';
+import { useStoreValue } from '../widgets/useStoreValue';
 import { HomeDrawer } from './homeDashboard/HomeDrawer';
 import { homeAsset } from './homeDashboard/homeAsset';
 import { homeTexts } from './homeDashboard/homeTexts';
@@ -44,11 +45,8 @@ export default function HomeDashboardScreen({ repository }: ScreenProps<undefine
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [askingLogout, setAskingLogout] = useState(false);
   const loggingOut = useRef(false);
-  // Read the store again whenever the dashboard comes back into view (a changed name shows at once).
-  const [, setVisits] = useState(0);
   const [signedIn, setSignedIn] = useState(false);
   usePageEntered(() => {
-    setVisits((n) => n + 1);
     void isSignedInToAccount().then((v) => mounted.current && setSignedIn(v));
     // The health screens are the likeliest next taps: their code loads while the farmer reads.
     nav.preload('symptomChecker');
@@ -56,6 +54,11 @@ export default function HomeDashboardScreen({ repository }: ScreenProps<undefine
   });
 
   const store = LocalStorageService.instance;
+  // A name or photo changed on the profile shows here, the drawer included, as soon as it is stored.
+  useStoreValue(StoreKeys.userName);
+  useStoreValue(StoreKeys.profileData);
+  useStoreValue(StoreKeys.userPhone);
+  const photoPath = useStoreValue(StoreKeys.profilePhotoPath) ?? '';
   const storedName = store.userName;
   const userName = storedName || m.guestName;
   const label = animalLabel(animal);
@@ -79,7 +82,7 @@ export default function HomeDashboardScreen({ repository }: ScreenProps<undefine
   const avatar = (className: string, fallback: ReactNode, testId: string) => (
     <button type="button" className="home-avatar-tap" onClick={openProfile} aria-label={userName} data-testid={testId}>
       <ProfileAvatar
-        photoPath={store.profilePhotoPath}
+        photoPath={photoPath}
         name={storedName}
         emptyName={m.avatarName}
         fallback={fallback}

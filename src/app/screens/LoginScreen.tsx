@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useScreenTexts } from '../../l10n/screenTexts';
@@ -20,7 +20,7 @@ import { Page } from '../widgets/Page';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
 import { loginTexts } from './login/loginTexts';
 import './accountScreens.css';
 import './LoginScreen.css';
@@ -32,51 +32,46 @@ export default function LoginScreen() {
   const t = useAppLocalizations();
   const texts = useScreenTexts(loginTexts);
   const nav = useNavigator();
-  const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const signIn = useBusyAction('sign-in');
   const [error, setError] = useState<string | null>(null);
 
-  const logIn = async () => {
+  const logIn = () => {
     // The keyboard's done key and the button may both fire before a render.
-    if (busyRef.current) return;
+    if (signIn.running()) return;
     const problem = loginProblem(phone, pin);
     if (problem) return setError(texts[problem]);
-    busyRef.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      const outcome = await loginWithPin(phone, pin, () => mounted.current);
-      switch (outcome.kind) {
-        case 'gone':
-          return;
-        case 'invalid':
-          setError(texts[outcome.problem]);
-          return;
-        case 'signedIn':
-          void nav.replace('home');
-          return;
-        case 'confirmationSent':
-          showBar(texts.unconfirmed(outcome.phone), 'info');
-          void nav.open('otp', { phone: outcome.phone });
-          return;
-        case 'notCompleted':
-          setError(texts.notCompleted);
-          return;
-        case 'authError':
-          setError(outcome.message);
-          return;
-        case 'failure':
-          setError(texts.otherFailure);
-          return;
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void signIn.run(
+      (signal) => loginWithPin(phone, pin, signal),
+      (outcome) => {
+        switch (outcome.kind) {
+          case 'gone':
+            return;
+          case 'invalid':
+            setError(texts[outcome.problem]);
+            return;
+          case 'signedIn':
+            void nav.replace('home');
+            return;
+          case 'confirmationSent':
+            showBar(texts.unconfirmed(outcome.phone), 'info');
+            void nav.open('otp', { phone: outcome.phone });
+            return;
+          case 'notCompleted':
+            setError(texts.notCompleted);
+            return;
+          case 'authError':
+            setError(outcome.message);
+            return;
+          case 'failure':
+            setError(texts.otherFailure);
+            return;
+        }
+      },
+    );
   };
 
   const enterAsGuestNow = () => {
@@ -153,7 +148,7 @@ export default function LoginScreen() {
 
             <Button
               block
-              busy={busy}
+              busy={signIn.busy}
               busyLabel={texts.wait}
               onClick={() => void logIn()}
               icon={LogInOutlineIcon}

@@ -17,7 +17,7 @@ import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useCountdown } from '../widgets/useCountdown';
 import { useMessageBar } from '../widgets/useMessageBar';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
 import { otpTexts } from './otpVerification/otpTexts';
 import './accountScreens.css';
 import './OtpVerificationScreen.css';
@@ -44,15 +44,13 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   const t = useAppLocalizations();
   const texts = useScreenTexts(otpTexts);
   const nav = useNavigator();
-  const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [boxes, setBoxes] = useState<string[]>(() => Array(boxCount).fill(''));
-  const [verifying, setVerifying] = useState(false);
+  const verifying = useBusyAction('sign-up code check');
   const [error, setError] = useState<string | null>(null);
   const countdown = useCountdown(resendSeconds);
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
-  const verifyingRef = useRef(false);
-  const [resending, setResending] = useState(false);
+  const resending = useBusyAction('sign-up code resend');
 
   // The page's entry transition would take a focus given at mount.
   usePageEntered(() => inputs.current[0]?.focus());
@@ -60,45 +58,42 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   // Left without confirming: the PIN typed at sign-up is not kept.
   useEffect(() => () => forgetPendingSignIn(), []);
 
-  const verifyCode = async (code: string) => {
+  const verifyCode = (code: string) => {
     // The sixth digit and the button can both ask; a second ask would spend one of the allowed attempts.
-    if (verifyingRef.current) return;
+    if (verifying.running()) return;
     if (code.length !== boxCount) return setError(texts.incomplete);
-    verifyingRef.current = true;
-    setVerifying(true);
     setError(null);
-    try {
-      const outcome = await confirmSignupCode(phone, code, () => mounted.current);
-      switch (outcome.kind) {
-        case 'gone':
-          return;
-        case 'confirmed':
-          void nav.resetTo('home');
-          return;
-        case 'confirmedLoginNeeded':
-          showBar(texts.confirmedLoginNow, 'success');
-          void nav.resetTo('login');
-          return;
-        case 'incomplete':
-          setError(texts.incomplete);
-          return;
-        case 'notCompleted':
-          setError(texts.notCompleted);
-          break;
-        case 'authError':
-          setError(outcome.message);
-          break;
-        case 'failure':
-          setError(texts.otherFailure);
-          break;
-      }
-      // A refused code is cleared, ready for the next one from the first box.
-      setBoxes(Array(boxCount).fill(''));
-      inputs.current[0]?.focus();
-    } finally {
-      verifyingRef.current = false;
-      if (mounted.current) setVerifying(false);
-    }
+    void verifying.run(
+      (signal) => confirmSignupCode(phone, code, signal),
+      (outcome) => {
+        switch (outcome.kind) {
+          case 'gone':
+            return;
+          case 'confirmed':
+            void nav.resetTo('home');
+            return;
+          case 'confirmedLoginNeeded':
+            showBar(texts.confirmedLoginNow, 'success');
+            void nav.resetTo('login');
+            return;
+          case 'incomplete':
+            setError(texts.incomplete);
+            return;
+          case 'notCompleted':
+            setError(texts.notCompleted);
+            break;
+          case 'authError':
+            setError(outcome.message);
+            break;
+          case 'failure':
+            setError(texts.otherFailure);
+            break;
+        }
+        // A refused code is cleared, ready for the next one from the first box.
+        setBoxes(Array(boxCount).fill(''));
+        inputs.current[0]?.focus();
+      },
+    );
   };
 
   /** Puts `digits` into the boxes from `start` on, moves the cursor, and verifies a full code. */
@@ -109,7 +104,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     const last = Math.min(start + digits.length, boxCount) - 1;
     if (digits !== '' && last < boxCount - 1) inputs.current[last + 1]?.focus();
     const code = next.join('');
-    if (code.length === boxCount) void verifyCode(code);
+    if (code.length === boxCount) verifyCode(code);
   };
 
   const changeBox = (i: number, typed: string) => {
@@ -144,19 +139,21 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     }
   };
 
-  const resendCode = async () => {
-    if (countdown.left >= 1 || resending) return;
-    setResending(true);
-    const outcome = await resendSignupCode(phone, () => mounted.current);
-    if (outcome.kind === 'gone') return;
-    setResending(false);
-    // The countdown starts again only for a code that was really sent.
-    if (outcome.kind === 'sent') {
-      countdown.start(resendSeconds);
-      showBar(texts.resent(phone), 'info');
-    } else {
-      showBar(outcome.kind === 'authError' ? outcome.message : texts.resendFailed, 'error');
-    }
+  const resendCode = () => {
+    if (countdown.left >= 1 || resending.running()) return;
+    void resending.run(
+      (signal) => resendSignupCode(phone, signal),
+      (outcome) => {
+        if (outcome.kind === 'gone') return;
+        // The countdown starts again only for a code that was really sent.
+        if (outcome.kind === 'sent') {
+          countdown.start(resendSeconds);
+          showBar(texts.resent(phone), 'info');
+        } else {
+          showBar(outcome.kind === 'authError' ? outcome.message : texts.resendFailed, 'error');
+        }
+      },
+    );
   };
 
   return (
@@ -195,9 +192,9 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
             {error && <MessageBox tone="error" text={error} testId="otp-error" />}
             <Button
               block
-              busy={verifying}
+              busy={verifying.busy}
               busyLabel={texts.wait}
-              onClick={() => void verifyCode(boxes.join(''))}
+              onClick={() => verifyCode(boxes.join(''))}
               icon={ShieldCheckmarkOutlineIcon}
               testId="otp-verify"
             >
@@ -208,9 +205,9 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
               <button
                 type="button"
                 className={countdown.left < 1 ? 'otp-resend otp-resend-ready' : 'otp-resend'}
-                onClick={() => void resendCode()}
-                disabled={resending}
-                aria-busy={resending}
+                onClick={resendCode}
+                disabled={resending.busy}
+                aria-busy={resending.busy}
                 data-testid="otp-resend"
               >
                 {countdown.left < 1 ? t.otpResend : texts.countdown(countdown.left)}

@@ -8,7 +8,7 @@ import { MessageBox } from '../widgets/MessageBox';
 import { Page } from '../widgets/Page';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
 import { ChangePinPanel, useChangePinForm } from './pinSecurity/ChangePinPanel';
 import type { Outcome, PinActions } from './pinSecurity/pinActions';
 import { pinSecurityTexts } from './pinSecurity/pinSecurityTexts';
@@ -41,35 +41,31 @@ export function PinResetScreen({ args }: ScreenProps<PinResetArgs>) {
 
 function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhone?: string }) {
   const texts = useScreenTexts(pinSecurityTexts);
-  const mounted = useMountedRef();
   const change = useChangePinForm();
   const reset = useResetPinForm(resetPhone);
   const [changeOpen, setChangeOpen] = useState(false);
   const [resetOpen, setResetOpen] = useState(resetPhone !== undefined);
-  const [busy, setBusy] = useState(false);
+  const flow = useBusyAction('PIN security');
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
 
   const actions: PinActions = {
-    busy,
+    busy: flow.busy,
     fail: (text, keepSuccess = false) => {
       setError(text);
       if (!keepSuccess) setSuccess(null);
     },
     succeed: setSuccess,
-    // Busy while the flow runs; its outcome is dropped when the screen has gone.
-    run: async <O extends Outcome>(flow: () => Promise<O>, otherFailure: string, done: (o: O) => void) => {
-      setBusy(true);
+    run: <O extends Outcome>(run: (signal: AbortSignal) => Promise<O>, otherFailure: string, done: (o: O) => void) => {
+      if (flow.running()) return;
       setError(null);
       setSuccess(null);
-      const outcome = await flow();
-      if (outcome.kind === 'gone') return;
-      setBusy(false);
-      if (outcome.kind === 'done') done(outcome);
-      else if (outcome.kind === 'authError') setError(outcome.message);
-      else if (outcome.kind === 'failure') setError(otherFailure);
+      void flow.run(run, (outcome) => {
+        if (outcome.kind === 'done') done(outcome);
+        else if (outcome.kind === 'authError') setError(outcome.message);
+        else if (outcome.kind === 'failure') setError(otherFailure);
+      });
     },
-    shown: () => mounted.current,
   };
 
   // One card open at a time; a message about the other one goes.

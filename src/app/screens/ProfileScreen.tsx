@@ -27,6 +27,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { Select } from '../widgets/Select';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
+import { useBusyAction } from '../widgets/useBusyAction';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { ProfileAnimals } from './profile/ProfileAnimals';
 import { ProfilePhoto } from './profile/ProfilePhoto';
@@ -57,7 +58,7 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
   const [animalType, setAnimalType] = useState<AnimalType>(initial.animalType);
   const [animals, setAnimals] = useState<AnimalsByType>(initial.animals);
   const [saved, setSaved] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useBusyAction('profile save');
   const [nameError, setNameError] = useState<NameProblem | null>(null);
   const [emailError, setEmailError] = useState<EmailProblem | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -72,30 +73,32 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
       setSaved(false);
     };
 
-  const saveProfile = async () => {
-    if (savingRef.current) return;
+  const saveProfile = () => {
+    if (saving.running()) return;
     const nameCheck = nameProblem(name);
     const emailCheck = emailProblem(email.text);
     setNameError(nameCheck);
     setEmailError(emailCheck);
     if (nameCheck || emailCheck) return;
-    savingRef.current = true;
-    const result = await saveFarmerProfile(
-      { name, village, tehsil, state: selectedState, district: selectedDistrict, animalType, animals },
-      email.text,
+    void saving.run(
+      () =>
+        saveFarmerProfile(
+          { name, village, tehsil, state: selectedState, district: selectedDistrict, animalType, animals },
+          email.text,
+        ),
+      (result) => {
+        if (result.kind === 'notStored') {
+          showBar(m.notSaved, 'error');
+          return;
+        }
+        setSaved(true);
+        showBar(result.toAccount ? m.saved : m.savedOnPhone, 'info', 4000, CloudDoneOutlineIcon);
+        clearTimeout(closeTimer.current);
+        closeTimer.current = setTimeout(() => {
+          if (mounted.current) nav.back();
+        }, closeAfterSaveMs);
+      },
     );
-    savingRef.current = false;
-    if (!mounted.current) return;
-    if (result.kind === 'notStored') {
-      showBar(m.notSaved, 'error');
-      return;
-    }
-    setSaved(true);
-    showBar(result.toAccount ? m.saved : m.savedOnPhone, 'info', 4000, CloudDoneOutlineIcon);
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
-      if (mounted.current) nav.back();
-    }, closeAfterSaveMs);
   };
 
   return (
@@ -172,8 +175,9 @@ export default function ProfileScreen(_props: ScreenProps<undefined>) {
             block
             tone={saved ? 'success' : 'primary'}
             disabled={saved}
+            busy={saving.busy}
             icon={saved ? CheckmarkDoneOutlineIcon : SaveOutlineIcon}
-            onClick={() => void saveProfile()}
+            onClick={saveProfile}
             className="profile-save"
             testId="profile-save"
           >

@@ -1,10 +1,11 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { deployment } from '../../core/config/deployment';
 import { appVersion } from '../../core/config/appVersion';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
+import { logError } from '../../core/logError';
 import { screenTextsFor, useScreenTexts } from '../../l10n/screenTexts';
-import { useNavigator, usePageEntered } from '../navigation';
+import { useNavigator } from '../navigation';
 import { appLocaleNotifier, appThemeModeNotifier } from '../notifiers';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
@@ -31,6 +32,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { Select } from '../widgets/Select';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useStoreValue } from '../widgets/useStoreValue';
 import { BackupRows } from './settings/BackupRows';
 import { ReminderSetting } from './settings/ReminderSetting';
 import { SettingsWebHub, settingsAsset } from './settings/SettingsWebHub';
@@ -76,28 +78,26 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   const showBar = useMessageBar();
   const [askClear, clearDialog] = useConfirmDialog();
   const store = LocalStorageService.instance;
-  const [language, setLanguage] = useState(() => store.language);
+  // The store shows a language the moment it is chosen and takes it back if the phone refuses it;
+  // with none stored (a fresh phone, cleared data) the choice is the language in use.
+  const inUse = useSyncExternalStore(appLocaleNotifier.subscribe, appLocaleNotifier.getSnapshot);
+  const language = useStoreValue(StoreKeys.language) ?? inUse;
   const dark = useSyncExternalStore(appThemeModeNotifier.subscribe, appThemeModeNotifier.getSnapshot) === 'dark';
-  // The card is read from the store on every draw; coming back from the profile draws again.
-  const [, setVisits] = useState(0);
+  // The card follows the stored profile: an edit or a clear shows at once.
+  useStoreValue(StoreKeys.userName);
+  useStoreValue(StoreKeys.profileData);
+  const phone = useStoreValue(StoreKeys.userPhone) ?? '';
+  const photoPath = useStoreValue(StoreKeys.profilePhotoPath) ?? '';
   const mounted = useMountedRef();
-  usePageEntered(() => {
-    setVisits((n) => n + 1);
-    setLanguage(store.language);
-  });
 
   // The change shows once the phone has kept it; otherwise the choice goes back and says why.
   const chooseLanguage = async (value: string) => {
     if (value !== 'hi' && value !== 'en') return;
-    const before = language;
-    setLanguage(value);
     try {
       await store.saveLanguage(value);
-    } catch {
-      if (mounted.current) {
-        setLanguage(before);
-        showBar(m.languageNotSaved, 'error');
-      }
+    } catch (e) {
+      logError('language not saved', e);
+      if (mounted.current) showBar(m.languageNotSaved, 'error');
       return;
     }
     appLocaleNotifier.value = value;
@@ -108,7 +108,8 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   const setDark = async (on: boolean) => {
     try {
       await store.saveDarkMode(on);
-    } catch {
+    } catch (e) {
+      logError('theme not saved', e);
       if (mounted.current) showBar(m.themeNotSaved, 'error');
       return;
     }
@@ -128,14 +129,13 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
     try {
       await store.clearAll();
       if (mounted.current) showBar(m.cleared, 'error');
-    } catch {
+    } catch (e) {
+      logError('local data not cleared', e);
       if (mounted.current) showBar(m.clearFailed, 'error');
     }
-    if (mounted.current) setVisits((n) => n + 1);
   };
 
   const storedName = store.userName;
-  const phone = store.get(StoreKeys.userPhone) ?? '';
 
   return (
     <Page data-testid="settings-screen" className="settings-screen">
@@ -144,7 +144,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
         <div className="settings-column">
           <section className="settings-profile" data-testid="settings-profile">
             <ProfileAvatar
-              photoPath={store.get(StoreKeys.profilePhotoPath) ?? ''}
+              photoPath={photoPath}
               name={storedName}
               emptyName={m.avatarName}
               className="settings-avatar"

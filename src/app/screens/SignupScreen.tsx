@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useScreenTexts } from '../../l10n/screenTexts';
 import { signUpWithPin, signupProblem } from '../flows/accountFlows';
 import { useNavigator } from '../navigation';
@@ -11,7 +11,7 @@ import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
 import { signupTexts } from './signup/signupTexts';
 import './accountScreens.css';
 
@@ -19,57 +19,52 @@ import './accountScreens.css';
 export default function SignupScreen() {
   const texts = useScreenTexts(signupTexts);
   const nav = useNavigator();
-  const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const making = useBusyAction('sign-up');
   const [error, setError] = useState<string | null>(null);
 
-  const signUp = async () => {
-    if (busyRef.current) return;
+  const signUp = () => {
+    if (making.running()) return;
     const problem = signupProblem(phone, pin, repeat);
     if (problem) return setError(texts[problem]);
-    busyRef.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      const outcome = await signUpWithPin(phone, pin, repeat, () => mounted.current);
-      switch (outcome.kind) {
-        case 'gone':
-        case 'madeNotSignedIn':
-          return;
-        case 'invalid':
-          setError(texts[outcome.problem]);
-          return;
-        case 'signedIn':
-          showBar(texts.welcome, 'success');
-          void nav.resetTo('home');
-          return;
-        case 'madeLoginNeeded':
-          showBar(texts.madeLoginNow, 'success');
-          nav.back();
-          return;
-        case 'confirm':
-          if (outcome.unfinished) showBar(texts.unfinished(outcome.phone), 'info');
-          void nav.open('otp', { phone: outcome.phone });
-          return;
-        case 'unexpectedStep':
-          setError(texts.unexpectedStep);
-          return;
-        case 'authError':
-          setError(outcome.message);
-          return;
-        case 'failure':
-          setError(texts.otherFailure);
-          return;
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void making.run(
+      (signal) => signUpWithPin(phone, pin, repeat, signal),
+      (outcome) => {
+        switch (outcome.kind) {
+          case 'gone':
+          case 'madeNotSignedIn':
+            return;
+          case 'invalid':
+            setError(texts[outcome.problem]);
+            return;
+          case 'signedIn':
+            showBar(texts.welcome, 'success');
+            void nav.resetTo('home');
+            return;
+          case 'madeLoginNeeded':
+            showBar(texts.madeLoginNow, 'success');
+            nav.back();
+            return;
+          case 'confirm':
+            if (outcome.unfinished) showBar(texts.unfinished(outcome.phone), 'info');
+            void nav.open('otp', { phone: outcome.phone });
+            return;
+          case 'unexpectedStep':
+            setError(texts.unexpectedStep);
+            return;
+          case 'authError':
+            setError(outcome.message);
+            return;
+          case 'failure':
+            setError(texts.otherFailure);
+            return;
+        }
+      },
+    );
   };
 
   return (
@@ -106,7 +101,7 @@ export default function SignupScreen() {
           )}
           <Button
             block
-            busy={busy}
+            busy={making.busy}
             busyLabel={texts.wait}
             onClick={() => void signUp()}
             icon={PersonAddOutlineIcon}

@@ -1,3 +1,4 @@
+import { logError } from '../../core/logError';
 import { useCallback, useEffect, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService, localIsoDateTime, StoreKeys } from '../../core/services/localStorageService';
@@ -59,8 +60,9 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
     let stored: ReadonlyMap<string, unknown>;
     try {
       stored = await storage.getVaccinationRecordsMap();
-    } catch {
+    } catch (e) {
       // A store that cannot be opened reads as no records.
+      logError('vaccination records not read', e);
       stored = new Map();
     }
     if (!mounted.current) return;
@@ -107,7 +109,8 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
     let ok = true;
     try {
       await write();
-    } catch {
+    } catch (e) {
+      logError('vaccination record not saved', e);
       ok = false;
     }
     await loadRecords();

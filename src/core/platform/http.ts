@@ -17,14 +17,23 @@ class HttpTimeoutError extends Error {
 
 /**
  * POSTs `body` with exactly `headers` (besides what the platform adds: length, host) and waits
- * at most `timeoutMs` for the whole response, body included; a later answer is dropped.
+ * at most `timeoutMs` for the whole response, body included; a later answer is dropped. An
+ * aborted `signal` (the screen that asked has gone) cancels the request.
  */
 export async function httpPost(
   url: string,
-  { headers, body, timeoutMs }: { headers: Record<string, string>; body: string; timeoutMs: number },
+  {
+    headers,
+    body,
+    timeoutMs,
+    signal,
+  }: { headers: Record<string, string>; body: string; timeoutMs: number; signal?: AbortSignal },
 ): Promise<HttpResponse> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(new HttpTimeoutError(timeoutMs)), timeoutMs);
+  const cancel = () => abort.abort(signal?.reason);
+  if (signal?.aborted) cancel();
+  else signal?.addEventListener('abort', cancel, { once: true });
   try {
     const response = await fetch(url, { method: 'POST', headers, body, signal: abort.signal, cache: 'no-store' });
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -34,5 +43,6 @@ export async function httpPost(
     throw e;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }

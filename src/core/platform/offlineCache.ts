@@ -1,5 +1,7 @@
 /** Keeps the app and its data on the phone for offline use (the service worker). */
 
+import { logError } from '../logError';
+
 type UpdateListener = (apply: () => Promise<void>) => void;
 const updateListeners = new Set<UpdateListener>();
 let waitingUpdate: (() => Promise<void>) | undefined;
@@ -29,7 +31,7 @@ export function registerOfflineCache(): void {
           },
         });
       })
-      .catch(() => undefined);
+      .catch((e: unknown) => logError('offline cache not registered', e));
   };
   if (document.readyState === 'complete') setTimeout(register, 0);
   else window.addEventListener('load', register, { once: true });

@@ -142,6 +142,23 @@ describe.sequential('sending', () => {
     expect((await failure(ApiService.sendMessage('थन में सूजन है', 'गाय (Cow)'))).message).toMatch(message);
   });
 
+  it('a question whose screen has gone is cancelled at once, not at the time limit', async () => {
+    // Signed in, so the question reaches the network, whatever ran before.
+    if (!(await identity.currentSession()).signedIn) {
+      const phone = `+9168${String(Date.now()).slice(-8)}`;
+      await identity.registerAccount(phone, '482917');
+      await identity.confirmRegistration(phone, await nextCodeSent(phone));
+      await identity.authenticate(phone, '482917');
+    }
+    respond = () => undefined;
+    const leaving = new AbortController();
+    const started = Date.now();
+    const asked = failure(ApiService.sendMessage('थन में सूजन है', 'गाय (Cow)', null, leaving.signal));
+    setTimeout(() => leaving.abort(), 50);
+    expect((await asked).name).toBe('AbortError');
+    expect(Date.now() - started).toBeLessThan(300);
+  });
+
   it('two questions at once each get their own answer', async () => {
     let n = 0;
     respond = (res) => {

@@ -70,11 +70,12 @@ export const ApiService = {
     timeLimitMs = options.timeLimitMs ?? 25_000;
   },
 
-  /** Sends one question (and photo) and completes with the answer's Markdown, or fails. */
+  /** Sends one question (and photo) and completes with the answer's Markdown, or fails; `signal` cancels it. */
   async sendMessage(
     message: string,
     animalContext: string,
     image?: Pick<PickedImage, 'blob' | 'path'> | null,
+    signal?: AbortSignal,
   ): Promise<string> {
     const session = await currentSession();
     debugLine(`Cognito isSignedIn = ${session.signedIn}`);
@@ -92,6 +93,7 @@ export const ApiService = {
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
       body: requestBody(message, animalContext, photo),
       timeoutMs: timeLimitMs,
+      signal,
     });
     debugLine(`API status = ${response.status}`);
     if (response.status !== 200) throw new Error(`API Error: ${response.status}`);

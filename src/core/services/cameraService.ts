@@ -1,3 +1,4 @@
+import { logError } from '../logError';
 import { blobUrl, releaseBlobUrl, scaleImage } from '../platform/images';
 import { type PhotoSource, pickPhoto } from '../platform/picker';
 
@@ -24,7 +25,7 @@ async function pick(source: PhotoSource): Promise<PickedImage | null> {
     return { blob, path: `kalvora_photo_${Date.now()}_${serial}.jpg`, previewUrl: blobUrl(blob) };
   } catch (e) {
     // No camera, permission refused, a file that is not a picture: nothing to attach.
-    console.error('KALVORA AI ERR: photo not taken:', e instanceof Error ? e.message : String(e));
+    logError('photo not taken', e);
     return null;
   }
 }

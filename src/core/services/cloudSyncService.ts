@@ -1,3 +1,4 @@
+import { logError } from '../logError';
 import type { GovtSchemeModel } from '../../data/models/GovtSchemeModel';
 import { appVersion } from '../config/appVersion';
 import { currentSession, readAttributes, writeAttributes } from './identityService';
@@ -75,7 +76,7 @@ export class CloudSyncService {
     if (!copy || store.profileOwner !== phone || store.get(StoreKeys.profileData) !== local) return;
     if (outcome === 'adopted' && local) {
       // A guest's profile on this phone stays put aside; the account's own copy is the farmer's.
-      await store.putProfileAside('').catch(() => undefined);
+      await store.putProfileAside('').catch((e: unknown) => logError('guest profile not put aside', e));
     }
     store.saveProfile(copy);
     if (copy.email) store.set(StoreKeys.userEmail, copy.email);

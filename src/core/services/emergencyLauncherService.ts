@@ -1,6 +1,7 @@
 import { deployment } from '../config/deployment';
 import { canOpenLink, handOffOnce, openAppOrWeb, openLinkDefault, openLinkExternally } from '../platform/links';
 import { type Coordinates, type LocationPermission, type LocationService, locationService } from '../platform/location';
+import { withTimeout } from '../withTimeout';
 import { whatsAppLinks } from './linkText';
 import { LocalStorageService } from './localStorageService';
 import { directionsLink, geoSearchLink, placeSearchLink, townSearchLink, webSearchLink } from './mapLinks';
@@ -16,16 +17,10 @@ async function permissionAfterAsking(location: LocationService): Promise<Locatio
 }
 
 /** A fresh position within `ms`: the platform's own time limit, and ours in case it does not keep it. */
-async function positionWithin(location: LocationService, highAccuracy: boolean, ms: number): Promise<Coordinates> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no position in time')), ms);
+function positionWithin(location: LocationService, highAccuracy: boolean, ms: number): Promise<Coordinates> {
+  return withTimeout(location.currentPosition({ highAccuracy, timeoutMs: ms }), ms, {
+    timeoutError: () => new Error('no position in time'),
   });
-  try {
-    return await Promise.race([location.currentPosition({ highAccuracy, timeoutMs: ms }), late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** Where the farmer is, if the phone will say: no position never stops an SOS. */

@@ -1,5 +1,6 @@
 import type { ResourcesConfig } from 'aws-amplify';
 import { deployment, type IdentityOutputs } from '../config/deployment';
+import { isAborted, withTimeout } from '../withTimeout';
 
 // The only module that talks to the identity library. Screens see two kinds of
 // failure: IdentityAuthError, whose message they show as it is, and IdentityFailure.
@@ -150,15 +151,12 @@ export function setIdentityTimeLimitForTests(ms: number): void {
   timeLimitMs = ms;
 }
 
-function withinTimeLimit<T>(op: string, work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new IdentityAuthError('NetworkError', identityMessages.noNetwork, { cause: `${op}: time limit` })),
-      timeLimitMs,
-    );
+function withinTimeLimit<T>(op: string, work: Promise<T>, signal?: AbortSignal): Promise<T> {
+  return withTimeout(work, timeLimitMs, {
+    signal,
+    timeoutError: () =>
+      new IdentityAuthError('NetworkError', identityMessages.noNetwork, { cause: `${op}: time limit` }),
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /** The library, configured: start-up may not have done it yet, or it may have failed. */
@@ -170,10 +168,12 @@ async function ready(): Promise<Library> {
   return lib;
 }
 
-async function run<T>(op: string, action: (lib: Library) => Promise<T>): Promise<T> {
+/** One call of the library; an aborted `signal` stops the wait (not the request) and rejects as aborted. */
+async function run<T>(op: string, action: (lib: Library) => Promise<T>, signal?: AbortSignal): Promise<T> {
   try {
-    return await withinTimeLimit(op, (async () => action(await ready()))());
+    return await withinTimeLimit(op, (async () => action(await ready()))(), signal);
   } catch (e) {
+    if (isAborted(e)) throw e;
     throw sortError(op, e);
   }
 }
@@ -217,84 +217,126 @@ async function configureOnce(outputs: IdentityOutputs, endpoint: string): Promis
 /** What a sign-in that did not complete asks for next. */
 export type SignInNextStep = 'done' | 'confirmRegistration' | 'resetPin' | 'other';
 
-export function authenticate(username: string, pin: string): Promise<{ signedIn: boolean; nextStep: SignInNextStep }> {
-  return run('authenticate', async (lib) => {
-    // An unconfirmed account or a required reset comes back as a next step, not an error.
-    const result = await lib.signIn({ username, password: pin, options: { authFlowType: deployment.signInFlow } });
-    const step = result.nextStep.signInStep;
-    const nextStep: SignInNextStep =
-      step === 'DONE'
-        ? 'done'
-        : step === 'CONFIRM_SIGN_UP'
-          ? 'confirmRegistration'
-          : step === 'RESET_PASSWORD'
-            ? 'resetPin'
-            : 'other';
-    return { signedIn: result.isSignedIn, nextStep };
-  });
+export function authenticate(
+  username: string,
+  pin: string,
+  signal?: AbortSignal,
+): Promise<{ signedIn: boolean; nextStep: SignInNextStep }> {
+  return run(
+    'authenticate',
+    async (lib) => {
+      // An unconfirmed account or a required reset comes back as a next step, not an error.
+      const result = await lib.signIn({ username, password: pin, options: { authFlowType: deployment.signInFlow } });
+      const step = result.nextStep.signInStep;
+      const nextStep: SignInNextStep =
+        step === 'DONE'
+          ? 'done'
+          : step === 'CONFIRM_SIGN_UP'
+            ? 'confirmRegistration'
+            : step === 'RESET_PASSWORD'
+              ? 'resetPin'
+              : 'other';
+      return { signedIn: result.isSignedIn, nextStep };
+    },
+    signal,
+  );
 }
 
 export function registerAccount(
   username: string,
   pin: string,
+  signal?: AbortSignal,
 ): Promise<{ registrationComplete: boolean; nextRegistrationStep: 'done' | 'confirmRegistration' }> {
-  return run('registerAccount', async (lib) => {
-    const result = await lib.signUp({
-      username,
-      password: pin,
-      options: { userAttributes: { phone_number: username } },
-    });
-    return {
-      registrationComplete: result.isSignUpComplete,
-      nextRegistrationStep: result.nextStep.signUpStep === 'CONFIRM_SIGN_UP' ? 'confirmRegistration' : 'done',
-    };
-  });
-}
-
-export function confirmRegistration(username: string, code: string): Promise<{ registrationComplete: boolean }> {
-  return run('confirmRegistration', async (lib) => {
-    const result = await lib.confirmSignUp({ username, confirmationCode: code });
-    return { registrationComplete: result.isSignUpComplete };
-  });
-}
-
-export function resendRegistrationCode(username: string): Promise<void> {
-  return run('resendRegistrationCode', async (lib) => {
-    await lib.resendSignUpCode({ username });
-  });
-}
-
-export function requestPinReset(username: string): Promise<{ nextResetStep: 'confirmWithCode' | 'done' }> {
-  return run('requestPinReset', async (lib) => {
-    const result = await lib.resetPassword({ username });
-    return {
-      nextResetStep:
-        result.nextStep.resetPasswordStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' ? 'confirmWithCode' : 'done',
-    };
-  });
-}
-
-export function confirmPinReset(username: string, newPin: string, code: string): Promise<void> {
-  return run('confirmPinReset', (lib) =>
-    lib.confirmResetPassword({ username, newPassword: newPin, confirmationCode: code }),
+  return run(
+    'registerAccount',
+    async (lib) => {
+      const result = await lib.signUp({
+        username,
+        password: pin,
+        options: { userAttributes: { phone_number: username } },
+      });
+      return {
+        registrationComplete: result.isSignUpComplete,
+        nextRegistrationStep: result.nextStep.signUpStep === 'CONFIRM_SIGN_UP' ? 'confirmRegistration' : 'done',
+      };
+    },
+    signal,
   );
 }
 
-export function changeAccountPin(currentPin: string, newPin: string): Promise<void> {
-  return run('changeAccountPin', (lib) => lib.updatePassword({ oldPassword: currentPin, newPassword: newPin }));
+export function confirmRegistration(
+  username: string,
+  code: string,
+  signal?: AbortSignal,
+): Promise<{ registrationComplete: boolean }> {
+  return run(
+    'confirmRegistration',
+    async (lib) => {
+      const result = await lib.confirmSignUp({ username, confirmationCode: code });
+      return { registrationComplete: result.isSignUpComplete };
+    },
+    signal,
+  );
 }
 
-export function readAttributes(): Promise<Array<{ key: string; value: string }>> {
-  return run('readAttributes', async (lib) => {
-    const attributes = await lib.fetchUserAttributes();
-    return Object.entries(attributes).flatMap(([key, value]) => (value === undefined ? [] : [{ key, value }]));
-  });
+export function resendRegistrationCode(username: string, signal?: AbortSignal): Promise<void> {
+  return run(
+    'resendRegistrationCode',
+    async (lib) => {
+      await lib.resendSignUpCode({ username });
+    },
+    signal,
+  );
 }
 
-export function writeAttribute(key: string, value: string): Promise<void> {
-  return run('writeAttribute', async (lib) => {
-    await lib.updateUserAttribute({ userAttribute: { attributeKey: key, value } });
-  });
+export function requestPinReset(
+  username: string,
+  signal?: AbortSignal,
+): Promise<{ nextResetStep: 'confirmWithCode' | 'done' }> {
+  return run(
+    'requestPinReset',
+    async (lib) => {
+      const result = await lib.resetPassword({ username });
+      return {
+        nextResetStep:
+          result.nextStep.resetPasswordStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' ? 'confirmWithCode' : 'done',
+      };
+    },
+    signal,
+  );
+}
+
+export function confirmPinReset(username: string, newPin: string, code: string, signal?: AbortSignal): Promise<void> {
+  return run(
+    'confirmPinReset',
+    (lib) => lib.confirmResetPassword({ username, newPassword: newPin, confirmationCode: code }),
+    signal,
+  );
+}
+
+export function changeAccountPin(currentPin: string, newPin: string, signal?: AbortSignal): Promise<void> {
+  return run('changeAccountPin', (lib) => lib.updatePassword({ oldPassword: currentPin, newPassword: newPin }), signal);
+}
+
+export function readAttributes(signal?: AbortSignal): Promise<Array<{ key: string; value: string }>> {
+  return run(
+    'readAttributes',
+    async (lib) => {
+      const attributes = await lib.fetchUserAttributes();
+      return Object.entries(attributes).flatMap(([key, value]) => (value === undefined ? [] : [{ key, value }]));
+    },
+    signal,
+  );
+}
+
+export function writeAttribute(key: string, value: string, signal?: AbortSignal): Promise<void> {
+  return run(
+    'writeAttribute',
+    async (lib) => {
+      await lib.updateUserAttribute({ userAttribute: { attributeKey: key, value } });
+    },
+    signal,
+  );
 }
 
 export function writeAttributes({ name, address }: { name: string; address: string }): Promise<void> {
@@ -305,15 +347,21 @@ export function writeAttributes({ name, address }: { name: string; address: stri
   });
 }
 
-export function sendAttributeCode(key: VerifiableAttribute): Promise<void> {
-  return run('sendAttributeCode', async (lib) => {
-    await lib.sendUserAttributeVerificationCode({ userAttributeKey: key });
-  });
+export function sendAttributeCode(key: VerifiableAttribute, signal?: AbortSignal): Promise<void> {
+  return run(
+    'sendAttributeCode',
+    async (lib) => {
+      await lib.sendUserAttributeVerificationCode({ userAttributeKey: key });
+    },
+    signal,
+  );
 }
 
-export function confirmAttributeCode(key: VerifiableAttribute, code: string): Promise<void> {
-  return run('confirmAttributeCode', (lib) =>
-    lib.confirmUserAttribute({ userAttributeKey: key, confirmationCode: code }),
+export function confirmAttributeCode(key: VerifiableAttribute, code: string, signal?: AbortSignal): Promise<void> {
+  return run(
+    'confirmAttributeCode',
+    (lib) => lib.confirmUserAttribute({ userAttributeKey: key, confirmationCode: code }),
+    signal,
   );
 }
 

@@ -492,3 +492,72 @@ describe('clearing while in the app', () => {
     expect((await freshService()).isLoggedIn).toBe(false);
   });
 });
+
+describe('who hears a change', () => {
+  /** What get(key) answered at each notification for that key. */
+  function watch(s: LocalStorageService, ...keys: string[]) {
+    const heard: Array<[string, string | null]> = [];
+    const stops = keys.map((k) => s.subscribe(k, () => heard.push([k, s.get(k)])));
+    return {
+      heard,
+      stop: () => {
+        for (const f of stops) f();
+      },
+    };
+  }
+
+  it('hears writes and removals of its own key only, once per real change', async () => {
+    const s = await freshService();
+    const { heard, stop } = watch(s, StoreKeys.userName);
+    s.set(StoreKeys.userName, 'रामू');
+    s.set(StoreKeys.userName, 'रामू'); // the same text: nothing changed
+    s.set(StoreKeys.userPhone, '9876543210');
+    s.remove(StoreKeys.userName);
+    s.remove(StoreKeys.userName);
+    expect(heard).toEqual([
+      [StoreKeys.userName, 'रामू'],
+      [StoreKeys.userName, null],
+    ]);
+    stop();
+    s.set(StoreKeys.userName, 'श्यामू');
+    expect(heard).toHaveLength(2);
+  });
+
+  it('hears a clear, and a refused commit putting the old value back', async () => {
+    seed({ kv_user_name: 'रामू', kv_language: 'en' });
+    const s = await freshService();
+    const { heard } = watch(s, StoreKeys.userName, StoreKeys.language);
+    await s.clearAll();
+    expect(heard).toEqual([
+      [StoreKeys.userName, null],
+      [StoreKeys.language, null],
+    ]);
+
+    const values = new Map<string, string>([[StoreKeys.language, 'hi']]);
+    LocalStorageService.resetForTests(async () => slowStore(values, 1));
+    await LocalStorageService.init();
+    const full = LocalStorageService.instance;
+    const seen = watch(full, StoreKeys.language);
+    await expect(full.saveLanguage('en')).rejects.toThrow('quota');
+    expect(seen.heard).toEqual([
+      [StoreKeys.language, 'en'],
+      [StoreKeys.language, 'hi'],
+    ]);
+  });
+
+  it('hears values loaded at open and lists rewritten, and the snapshot stays the same text between writes', async () => {
+    seed({ kv_user_name: 'रामू' });
+    LocalStorageService.resetForTests();
+    const s = LocalStorageService.instance;
+    const { heard } = watch(s, StoreKeys.userName, StoreKeys.financeEntries);
+    await LocalStorageService.init();
+    expect(heard).toEqual([[StoreKeys.userName, 'रामू']]);
+
+    await s.updateJsonList(StoreKeys.financeEntries, () => [{ id: '1' }]);
+    expect(heard.at(-1)).toEqual([StoreKeys.financeEntries, '[{"id":"1"}]']);
+    const first = s.get(StoreKeys.financeEntries);
+    await s.getJsonList(StoreKeys.financeEntries);
+    expect(Object.is(s.get(StoreKeys.financeEntries), first)).toBe(true);
+    expect(heard).toHaveLength(2);
+  });
+});

@@ -5,6 +5,7 @@ import {
   platformStoreLock,
   type StoreLock,
 } from '../platform/preferences';
+import { logError } from '../logError';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonRecord = Record<string, JsonValue>;
@@ -123,6 +124,8 @@ export class LocalStorageService {
   private readonly _queues = new Map<string, Promise<unknown>>();
   /** Local data was cleared while the farmer was in the app: this run stays in, the next start asks for login. */
   private _keptInAfterClear = false;
+  /** Per key, who hears when what get() answers for it changes. */
+  private readonly _listeners = new Map<string, Set<() => void>>();
 
   static get instance(): LocalStorageService {
     LocalStorageService._instance ??= new LocalStorageService();
@@ -156,17 +159,47 @@ export class LocalStorageService {
       const keys = (await store.keys()).filter((k) => k.startsWith('kv_'));
       const values = await Promise.all(keys.map((k) => store.get(k)));
       // Writes made before the store opened win; they are queued to reach it.
+      const loaded: string[] = [];
       keys.forEach((k, i) => {
         const v = values[i];
-        if (typeof v === 'string' && !this._values.has(k) && !this._removedBeforeOpen.has(k)) this._values.set(k, v);
+        if (typeof v === 'string' && !this._values.has(k) && !this._removedBeforeOpen.has(k)) {
+          this._values.set(k, v);
+          loaded.push(k);
+        }
       });
+      for (const k of loaded) this._notify(k);
       this._removedBeforeOpen.clear();
       this._preferenceStore = store;
       return store;
-    } catch {
+    } catch (e) {
+      logError('phone store not opened', e);
       this._removedBeforeOpen.clear();
       return null;
     }
+  }
+
+  /**
+   * Calls `listener` after each change of what get(key) answers: a write, a removal, a clear, a
+   * failed commit putting the old value back, a list rewrite, the load at open. Returns the
+   * unsubscribe, ready for useSyncExternalStore; get(key) is its snapshot, the same text until
+   * the value changes.
+   */
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this._listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this._listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this._listeners.get(key) === set) this._listeners.delete(key);
+    };
+  }
+
+  private _notify(key: string): void {
+    const set = this._listeners.get(key);
+    if (set) for (const l of [...set]) l();
   }
 
   get isStoreOpen(): boolean {
@@ -472,7 +505,9 @@ export class LocalStorageService {
     await sync.wrote(text);
     // A set or remove made after this write was asked for is queued behind it, and get() already shows it.
     if (this._preferenceStore === store && this._singleWrites.get(key) === singleWritesBefore) {
+      const changed = this._values.get(key) !== text;
       this._values.set(key, text);
+      if (changed) this._notify(key);
     }
   }
 
@@ -482,6 +517,7 @@ export class LocalStorageService {
   }
 
   private _putInMemory(key: string, value: string | null): void {
+    const changed = (this._values.get(key) ?? null) !== value;
     if (value === null) {
       this._values.delete(key);
       if (!this._preferenceStore) this._removedBeforeOpen.add(key);
@@ -489,6 +525,7 @@ export class LocalStorageService {
       this._values.set(key, value);
       this._removedBeforeOpen.delete(key);
     }
+    if (changed) this._notify(key);
   }
 
   private _noteSingleWrite(key: string): number {
@@ -518,7 +555,7 @@ export class LocalStorageService {
     void this._enqueue(key, async () => {
       const store = await this._store();
       if (store) await write(store);
-    }).catch(() => undefined);
+    }).catch((e: unknown) => logError(`store write of ${key} failed`, e));
   }
 }
 

@@ -1,3 +1,4 @@
+import { logError } from '../logError';
 import type { VetFacilityType } from '../../data/models/VetFacilityModel';
 import type { Coordinates } from '../platform/location';
 import { type JsonRecord, LocalStorageService, localIsoDateTime, StoreKeys } from './localStorageService';
@@ -130,7 +131,8 @@ export const OwnContactsStore = {
   async myDoctor(): Promise<OwnContact | null> {
     try {
       return (await OwnContactsStore.list()).find((c) => c.isMyDoctor) ?? null;
-    } catch {
+    } catch (e) {
+      logError('own doctor not read', e);
       return null;
     }
   },

@@ -159,10 +159,14 @@ describe('a bad file stops the load where it is', () => {
           ? ok.schemes
           : ok.vaccinations;
     });
-    await repo.loadData();
+    const faults: unknown[] = [];
+    await repo.loadData((e) => faults.push(e));
     expect([repo.diseases.length, repo.schemes.length, repo.isLoaded]).toEqual([1, 0, false]);
+    // The fault is handed to whoever keeps the error line, not swallowed.
+    expect(faults).toEqual([new Error('read error')]);
     broken = false;
-    await repo.loadData();
+    await repo.loadData((e) => faults.push(e));
+    expect(faults).toHaveLength(1);
     expect([repo.diseases.length, repo.schemes.length, repo.vaccinations.length, repo.isLoaded]).toEqual([
       1,
       1,

@@ -64,17 +64,19 @@ export class OfflineDiseaseRepository {
 
   /**
    * Files are read one after another; the first fault ends the load, keeping
-   * what was already replaced, so a later call tries all three again.
+   * what was already replaced, so a later call tries all three again. The fault
+   * goes to `onFault` (the app's error line), never to the farmer.
    */
-  async loadData(): Promise<void> {
+  async loadData(onFault?: (error: unknown) => void): Promise<void> {
     if (this._isLoaded) return;
     try {
       this._diseases = await readKnowledgeFile(this._read, knowledgeFiles.diseases, diseaseFromJson);
       this._schemes = await readKnowledgeFile(this._read, knowledgeFiles.schemes, govtSchemeFromJson);
       this._vaccinations = await readKnowledgeFile(this._read, knowledgeFiles.vaccinations, vaccinationFromJson);
       this._isLoaded = true;
-    } catch {
-      // The app runs on with what it has; no failure reaches the farmer.
+    } catch (e) {
+      // The app runs on with what it has.
+      onFault?.(e);
     }
   }
 }

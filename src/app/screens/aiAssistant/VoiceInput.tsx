@@ -1,3 +1,4 @@
+import { logError } from '../../../core/logError';
 import { useEffect, useRef, useState } from 'react';
 import { type SpeechRecogniser, SpeechService } from '../../../core/services/speechService';
 import type { AssistantTexts } from './assistantTexts';
@@ -33,7 +34,7 @@ export function useVoiceInput({
 
   useEffect(
     () => () => {
-      void speech.current?.stop().catch(() => undefined);
+      void speech.current?.stop().catch((e: unknown) => logError('speech not stopped', e));
     },
     [],
   );
@@ -42,7 +43,7 @@ export function useVoiceInput({
     speech.current ??= SpeechService.create();
     const recogniser = speech.current;
     if (listening) {
-      await recogniser.stop().catch(() => undefined);
+      await recogniser.stop().catch((e: unknown) => logError('speech not stopped', e));
       if (mounted.current) setListening(false);
       return;
     }

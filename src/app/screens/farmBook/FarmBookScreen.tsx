@@ -1,3 +1,4 @@
+import { logError } from '../../../core/logError';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type JsonRecord, LocalStorageService, StoreKeys } from '../../../core/services/localStorageService';
 import { roundHalfAway } from '../../../core/services/numberText';
@@ -50,7 +51,11 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
   // Both lists, the ledger first; a store that cannot be read leaves them empty.
   useEffect(() => {
     void (async () => {
-      const read = (key: string) => LocalStorageService.instance.getJsonList(key).catch(() => [] as JsonRecord[]);
+      const read = (key: string) =>
+        LocalStorageService.instance.getJsonList(key).catch((e: unknown): JsonRecord[] => {
+          logError(`farm book list ${key} not read`, e);
+          return [];
+        });
       const storedLedger = await read(StoreKeys.financeEntries);
       const storedBreeding = await read(StoreKeys.breedingEntries);
       if (!mounted.current) return;
@@ -66,7 +71,8 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
         const next = await LocalStorageService.instance.updateJsonList(key, change);
         if (mounted.current) show(next);
         return true;
-      } catch {
+      } catch (e) {
+        logError(`farm book list ${key} not saved`, e);
         if (mounted.current) showBar(t.saveFailed, 'error');
         return false;
       }

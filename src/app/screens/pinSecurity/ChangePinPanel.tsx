@@ -27,7 +27,7 @@ export function ChangePinPanel({ form, actions }: { form: ReturnType<typeof useC
     const problem = changePinProblem(form.current, form.newPin, form.repeatPin);
     if (problem) return actions.fail(texts[problem]);
     actions.run(
-      () => changePin(form.current, form.newPin, form.repeatPin, actions.shown),
+      (signal) => changePin(form.current, form.newPin, form.repeatPin, signal),
       texts.changeFailed,
       () => {
         actions.succeed(texts.changed);

@@ -37,7 +37,7 @@ export function ResetPinPanel({ form, actions }: { form: ReturnType<typeof useRe
   const sendCode = () => {
     if (pinResetPhoneProblem(form.phone)) return actions.fail(texts.phoneWrong);
     actions.run(
-      () => sendPinResetCode(form.phone, actions.shown),
+      (signal) => sendPinResetCode(form.phone, signal),
       texts.sendFailed,
       (o) => {
         if (o.kind !== 'done') return;
@@ -51,7 +51,7 @@ export function ResetPinPanel({ form, actions }: { form: ReturnType<typeof useRe
     const problem = pinResetProblem(form.phone, form.code, form.pin, form.repeat);
     if (problem) return actions.fail(resetProblemText(texts)[problem], true);
     actions.run(
-      () => confirmPinResetCode(form.phone, form.code, form.pin, form.repeat, actions.shown),
+      (signal) => confirmPinResetCode(form.phone, form.code, form.pin, form.repeat, signal),
       texts.resetFailed,
       () => {
         actions.succeed(texts.resetDone);

@@ -8,8 +8,13 @@ export interface PinActions {
   /** A check's message; `keepSuccess` leaves the last success standing above it. */
   fail: (text: string, keepSuccess?: boolean) => void;
   succeed: (text: string) => void;
-  /** Runs a flow busy; `done` hears a finished one, failures are shown with `otherFailure`. */
-  run: <O extends Outcome>(flow: () => Promise<O>, otherFailure: string, done: (outcome: O) => void) => void;
-  /** For the flows: whether the screen is still there to hear their outcome. */
-  shown: () => boolean;
+  /**
+   * Runs a flow busy, one at a time; `done` hears a finished one, failures are shown with
+   * `otherFailure`. The flow's signal aborts when the screen goes, and then nothing is heard.
+   */
+  run: <O extends Outcome>(
+    flow: (signal: AbortSignal) => Promise<O>,
+    otherFailure: string,
+    done: (outcome: O) => void,
+  ) => void;
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { LocalStorageService, StoreKeys } from '../../../core/services/localStorageService';
+import { logError } from '../../../core/logError';
+import { StoreKeys } from '../../../core/services/localStorageService';
 import {
   NotAPhotoError,
   type PhotoSource,
@@ -15,25 +16,25 @@ import { ProgressRing } from '../../widgets/ProgressRing';
 import type { MessageTone } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { profileTexts } from './profileTexts';
+import { useStoreValue } from '../../widgets/useStoreValue';
 import './ProfilePhoto.css';
 
 /** The farmer's photo: a tap offers the camera or the gallery; the copy is kept on the phone. */
 export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: string, tone: MessageTone) => void }) {
   const mounted = useMountedRef();
   const m = useScreenTexts(profileTexts);
-  const [photoPath, setPhotoPath] = useState(() => LocalStorageService.instance.get(StoreKeys.profilePhotoPath) ?? '');
+  const photoPath = useStoreValue(StoreKeys.profilePhotoPath) ?? '';
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picking, setPicking] = useState(false);
   const pickingRef = useRef(false);
 
   const keep = async (photo: PickedPhoto) => {
     try {
-      const path = await saveProfilePhoto(photo);
+      await saveProfilePhoto(photo);
       if (!mounted.current) return;
-      setPhotoPath(path);
       showBar(m.photoSaved, 'info');
     } catch (e) {
-      console.error('KALVORA AI ERR: photo copy failed:', e instanceof Error ? e.message : String(e));
+      logError('photo copy failed', e);
       if (mounted.current) showBar(m.photoFailed, 'error');
     }
   };

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreenTexts } from '../../../l10n/screenTexts';
 import type { Failure } from '../../flows/accountFlows';
 import { fetchAccountEmail, resendEmailCode, saveAccountEmail, verifyAccountEmail } from '../../flows/profileFlows';
+import { useBusyAction } from '../../widgets/useBusyAction';
+import { useCountdown } from '../../widgets/useCountdown';
 import type { MessageTone } from '../../widgets/useMessageBar';
-import { useMountedRef } from '../../widgets/useMountedRef';
 import { type EmailStatusKey, profileTexts } from './profileTexts';
 
 type StatusColour = 'brown' | 'red' | 'orange' | 'green';
@@ -26,16 +27,16 @@ export interface EmailStatus {
 
 /** The recovery e-mail: the address typed, its state on the account, the code to confirm it. */
 export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => void) {
-  const mounted = useMountedRef();
   const m = useScreenTexts(profileTexts);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  // Loading and saving the address share one busy state; the code check and the resend have their own.
+  const account = useBusyAction('recovery e-mail');
+  const checking = useBusyAction('recovery e-mail code check');
+  const resending = useBusyAction('recovery e-mail code resend');
   const [code, setCode] = useState('');
   const [verificationDue, setVerificationDue] = useState(false);
-  const [cooldown, setCooldown] = useState(0);
+  const cooldown = useCountdown(0);
   const [status, setStatus] = useState<EmailStatus>({ colour: 'brown' });
-  const cooldownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const showAccountState = (accountEmail: string, verified: boolean) => {
     if (accountEmail !== '' && verified) {
@@ -50,92 +51,89 @@ export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => v
     }
   };
 
-  const load = async () => {
-    setBusy(true);
-    const result = await fetchAccountEmail();
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.kind === 'done') {
-      setText(result.email);
-      showAccountState(result.email, result.verified);
-    } else {
-      // The account cannot be read (guest, offline): the address kept on the phone.
-      setText(result.stored);
-      setStatus({ key: 'loadFailed', colour: 'red', detail: detailOf(result) });
-    }
-  };
-
-  const startCooldown = () => {
-    clearInterval(cooldownTimer.current);
-    setCooldown(cooldownSeconds);
-    let left = cooldownSeconds;
-    cooldownTimer.current = setInterval(() => {
-      left -= 1;
-      setCooldown(left);
-      if (left <= 0) {
-        clearInterval(cooldownTimer.current);
-        cooldownTimer.current = undefined;
+  const load = (afterwards?: () => void) =>
+    account.run(fetchAccountEmail, (result) => {
+      if (result.kind === 'done') {
+        setText(result.email);
+        showAccountState(result.email, result.verified);
+      } else {
+        // The account cannot be read (guest, offline): the address kept on the phone.
+        setText(result.stored);
+        setStatus({ key: 'loadFailed', colour: 'red', detail: detailOf(result) });
       }
-    }, 1000);
-  };
+      afterwards?.();
+    });
 
-  const save = async () => {
+  const save = () => {
     const address = text.trim();
-    if (address === '' || busy) return;
-    setBusy(true);
-    const result = await saveAccountEmail(address);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.kind === 'done') {
-      showAccountState(address, false);
-      showBar(m.emailUpdated, 'info');
-    } else {
-      const detail = detailOf(result);
-      setStatus({ key: 'updateFailed', colour: 'red', detail });
-      if (result.kind === 'authError') showBar(withDetail(m.emailStatus.updateFailed, detail), 'error');
-    }
+    if (address === '' || account.running()) return;
+    void account.run(
+      (signal) => saveAccountEmail(address, signal),
+      (result) => {
+        if (result.kind === 'done') {
+          showAccountState(address, false);
+          showBar(m.emailUpdated, 'info');
+        } else {
+          const detail = detailOf(result);
+          setStatus({ key: 'updateFailed', colour: 'red', detail });
+          if (result.kind === 'authError') showBar(withDetail(m.emailStatus.updateFailed, detail), 'error');
+        }
+      },
+    );
   };
 
-  const verify = async () => {
-    if (code === '' || verifying) return;
-    setVerifying(true);
-    const result = await verifyAccountEmail(code);
-    if (!mounted.current) return;
-    setVerifying(false);
-    if (result.kind === 'done') {
-      setCode('');
-      setVerificationDue(false);
-      startCooldown();
-      await load();
-      if (mounted.current) showBar(m.emailVerified, 'info');
-    } else if (result.kind === 'authError') {
-      const detail = detailOf(result);
-      setStatus({ key: 'verifyFailed', colour: 'red', detail });
-      showBar(withDetail(m.emailStatus.verifyFailed, detail), 'error');
-    }
+  const verify = () => {
+    if (code === '' || checking.running()) return;
+    void checking.run(
+      (signal) => verifyAccountEmail(code, signal),
+      (result) => {
+        if (result.kind === 'done') {
+          setCode('');
+          setVerificationDue(false);
+          cooldown.start(cooldownSeconds);
+          void load(() => showBar(m.emailVerified, 'info'));
+        } else if (result.kind === 'authError') {
+          const detail = detailOf(result);
+          setStatus({ key: 'verifyFailed', colour: 'red', detail });
+          showBar(withDetail(m.emailStatus.verifyFailed, detail), 'error');
+        }
+      },
+    );
   };
 
-  const resend = async () => {
-    const result = await resendEmailCode();
-    if (!mounted.current) return;
-    if (result.kind === 'done') {
-      startCooldown();
-      showBar(m.codeResent, 'info');
-    } else {
-      showBar(
-        result.kind === 'authError' ? withDetail(m.resendFailed, detailOf(result)) : m.resendFailedOther,
-        'error',
-      );
-    }
+  const resend = () => {
+    void resending.run(resendEmailCode, (result) => {
+      if (result.kind === 'done') {
+        cooldown.start(cooldownSeconds);
+        showBar(m.codeResent, 'info');
+      } else {
+        showBar(
+          result.kind === 'authError' ? withDetail(m.resendFailed, detailOf(result)) : m.resendFailedOther,
+          'error',
+        );
+      }
+    });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     void load();
-    return () => clearInterval(cooldownTimer.current);
   }, []);
 
-  return { text, setText, busy, verifying, code, setCode, verificationDue, cooldown, status, save, verify, resend };
+  return {
+    text,
+    setText,
+    busy: account.busy,
+    verifying: checking.busy,
+    code,
+    setCode,
+    verificationDue,
+    cooldown: cooldown.left,
+    status,
+    save,
+    verify,
+    resend,
+  };
 }
 
 export type RecoveryEmail = ReturnType<typeof useRecoveryEmail>;

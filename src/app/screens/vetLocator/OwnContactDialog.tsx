@@ -15,7 +15,7 @@ import { Chip } from '../../widgets/Chip';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Dialog } from '../../widgets/Dialog';
 import { TextField } from '../../widgets/TextField';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { vetTexts } from './vetTexts';
 import './OwnContactDialog.css';
 
@@ -39,13 +39,12 @@ export function OwnContactDialog({
   editing: OwnContact | null;
   onClose: (saved: OwnContact[] | null) => void;
 }) {
-  const mounted = useMountedRef();
   const [draft, setDraft] = useState<OwnContactDraft>(() => draftOf(editing));
   const [problems, setProblems] = useState<DraftProblem[]>([]);
-  const [locating, setLocating] = useState(false);
+  const locating = useBusyAction('position for own contact');
   const [positionNote, setPositionNote] = useState<'positionDenied' | 'positionFailed' | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState(false);
+  const saving = useBusyAction('own contact not saved');
+  const saveError = saving.error !== undefined;
   const texts = useScreenTexts(vetTexts);
   const m = texts.form;
 
@@ -55,33 +54,25 @@ export function OwnContactDialog({
     setProblems((p) => p.filter((x) => !(x in patch)));
   };
 
-  const takePosition = async () => {
-    setLocating(true);
+  const takePosition = () => {
+    if (locating.running()) return;
     setPositionNote(null);
-    const found = await findMapSearchPosition();
-    if (!mounted.current) return;
-    setLocating(false);
-    if (found.kind === 'found') edit({ position: found.position });
-    else setPositionNote(found.kind === 'denied' ? 'positionDenied' : 'positionFailed');
+    void locating.run(
+      () => findMapSearchPosition(),
+      (found) => {
+        if (found.kind === 'found') edit({ position: found.position });
+        else setPositionNote(found.kind === 'denied' ? 'positionDenied' : 'positionFailed');
+      },
+    );
   };
 
-  const save = async () => {
+  const save = () => {
     const checked = checkDraft(draft);
     if (!checked.ok) {
       setProblems(checked.problems);
       return;
     }
-    setSaving(true);
-    setSaveError(false);
-    try {
-      const saved = await OwnContactsStore.save(checked.fields, editing?.id);
-      if (!mounted.current) return;
-      onClose(saved);
-    } catch {
-      if (!mounted.current) return;
-      setSaving(false);
-      setSaveError(true);
-    }
+    void saving.run(() => OwnContactsStore.save(checked.fields, editing?.id), onClose);
   };
 
   const problem = (p: DraftProblem) => (problems.includes(p) ? m.problems[p] : null);
@@ -99,7 +90,7 @@ export function OwnContactDialog({
         className="own-dialog-form"
         onSubmit={(e) => {
           e.preventDefault();
-          void save();
+          save();
         }}
       >
         <p className="own-dialog-label">{m.kind}</p>
@@ -160,8 +151,8 @@ export function OwnContactDialog({
           <Button
             variant="outlined"
             block
-            onClick={() => void takePosition()}
-            busy={locating}
+            onClick={takePosition}
+            busy={locating.busy}
             busyLabel={m.locating}
             testId="own-take-position"
           >
@@ -182,7 +173,7 @@ export function OwnContactDialog({
           <Button variant="text" onClick={() => onClose(null)}>
             {texts.cancel}
           </Button>
-          <Button type="submit" busy={saving} busyLabel={m.save} testId="own-save">
+          <Button type="submit" busy={saving.busy} busyLabel={m.save} testId="own-save">
             {m.save}
           </Button>
         </div>

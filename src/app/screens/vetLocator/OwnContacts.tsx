@@ -1,3 +1,4 @@
+import { logError } from '../../../core/logError';
 import { useEffect, useState } from 'react';
 import {
   EmergencyLauncherService,
@@ -37,7 +38,8 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
   useEffect(() => {
     OwnContactsStore.list().then(
       (list) => mounted.current && setContacts(list),
-      () => {
+      (e: unknown) => {
+        logError('own contacts not read', e);
         if (!mounted.current) return;
         setContacts([]);
         setProblem('readFailed');
@@ -51,7 +53,8 @@ export function OwnContacts({ type, position }: { type: FacilityFilter; position
       if (!mounted.current) return;
       setContacts(list);
       setProblem(null);
-    } catch {
+    } catch (e) {
+      logError('own contacts not changed', e);
       if (mounted.current) setProblem('changeFailed');
     }
   };
