@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type JsonRecord, LocalStorageService, StoreKeys } from '../../../core/services/localStorageService';
 import { dayMonthYear } from '../../../core/services/numberText';
 import { ReminderService } from '../../../core/services/reminderService';
@@ -19,6 +19,7 @@ import { WaterOutlineIcon } from '../../widgets/icons/WaterOutlineIcon';
 import { ListRow } from '../../widgets/ListRow';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useStoreValue } from '../../widgets/useStoreValue';
 import { type DueTexts, dueTexts } from './dueTexts';
 import './DueList.css';
 
@@ -81,7 +82,16 @@ export function DueList({
     void syncReminders(all, words);
   }, []);
 
-  usePageEntered(() => {
+  // Read again whenever a record it draws on changes, even while home is beneath another screen,
+  // and when home comes back in front on a new day.
+  const vaccinationStored = useStoreValue(StoreKeys.vaccinationRecords);
+  const breedingStored = useStoreValue(StoreKeys.breedingEntries);
+  const profileStored = useStoreValue(StoreKeys.profileData);
+  const [day, setDay] = useState(() => new Date().toDateString());
+  usePageEntered(() => setDay(new Date().toDateString()));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored texts and the day are what start a new read
+  useEffect(() => {
     void (async () => {
       const store = LocalStorageService.instance;
       // A store that cannot be read shows nothing due rather than nothing at all.
@@ -100,7 +110,7 @@ export function DueList({
       if (all.some((i) => i.daysAway >= 0) && (await ReminderService.shouldExplain()) && mounted.current)
         setExplaining(true);
     })();
-  });
+  }, [vaccinationStored, breedingStored, profileStored, day, schedule, remind]);
 
   const answer = (yes: boolean) => {
     setExplaining(false);
