@@ -130,7 +130,7 @@ export default function HomeDashboardScreen(_props: ScreenProps<undefined>) {
             style={{ ['--greeting-picture' as string]: `url(${homeAsset('gir_cow.jpeg')})` }}
           >
             <div className="home-greeting-text">
-              <h1 data-testid="home-greeting">
+              <h1 data-testid="home-greeting" elementtiming="home-greeting">
                 {t.homeGreeting}
                 {userName}!
               </h1>
