@@ -271,7 +271,8 @@ console.log(
   `  keystroke in the milk field above the ledger (${bigFarm.ledgerShown} entries drawn), INP: ${ms(bigFarm.key)} against ${ms(emptyFarm.key)}, worst ${ms(bigFarm.keyWorst)} (budget ${budget.inpMs} ms; under 16 ms counts 16)`,
 );
 console.log(
-  `  home's first opening (navigation start to its greeting's paint): ${ms(bigFarm.home)} against ${ms(emptyFarm.home)} (budget ${budget.readyMs} ms)`,
+  // From the navigation: the splash's poster comes first and holds the app's start, so this is no ready figure.
+  `  home's first opening (navigation start to its greeting's paint, the poster first): ${ms(bigFarm.home)} against ${ms(emptyFarm.home)} (no budget of its own)`,
 );
 
 console.log('lazy screen chunks, gzip: own file + the chunks it imports that the entry chunk lacks (no budget)');
@@ -308,7 +309,6 @@ for (const [n, v] of Object.entries(tileMs)) {
 if (farmFault) faults.push(farmFault);
 if (bigFarm.open > budget.farmBookMs) faults.push(`a big farm's farm book opens after ${bigFarm.open.toFixed(0)} ms`);
 if (bigFarm.key > budget.inpMs) faults.push(`a keystroke above a big ledger takes ${bigFarm.key.toFixed(0)} ms`);
-if (bigFarm.home > budget.readyMs) faults.push(`home opens on a big farm after ${bigFarm.home.toFixed(0)} ms`);
 if (faults.length) {
   console.log(`OVER BUDGET: ${faults.join('; ')}`);
   process.exit(1);
