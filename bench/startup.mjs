@@ -3,7 +3,9 @@
 //   - when the splash poster is painted (it must not wait for the app's bundle),
 //   - when the first interactive screen could be shown (app mounted, next screen loaded),
 //   - how much JavaScript (gzip) that first screen needed;
-// then, in the same run: two taps on the app (bench/tapTimes.mjs), what each lazy screen
+// then, in the same run: two taps on the app (bench/tapTimes.mjs, timed as bench/tapDriver.mjs
+// says; once the old way beside it), every home tile's screen on its first opening and a big
+// farm's farm book and home beside an empty store's (bench/farmTimes.mjs), what each lazy screen
 // costs to fetch (bench/screenChunks.mjs), how long a diagnosis takes in Node
 // (bench/diagnosisTime.mjs) and the assistant server under load beside a bare Fastify
 // route (bench/assistantLoad.mjs).
@@ -20,13 +22,15 @@ import { startLocalStack } from '../dev/localStack.mjs';
 import { assistantLoad, reportLoad } from './assistantLoad.mjs';
 import { diagnosisTime } from './diagnosisTime.mjs';
 import { lazyScreenChunks } from './screenChunks.mjs';
-import { measureTaps } from './tapTimes.mjs';
+import { bigFarmStore, measureFarm, measureTileScreens } from './farmTimes.mjs';
+import { measureTaps, measureTapsOldWay } from './tapTimes.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 5);
 const diagnosisRuns = Number(process.env.BENCH_DIAGNOSIS_RUNS ?? 2000);
+const screenRuns = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
 // The screen opens in time for a farmer in a hurry, the next screen's chunk load included; the
 // first screen is ready well inside the splash.
 const budget = {
@@ -36,6 +40,9 @@ const budget = {
   posterRatio: 1.1,
   tapMs: 200,
   searchMs: 150,
+  tileScreenMs: 250,
+  inpMs: 100,
+  farmBookMs: 500,
 };
 
 if (!process.argv.includes('--no-build')) buildApp({ quiet: true });
@@ -139,6 +146,20 @@ for (let i = 0; i < tapRuns; i++) {
   // The screens are the same every run: what is missing or broken once is so every time.
   if (run.fault || run.openMs === undefined) break;
 }
+const oldWay = await measureTapsOldWay(browser, stack.url);
+const tileRuns = [];
+for (let i = 0; i < screenRuns; i++) {
+  const run = await measureTileScreens(browser, stack.url);
+  tileRuns.push(run);
+  if (run.faults.length) break;
+}
+const bigStore = bigFarmStore();
+const farmRuns = { empty: [], big: [] };
+for (let i = 0; i < screenRuns; i++) {
+  farmRuns.empty.push(await measureFarm(browser, stack.url));
+  farmRuns.big.push(await measureFarm(browser, stack.url, { store: bigStore }));
+  if ([...farmRuns.empty, ...farmRuns.big].some((r) => r.fault)) break;
+}
 await browser.close();
 // With the browser closed too, so that load and reference have the machine alike; the emulator
 // of the stack issues the token.
@@ -185,7 +206,9 @@ const openMs = opened.length ? median(opened.map((t) => t.openMs)) : undefined;
 const searchMs = searched.length ? median(searched.map((t) => t.searchMs)) : undefined;
 const tapSkip = taps.find((t) => t.skip)?.skip;
 const tapFault = taps.find((t) => t.fault)?.fault;
-console.log('taps, 4× CPU, from the input event to the frame that paints the answer');
+console.log(
+  `taps, 4× CPU, a finger's tap (press, 50 ms, lift) from the lift to the paint of the answer (element timing)`,
+);
 if (openMs !== undefined) {
   const preloaded = opened.at(-1).chunkPreloaded;
   let chunkNote = '';
@@ -209,6 +232,48 @@ if (openInp.length && searchInp.length) {
   );
 }
 if (tapSkip) console.log(`  not measured: ${tapSkip}`);
+const ms = (v) => (v === undefined ? '–' : `${v.toFixed(0)} ms`);
+console.log(
+  `  the old way, once (driver's click, from its click event to a frame loop's sighting, the driver polling meanwhile): ` +
+    `tile ${ms(oldWay.openMs)} against ${ms(openMs)}, search ${ms(oldWay.searchMs)} against ${ms(searchMs)}`,
+);
+
+const tileNames = [...new Set(tileRuns.flatMap((r) => Object.keys(r.times)))];
+const tileMs = Object.fromEntries(
+  tileNames.map((n) => [n, median(tileRuns.map((r) => r.times[n]).filter((v) => v !== undefined))]),
+);
+console.log(
+  `home tiles, each screen's first opening: tap to its title's paint, median of ${tileRuns.length} (budget ${budget.tileScreenMs} ms each)`,
+);
+console.log(`  ${tileNames.map((n) => `${n} ${ms(tileMs[n])}`).join(', ')}`);
+
+const farmFigures = (runs) => {
+  const keys = runs.flatMap((r) => r.keyInpMs);
+  const of = (k) => runs.map((r) => r[k]).filter((v) => v !== undefined);
+  return {
+    home: of('homeMs').length ? median(of('homeMs')) : undefined,
+    open: of('openMs').length ? median(of('openMs')) : undefined,
+    key: keys.length ? median(keys) : undefined,
+    keyWorst: keys.length ? Math.max(...keys) : undefined,
+    ledgerShown: runs.at(-1)?.ledgerShown ?? 0,
+  };
+};
+const emptyFarm = farmFigures(farmRuns.empty);
+const bigFarm = farmFigures(farmRuns.big);
+const farmFault = [...farmRuns.empty, ...farmRuns.big].find((r) => r.fault)?.fault;
+console.log(
+  `big farm (5,000 ledger entries, 500 breeding and 200 vaccination records) beside an empty store, median of ${farmRuns.big.length}`,
+);
+console.log(
+  `  farm book opens (diary tile to its title and saved animals painted): ${ms(bigFarm.open)} against ${ms(emptyFarm.open)} (budget ${budget.farmBookMs} ms)`,
+);
+console.log(
+  `  keystroke in the milk field above the ledger (${bigFarm.ledgerShown} entries drawn), INP: ${ms(bigFarm.key)} against ${ms(emptyFarm.key)}, worst ${ms(bigFarm.keyWorst)} (budget ${budget.inpMs} ms; under 16 ms counts 16)`,
+);
+console.log(
+  // From the navigation: the splash's poster comes first and holds the app's start, so this is no ready figure.
+  `  home's first opening (navigation start to its greeting's paint, the poster first): ${ms(bigFarm.home)} against ${ms(emptyFarm.home)} (no budget of its own)`,
+);
 
 console.log('lazy screen chunks, gzip: own file + the chunks it imports that the entry chunk lacks (no budget)');
 const pad = (s, n) => String(s).padStart(n);
@@ -237,6 +302,13 @@ if (loadFault) faults.push(loadFault);
 if (load) faults.push(...reportLoad(load).faults);
 if (openMs > budget.tapMs) faults.push(`the symptoms tile answers after ${openMs.toFixed(0)} ms`);
 if (searchMs > budget.searchMs) faults.push(`the search answers after ${searchMs.toFixed(0)} ms`);
+for (const r of tileRuns) faults.push(...r.faults);
+for (const [n, v] of Object.entries(tileMs)) {
+  if (v > budget.tileScreenMs) faults.push(`the ${n} tile's screen opens after ${v.toFixed(0)} ms`);
+}
+if (farmFault) faults.push(farmFault);
+if (bigFarm.open > budget.farmBookMs) faults.push(`a big farm's farm book opens after ${bigFarm.open.toFixed(0)} ms`);
+if (bigFarm.key > budget.inpMs) faults.push(`a keystroke above a big ledger takes ${bigFarm.key.toFixed(0)} ms`);
 if (faults.length) {
   console.log(`OVER BUDGET: ${faults.join('; ')}`);
   process.exit(1);

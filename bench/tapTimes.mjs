@@ -1,29 +1,23 @@
 // Two taps a farmer makes every day, timed in the page at 4× CPU: the symptoms tile on the home
 // screen (its chunk load included) and the checker's search with every symptom ticked.
 //
-// Start: the tap's `click` event, read by a capture listener on window, so it runs before the
-// app's own handlers; its `timeStamp` is when the browser took the input, so time spent waiting
-// for a busy main thread counts too, as it does for INP. `click` rather than `pointerdown`: the
-// app acts on click, and a finger rests on the glass between down and up.
-// End: the first frame that paints the target readably. A requestAnimationFrame loop checks,
-// before each frame's style and layout, that the target is laid out in the viewport, not hidden,
-// and at least half opaque counting its page's fade-in (Ionic starts a pushed page at 0.01).
-// That same frame then paints it; a message posted from the rAF callback is handled right
-// after the frame, so its time is the paint, not the start of the frame. A
-// MutationObserver alone would stop at the DOM change, before style, layout and paint; element
-// timing sees only images and text nodes of elements marked beforehand in the markup.
-// The target is checked before the frame's other callbacks run, so a page revealed by one of
-// them (Ionic starts its transition in one) is counted a frame late: the bench errs long.
-// Beside it, INP's own figure for the tap, from the browser's event timing.
+// `measureTaps` times them as bench/tapDriver.mjs does: a finger's tap, from its lift to the
+// paint of the checker's title and of the first result card's name (Element Timing).
+//
+// `measureTapsOldWay` is how the bench timed them before, kept to print beside it once: the timer
+// armed through a `page.evaluate`, the driver's click (its actionability checks in the page),
+// start at the `click` event, end at the first frame a requestAnimationFrame loop finds the target
+// laid out in the viewport and at least half opaque, and a `waitForFunction` polling the page
+// meanwhile: the driver's own script loads into the page inside the timed window.
 import { performance } from 'node:perf_hooks';
+import { openApp, timeFingerTap } from './tapDriver.mjs';
 
 export const tapSelectors = {
   home: '[data-testid="home-screen"]',
   symptomsTile: '[data-testid="home-tile-symptoms"]',
   checker: '[data-testid="symptom-checker-screen"]',
   checkerTitle: '[data-testid="symptom-checker-screen"] [data-testid="screen-title"]',
-  // The agreed rows use ion-checkbox; a plain checkbox in a row is ticked the same way.
-  checkerBoxes: '[data-testid="symptom-checker-screen"] :is(ion-checkbox, input[type="checkbox"])',
+  checkerBoxes: '[data-testid="symptom-checker-screen"] input[type="checkbox"]',
   search: '[data-testid="checker-search"]',
   result: '[data-testid="diagnosis-result-screen"]',
   firstCard: '[data-testid="diagnosis-result-screen"] [data-testid="disease-card"]',
@@ -107,6 +101,86 @@ async function timeTap(page, tap, target, timeoutMs) {
 
 const present = async (page, selector) => (await page.locator(selector).count()) > 0;
 
+/** Ticks every symptom on the checker, untimed and so at full speed; how many of how many. */
+async function tickAll(page, cpu) {
+  await cpu(1);
+  try {
+    const chip = page.locator(tapSelectors.checker).getByText(allChip, { exact: true });
+    if ((await chip.count()) > 0) await chip.first().click();
+    const boxes = page.locator(tapSelectors.checkerBoxes);
+    const count = await boxes.count();
+    if (count === 0 || !(await present(page, tapSelectors.search))) return { ticked: 0, boxes: 0 };
+    for (let i = 0; i < count; i++) {
+      const box = boxes.nth(i);
+      if (!(await box.evaluate((el) => el.checked))) await box.click({ timeout: 5000 });
+    }
+    return { ticked: await boxes.evaluateAll((els) => els.filter((el) => el.checked).length), boxes: count };
+  } finally {
+    await cpu(4);
+  }
+}
+
+/**
+ * One fresh page (empty HTTP cache, no service worker): home as a signed-in guest, then both taps,
+ * each a finger's tap timed to its target's paint. `fault` names a tap that did not lead where it
+ * should.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {{ checkerChunk?: string, timeoutMs?: number }} [opts]
+ */
+export async function measureTaps(browser, appUrl, { checkerChunk, timeoutMs = 15000 } = {}) {
+  const out = {
+    openMs: undefined,
+    searchMs: undefined,
+    openInpMs: undefined,
+    searchInpMs: undefined,
+    ticked: 0,
+    boxes: 0,
+  };
+  const fetched = [];
+  const app = await openApp(browser, appUrl);
+  const { page } = app;
+  page.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname));
+  try {
+    try {
+      await page.locator(tapSelectors.home).waitFor({ state: 'visible', timeout: 30000 });
+    } catch {
+      return { ...out, fault: `the home screen did not open for a signed-in guest (${page.url()})` };
+    }
+    // A farmer looks at the screen before tapping; whatever the app preloads meanwhile is its own doing.
+    await app.settle();
+    await page.waitForTimeout(1000);
+    if (checkerChunk) out.chunkPreloaded = fetched.includes(`/${checkerChunk}`);
+    const open = await timeFingerTap(
+      app,
+      page.locator(tapSelectors.symptomsTile),
+      { identifier: 'screen-title', scope: tapSelectors.checker },
+      timeoutMs,
+    );
+    if (!open) return { ...out, fault: `the symptoms tile did not paint the checker's title within ${timeoutMs} ms` };
+    out.openMs = open.ms;
+    out.openInpMs = open.inpMs;
+
+    await app.settle();
+    Object.assign(out, await tickAll(page, app.cpu));
+    if (out.boxes === 0) return { ...out, fault: 'the symptom checker shows no symptoms to tick' };
+    await app.settle();
+    await page.waitForTimeout(500);
+    const searched = await timeFingerTap(
+      app,
+      page.locator(tapSelectors.search),
+      { identifier: 'disease-name', scope: tapSelectors.result },
+      timeoutMs,
+    );
+    if (!searched) return { ...out, fault: `the search did not paint a result card within ${timeoutMs} ms` };
+    out.searchMs = searched.ms;
+    out.searchInpMs = searched.inpMs;
+    return out;
+  } finally {
+    await app.context.close();
+  }
+}
+
 /**
  * One fresh page (empty HTTP cache, no service worker): home as a signed-in guest, then both taps.
  * Returns what it measured; `skip` names a part of the screens that is not there yet, `fault` a
@@ -115,7 +189,7 @@ const present = async (page, selector) => (await page.locator(selector).count())
  * @param {string} appUrl
  * @param {{ checkerChunk?: string, timeoutMs?: number }} [opts]
  */
-export async function measureTaps(browser, appUrl, { checkerChunk, timeoutMs = 15000 } = {}) {
+export async function measureTapsOldWay(browser, appUrl, { checkerChunk, timeoutMs = 15000 } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const out = {
     openMs: undefined,
@@ -169,22 +243,9 @@ export async function measureTaps(browser, appUrl, { checkerChunk, timeoutMs = 1
       return { ...out, fault: `the symptoms tile did not open the symptom checker within ${timeoutMs} ms` };
     }
 
-    // Ticking is not timed, so it runs at full speed.
     await settle(page, inFlight);
-    await cpu(1);
-    const chip = page.locator(tapSelectors.checker).getByText(allChip, { exact: true });
-    if ((await chip.count()) > 0) await chip.first().click();
-    const boxes = page.locator(tapSelectors.checkerBoxes);
-    out.boxes = await boxes.count();
-    if (out.boxes === 0 || !(await present(page, tapSelectors.search))) {
-      return { ...out, skip: 'the symptom checker has no symptom checkboxes or search button yet' };
-    }
-    for (let i = 0; i < out.boxes; i++) {
-      const box = boxes.nth(i);
-      if (!(await box.evaluate((el) => el.checked))) await box.click({ timeout: 5000 });
-    }
-    out.ticked = await boxes.evaluateAll((els) => els.filter((el) => el.checked).length);
-    await cpu(4);
+    Object.assign(out, await tickAll(page, cpu));
+    if (out.boxes === 0) return { ...out, skip: 'the symptom checker has no symptom checkboxes or search button yet' };
     await settle(page, inFlight);
     await page.waitForTimeout(500);
 

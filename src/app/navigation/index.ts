@@ -139,6 +139,18 @@ const afterNextPaint = () =>
     );
   });
 
+// The screens opened so far in this page. A view transition draws the screen in front once more to
+// capture it before the new one is drawn: a whole frame of the tap's time, and the first opening
+// of a screen, its code and styles met for the first time, can spare it least. That one swaps.
+const openedBefore = new Set<ScreenName>();
+
+/** The look of a move when its caller asked for none in particular. */
+function defaultAnimation(how: StackMove, name: ScreenName): MoveAnimation {
+  const first = !openedBefore.has(name);
+  openedBefore.add(name);
+  return how === 'reset' || first ? noAnimation : pageEnter;
+}
+
 async function move(how: StackMove, name: ScreenName, args: unknown, options: NavigationOptions | undefined) {
   if (moving) return;
   moving = true;
@@ -152,7 +164,7 @@ async function move(how: StackMove, name: ScreenName, args: unknown, options: Na
     await entry.screen.preload().catch(() => undefined);
     if (how !== 'reset') await afterNextPaint();
     waiting.set(path, args);
-    await stack.go(path, how, options?.animation ?? (how === 'reset' ? noAnimation : pageEnter));
+    await stack.go(path, how, options?.animation ?? defaultAnimation(how, name));
   } catch (e) {
     // A flow that called this has already done its work; a failed move is ours to log, not its to report.
     logError(`navigation to ${name} failed`, e);

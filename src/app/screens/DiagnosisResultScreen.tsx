@@ -44,7 +44,9 @@ function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['resu
     <Card as="article" className="health-card" testId="disease-card">
       <header className={`result-card-head${disease.severity === SeverityLevel.severe ? ' is-severe' : ''}`}>
         <div className="health-card-names">
-          <h3 data-testid="disease-name">{disease.name_hindi}</h3>
+          <h3 data-testid="disease-name" elementtiming="disease-name">
+            {disease.name_hindi}
+          </h3>
           <p className="health-scientific">{disease.scientific_name}</p>
         </div>
         <SeverityBadge level={disease.severity} />

@@ -142,7 +142,9 @@ export default function HomeDashboardScreen({ repository }: ScreenProps<undefine
             style={{ ['--greeting-picture' as string]: `url(${homeAsset('gir_cow.jpeg')})` }}
           >
             <div className="home-greeting-text">
-              <h1 data-testid="home-greeting">{m.greeting(userName)}</h1>
+              <h1 data-testid="home-greeting" elementtiming="home-greeting">
+                {m.greeting(userName)}
+              </h1>
               <p>{m.question}</p>
               <div className="home-chips">
                 <QuickChip

@@ -39,7 +39,7 @@ export function TopBar({
             <Icon icon={ArrowBackSharpIcon} />
           </button>
         )}
-        <h1 className="screen-title" data-testid="screen-title">
+        <h1 className="screen-title" data-testid="screen-title" elementtiming="screen-title">
           {title}
         </h1>
         {end && <div className="screen-header-end">{end}</div>}

@@ -22,6 +22,18 @@ import './FarmBookScreen.css';
 
 const tabIcons = [PawOutlineIcon, LeafOutlineIcon, CashOutlineIcon] as const;
 
+/** After the browser has painted what was set (or shortly, when the page is not being drawn). */
+const afterPaint = () =>
+  new Promise<void>((resolve) => {
+    const guard = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(guard);
+        resolve();
+      }, 0),
+    );
+  });
+
 /** Writes one stored list through the store's queue; false (and the message shown) when it failed. */
 export type ChangeList = (
   key: string,
@@ -48,7 +60,8 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
     () => (args?.animal && savedAnimalForm({ ...args.animal })) || breedingFormStart(t.breeding.sampleName),
   );
 
-  // Both lists, the ledger first; a store that cannot be read leaves them empty.
+  // Both lists, the breeding one first: it is the tab in view when the book opens, and a ledger of
+  // years is read and parsed only after that tab is drawn. A store that cannot be read leaves them empty.
   useEffect(() => {
     void (async () => {
       const read = (key: string) =>
@@ -56,11 +69,12 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
           logError(`farm book list ${key} not read`, e);
           return [];
         });
-      const storedLedger = await read(StoreKeys.financeEntries);
       const storedBreeding = await read(StoreKeys.breedingEntries);
       if (!mounted.current) return;
-      setLedger(storedLedger);
       setBreeding(storedBreeding);
+      await afterPaint();
+      const storedLedger = await read(StoreKeys.financeEntries);
+      if (mounted.current) setLedger(storedLedger);
     })();
   }, [mounted]);
 
