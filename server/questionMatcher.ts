@@ -194,7 +194,7 @@ interface AnimalIndex {
    * Each piece of a question between blanks ("गई,", "phool"), by language: its words, and where
    * each way of looking for each word hits. A new question costs a lookup per piece and its new words.
    */
-  pieces: RecentCache<string, readonly (readonly Hit[])[]>;
+  pieces: Record<AnswerLanguage, RecentCache<string, readonly (readonly Hit[])[]>>;
   /** Sums per disease and the question's hits, reused by every question (one runs at a time). */
   scratch: {
     score: Float64Array;
@@ -320,7 +320,7 @@ function animalIndex(diseases: readonly DiseaseModel[], animalType: string): Ani
       symptoms: fieldIndex(candidates.map((d) => d.symptoms)),
       ownNames: candidates.map(ownNamesOf),
       columns: new RecentCache(rememberedWords),
-      pieces: new RecentCache(rememberedWords),
+      pieces: { hi: new RecentCache(rememberedWords), en: new RecentCache(rememberedWords) },
       scratch: {
         score: new Float64Array(candidates.length),
         wordCount: new Uint16Array(candidates.length),
@@ -389,18 +389,25 @@ interface Hit {
 }
 
 function pieceHits(index: AnimalIndex, piece: string, language: AnswerLanguage): readonly (readonly Hit[])[] {
-  const key = `${language} ${piece}`;
-  let words = index.pieces.get(key);
+  const pieces = index.pieces[language];
+  let words = pieces.get(piece);
   if (!words) {
     words = wordsOf(piece).map((w) =>
       wordTokens(w, language).map((token) => ({ token, column: hitColumn(index, token) })),
     );
     // The same for a piece whose words meet nothing; one with no word to look for (गया, hai) stays.
     const meets = words.some((hits) => hits.some((h) => h.column.df > 0));
-    if (meets || words.every((hits) => hits.length === 0)) index.pieces.set(key, words);
+    if (meets || words.every((hits) => hits.length === 0)) pieces.set(piece, words);
   }
   return words;
 }
+
+// One way of looking has one column; the same way from another piece ("बुखार" and "बुखार,") may
+// have a column of its own if the first has left the cache since, with the same figures. The
+// keys, strewn over memory, are compared only then.
+const sameWay = (column: Column, token: Token, hit: Hit) =>
+  column === hit.column ||
+  (column.df === hit.column.df && column.weight === hit.column.weight && token.key === hit.token.key);
 
 /**
  * The question's ways of looking that meet something, in order, each once, with the number of
@@ -417,7 +424,7 @@ function questionHits(index: AnimalIndex, question: string, language: AnswerLang
       word += 1;
       next: for (const hit of hits) {
         if (hit.column.weight === 0) continue;
-        for (let k = 0; k < n; k++) if (tokens[k] === hit.token || tokens[k]?.key === hit.token.key) continue next;
+        for (let k = 0; k < n; k++) if (sameWay(columns[k] as Column, tokens[k] as Token, hit)) continue next;
         tokens[n] = hit.token;
         columns[n] = hit.column;
         words[n] = word;
