@@ -212,6 +212,15 @@ export function reportLoad(load) {
     `  bare Fastify route: ${bare.rps.toFixed(0)} req/s, p50 ${bare.p50Ms} ms, p99 ${bare.p99Ms} ms, server CPU per request ${bare.cpuUs.toFixed(0)} µs, ${busy(bare)}`,
     `  ratio to bare: throughput ${(assistant.rps / bare.rps).toFixed(2)}, p50 ${(assistant.p50Ms / Math.max(bare.p50Ms, 1)).toFixed(2)}, p99 ${(assistant.p99Ms / Math.max(bare.p99Ms, 1)).toFixed(2)}`,
   ];
+  // Below this share of a core the servers waited on the generator or the scheduler: the
+  // throughput ratio then says more about the machine than the server; the CPU ratio still holds.
+  const saturated = 0.8;
+  const waited = [farmer, bareFarmer].filter((r) => r.busy < saturated);
+  if (waited.length > 0) {
+    lines.push(
+      `  note: a server was busy less than ${saturated * 100} % of a core in the new-words pair; the machine is shared, so its throughput ratio is rough and the CPU ratio is the steadier figure`,
+    );
+  }
   const faults = [];
   if (assistant.p99Ms >= loadBudget.p99Ms) faults.push(`the assistant's p99 is ${assistant.p99Ms} ms`);
   if (farmerRatio < newQuestionBudget.ratioToBare) {
