@@ -162,6 +162,20 @@ describe('the token', () => {
     expect(r.json).toEqual({ error: 'unauthorized' });
   });
 
+  it('a header that only resembles one already accepted is checked afresh: 401', async () => {
+    // A server of its own: the shared one's per-farmer limit is for the other tests.
+    const own = await start();
+    try {
+      const asked = { message: 'मेरी गाय का पेट फूल गया है' };
+      expect((await ask(own, asked, token)).status).toBe(200);
+      for (const near of [`${token}x`, `${token}.x`, ` ${token}`]) {
+        expect((await ask(own, asked, near)).status).toBe(401);
+      }
+    } finally {
+      await own.stop();
+    }
+  });
+
   it("with the pool's keys out of reach: 503, so the app does not send the farmer to log in", async () => {
     const blind = await startAssistantServer({
       port: 0,
@@ -271,6 +285,23 @@ describe('answers from the knowledge base', () => {
     expect(answer).toContain('### क्या न करें');
     expect(answer).toContain('### डॉक्टर को कब बुलाएं');
     expect(answer).toContain('1962');
+  });
+
+  it('two new questions naming the same disease get the same body, as JSON in UTF-8', async () => {
+    const own = await start();
+    const asked = (extra: string) =>
+      fetch(`${own.url}/ai-assistant`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ message: `मेरी गाय का पेट फूल गया है ${extra}`, animal_context: 'गाय (Cow)' }),
+      });
+    const [first, second] = await Promise.all([asked('रामू'), asked('gaon17')]);
+    const [a, b] = [await first.text(), await second.text()];
+    await own.stop();
+    expect(first.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(b).toBe(a);
+    expect(Number(first.headers.get('content-length'))).toBe(Buffer.byteLength(a));
+    expect((JSON.parse(a) as { data: { answer: string } }).data.answer).toContain('अफारा (Bloat)');
   });
 
   it('an English question is answered in English', async () => {

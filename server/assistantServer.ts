@@ -15,6 +15,7 @@ import { embeddedEngine } from './embeddedEngine';
 import { type HostedModelConfig, hostedEngine } from './hostedEngine';
 import { nestedDeeperThan } from './jsonDepth';
 import type { AnswerEngine, AssistantQuestion } from './question';
+import { RecentCache } from './recentCache';
 
 export interface AssistantServerConfig {
   tokens: TokenConfig;
@@ -65,6 +66,27 @@ const refusal = (error: string) => ({ error });
 const pathOf = (url: string) => url.split('?', 1)[0] ?? '/';
 const neverAborted = new AbortController().signal;
 
+const jsonType = 'application/json; charset=utf-8';
+const rememberedPayloads = 1000;
+
+/**
+ * The answer's response body, as bytes. The embedded engine hands out one string per set of
+ * diseases found, so most new questions share a body already encoded, and neither the JSON
+ * nor the UTF-8 is worked out again; a body the engine made for one question alone is kept
+ * for a while too, as a repeated question is sent the same.
+ */
+function payloadCache(): (answer: string) => Buffer {
+  const kept = new RecentCache<string, Buffer>(rememberedPayloads);
+  return (answer) => {
+    let payload = kept.get(answer);
+    if (payload === undefined) {
+      payload = Buffer.from(JSON.stringify({ data: { answer } } satisfies AssistantAnswer));
+      kept.set(answer, payload);
+    }
+    return payload;
+  };
+}
+
 /** Builds the server, knowledge base loaded and ready; `listen` is the caller's. */
 async function buildAssistantServer(config: AssistantServerConfig): Promise<FastifyInstance> {
   const verify = tokenVerifier(config.tokens);
@@ -114,6 +136,7 @@ async function buildAssistantServer(config: AssistantServerConfig): Promise<Fast
     ? hostedEngine(config.hostedModel, repository, embedded, app.log)
     : embedded;
   const answerTimeoutMs = config.answerTimeoutMs ?? 20_000;
+  const answerPayload = payloadCache();
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -140,10 +163,12 @@ async function buildAssistantServer(config: AssistantServerConfig): Promise<Fast
 
   // The app in the Android shell runs on an origin of its own: only the listed ones may call.
   const origins = new Set(config.allowedOrigins ?? []);
-  app.addHook('onRequest', async (request, reply) => {
+  // A plain hook, not an async one: every request passes it, and a promise each is not free.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     reply.header('vary', 'Origin');
     if (origin !== undefined && origins.has(origin)) reply.header('access-control-allow-origin', origin);
+    done();
   });
   app.options('/ai-assistant', async (request, reply) => {
     const origin = request.headers.origin;
@@ -186,8 +211,10 @@ async function buildAssistantServer(config: AssistantServerConfig): Promise<Fast
         return reply.code(413).send(refusal('photo too large'));
       }
       // The knowledge base answers at once; only a model over the network needs the watch below.
-      if (!config.hostedModel)
-        return { data: { answer: await engine.answer(question, neverAborted) } } satisfies AssistantAnswer;
+      if (!config.hostedModel) {
+        const answer = await engine.answer(question, neverAborted);
+        return reply.type(jsonType).send(answerPayload(answer));
+      }
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), answerTimeoutMs);
       // The response closing unfinished means the farmer's phone has gone: stop asking the model.

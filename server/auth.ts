@@ -75,23 +75,25 @@ export function tokenVerifier(config: TokenConfig): TokenVerifier {
   );
   // A signature check costs about half a millisecond; a farmer's phone sends the same token
   // for an hour. Tokens that passed are remembered until they expire, a bounded number of them.
+  // Kept by the whole header, which passed the format check below when it was first seen:
+  // a known one costs a lookup, not another scan of a thousand characters.
   const passed = new Map<string, { sub: string; exp: number }>();
   return async (authorization) => {
-    const match = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(authorization ?? '');
+    if (authorization === undefined) return undefined;
+    const known = passed.get(authorization);
+    if (known) {
+      if (known.exp > Date.now() / 1000) return { sub: known.sub };
+      passed.delete(authorization);
+    }
+    const match = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(authorization);
     const token = match?.[1];
     if (!token) return undefined;
-    const now = Date.now() / 1000;
-    const known = passed.get(token);
-    if (known) {
-      if (known.exp > now) return { sub: known.sub };
-      passed.delete(token);
-    }
     try {
       const payload = await verifier.verify(token);
       const sub = String(payload.sub);
       if (typeof payload.exp === 'number') {
         if (passed.size >= rememberedTokens) passed.delete(passed.keys().next().value as string);
-        passed.set(token, { sub, exp: payload.exp });
+        passed.set(authorization, { sub, exp: payload.exp });
       }
       return { sub };
     } catch (e) {

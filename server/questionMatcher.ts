@@ -169,11 +169,16 @@ interface FieldIndex {
   /** Every word with the disease it is in, sorted: the words a question word begins are one run. */
   words: readonly string[];
   wordDisease: readonly number[];
+  /** Where the run of each beginning of a word starts; a question word not in it begins none. */
+  wordStart: ReadonlyMap<string, number>;
   /** Stems of three letters or more: a question word that begins with one meets it. */
   stems: ReadonlyMap<string, readonly number[]>;
+  /** Every beginning of those stems: past the first that is none, no longer one is a stem. */
+  stemStarts: ReadonlySet<string>;
   /** How the words sound, sorted in the same way. */
   sounds: readonly string[];
   soundDisease: readonly number[];
+  soundStart: ReadonlyMap<string, number>;
 }
 
 /** The animal's diseases and where their words are: worked out once, the lists never change. */
@@ -189,7 +194,7 @@ interface AnimalIndex {
    * Each piece of a question between blanks ("गई,", "phool"), by language: its words, and where
    * each way of looking for each word hits. A new question costs a lookup per piece and its new words.
    */
-  pieces: RecentCache<string, readonly (readonly Hit[])[]>;
+  pieces: Record<AnswerLanguage, RecentCache<string, readonly (readonly Hit[])[]>>;
   /** Sums per disease and the question's hits, reused by every question (one runs at a time). */
   scratch: {
     score: Float64Array;
@@ -197,6 +202,7 @@ interface AnimalIndex {
     telling: Uint8Array;
     wordBest: Float64Array;
     touched: Uint16Array;
+    marks: Uint8Array;
     tokens: Token[];
     columns: Column[];
     words: number[];
@@ -222,41 +228,59 @@ function fieldIndex(textsOf: readonly (readonly string[])[]): FieldIndex {
       if (sound.length >= 2) sounds.push([sound, d]);
     }
   });
+  const stemStarts = new Set<string>();
+  for (const s of stems.keys()) for (let n = 3; n <= s.length; n++) stemStarts.add(s.slice(0, n));
   const w = sortedPairs(words);
   const snd = sortedPairs(sounds);
-  return { words: w.keys, wordDisease: w.diseases, stems, sounds: snd.keys, soundDisease: snd.diseases };
+  return {
+    words: w.keys,
+    wordDisease: w.diseases,
+    wordStart: runStarts(w.keys),
+    stems,
+    stemStarts,
+    sounds: snd.keys,
+    soundDisease: snd.diseases,
+    soundStart: runStarts(snd.keys),
+  };
 }
 
-/** The first place in a sorted list at which `key` could stand. */
-function lowerBound(sorted: readonly string[], key: string): number {
-  let lo = 0;
-  let hi = sorted.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if ((sorted[mid] as string) < key) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
+/**
+ * Every beginning of the sorted words, with the first place a word has it. A new word costs
+ * one lookup here instead of a binary search that reads a dozen words strewn over memory,
+ * which is what a question's new words mostly cost once answering has filled the caches.
+ */
+function runStarts(sorted: readonly string[]): Map<string, number> {
+  const starts = new Map<string, number>();
+  sorted.forEach((word, k) => {
+    for (let n = 1; n <= word.length; n++) {
+      const start = word.slice(0, n);
+      if (!starts.has(start)) starts.set(start, k);
+    }
+  });
+  return starts;
 }
 
 /** Marks in `column` every disease whose field the token meets. */
 function mark(f: FieldIndex, t: Token, column: Uint8Array, value: number): void {
   if (t.text !== '') {
     // A field word that begins with the question word ("फूल" meets "फूलना") …
-    for (let k = lowerBound(f.words, t.text); k < f.words.length && (f.words[k] as string).startsWith(t.text); k++) {
+    const from = f.wordStart.get(t.text) ?? f.words.length;
+    for (let k = from; k < f.words.length && (f.words[k] as string).startsWith(t.text); k++) {
       column[f.wordDisease[k] as number] = value;
     }
     // … or a question word that begins with a field word's stem ("सूजन" meets "सूज").
     if (t.text.length >= 4) {
       for (let n = 3; n <= t.text.length; n++) {
-        for (const d of f.stems.get(t.text.slice(0, n)) ?? []) column[d] = value;
+        const start = t.text.slice(0, n);
+        if (!f.stemStarts.has(start)) break;
+        for (const d of f.stems.get(start) ?? []) column[d] = value;
       }
     }
   }
   if (t.sound !== '') {
     // "phool" meets "फूलकर", but a sound of two letters meets only its own word.
     const exact = t.sound.length < 3;
-    for (let k = lowerBound(f.sounds, t.sound); k < f.sounds.length; k++) {
+    for (let k = f.soundStart.get(t.sound) ?? f.sounds.length; k < f.sounds.length; k++) {
       const s = f.sounds[k] as string;
       if (exact ? s !== t.sound : !s.startsWith(t.sound)) break;
       column[f.soundDisease[k] as number] = value;
@@ -296,13 +320,14 @@ function animalIndex(diseases: readonly DiseaseModel[], animalType: string): Ani
       symptoms: fieldIndex(candidates.map((d) => d.symptoms)),
       ownNames: candidates.map(ownNamesOf),
       columns: new RecentCache(rememberedWords),
-      pieces: new RecentCache(rememberedWords),
+      pieces: { hi: new RecentCache(rememberedWords), en: new RecentCache(rememberedWords) },
       scratch: {
         score: new Float64Array(candidates.length),
         wordCount: new Uint16Array(candidates.length),
         telling: new Uint8Array(candidates.length),
         wordBest: new Float64Array(candidates.length),
         touched: new Uint16Array(candidates.length),
+        marks: new Uint8Array(candidates.length),
         tokens: [],
         columns: [],
         words: [],
@@ -326,21 +351,27 @@ interface Column {
   readonly nameWeight: number;
 }
 
+const noHits = new Uint8Array(0);
+
 const weightOf = (df: number, n: number) => (df === 0 || df > n * 0.6 ? 0 : Math.log(1 + n / df));
 
 function hitColumn(index: AnimalIndex, t: Token): Column {
   let column = index.columns.get(t.key);
   if (!column) {
-    const hits = new Uint8Array(index.candidates.length);
-    mark(index.symptoms, t, hits, 1);
-    mark(index.names, t, hits, 2);
+    // Marked in the scratch row first: most new words meet nothing and need no row of their own.
+    const marks = index.scratch.marks;
+    marks.fill(0);
+    mark(index.symptoms, t, marks, 1);
+    mark(index.names, t, marks, 2);
     const hit: number[] = [];
     let names = 0;
-    hits.forEach((h, d) => {
-      if (h === 0) return;
+    for (let d = 0; d < marks.length; d++) {
+      const h = marks[d] as number;
+      if (h === 0) continue;
       hit.push(d);
       if (h === 2) names += 1;
-    });
+    }
+    const hits = hit.length === 0 ? noHits : marks.slice();
     const n = index.candidates.length;
     const weight = weightOf(hit.length, n);
     column = { hits, hit, df: hit.length, weight, nameWeight: weight === 0 ? 0 : weightOf(names, n) };
@@ -358,18 +389,25 @@ interface Hit {
 }
 
 function pieceHits(index: AnimalIndex, piece: string, language: AnswerLanguage): readonly (readonly Hit[])[] {
-  const key = `${language} ${piece}`;
-  let words = index.pieces.get(key);
+  const pieces = index.pieces[language];
+  let words = pieces.get(piece);
   if (!words) {
     words = wordsOf(piece).map((w) =>
       wordTokens(w, language).map((token) => ({ token, column: hitColumn(index, token) })),
     );
     // The same for a piece whose words meet nothing; one with no word to look for (गया, hai) stays.
     const meets = words.some((hits) => hits.some((h) => h.column.df > 0));
-    if (meets || words.every((hits) => hits.length === 0)) index.pieces.set(key, words);
+    if (meets || words.every((hits) => hits.length === 0)) pieces.set(piece, words);
   }
   return words;
 }
+
+// One way of looking has one column; the same way from another piece ("बुखार" and "बुखार,") may
+// have a column of its own if the first has left the cache since, with the same figures. The
+// keys, strewn over memory, are compared only then.
+const sameWay = (column: Column, token: Token, hit: Hit) =>
+  column === hit.column ||
+  (column.df === hit.column.df && column.weight === hit.column.weight && token.key === hit.token.key);
 
 /**
  * The question's ways of looking that meet something, in order, each once, with the number of
@@ -386,7 +424,7 @@ function questionHits(index: AnimalIndex, question: string, language: AnswerLang
       word += 1;
       next: for (const hit of hits) {
         if (hit.column.weight === 0) continue;
-        for (let k = 0; k < n; k++) if (tokens[k] === hit.token || tokens[k]?.key === hit.token.key) continue next;
+        for (let k = 0; k < n; k++) if (sameWay(columns[k] as Column, tokens[k] as Token, hit)) continue next;
         tokens[n] = hit.token;
         columns[n] = hit.column;
         words[n] = word;
