@@ -45,6 +45,15 @@ const vaccinations = {
   ]),
 };
 
+// A dose long overdue and a cow that calved three weeks ago: red rows and coming ones on home.
+const threeWeeksAgo = new Date(Date.now() - 21 * 86_400_000).toISOString().slice(0, 19);
+const dueSoon = {
+  kv_vaccination_records: vaccinations.kv_vaccination_records,
+  kv_breeding_entries: JSON.stringify([
+    { id: '1', name: 'गौरी गाय', animalType: 'COW', mode: 'CALVING', date: `${threeWeeksAgo}.000` },
+  ]),
+};
+
 const shown = (page: Page, testId: string) => expect(page.getByTestId(testId)).toBeVisible();
 
 const tapThenSee = (tap: string, see: string) => async (page: Page) => {
@@ -54,6 +63,13 @@ const tapThenSee = (tap: string, see: string) => async (page: Page) => {
 
 export const screenStates: ScreenState[] = [
   { name: 'home, the drawer', path: '/home', id: 'home-screen', show: tapThenSee('home-menu-button', 'home-drawer') },
+  {
+    name: 'home, the due list with records',
+    path: '/home',
+    id: 'home-screen',
+    store: dueSoon,
+    show: (page) => expect(page.getByTestId('due-vaccine').first()).toBeVisible(),
+  },
   {
     name: 'checker, the message bar',
     path: '/symptom-checker/COW',
