@@ -11,8 +11,6 @@ const dataContent: { selector: string; why: string }[] = [
   { selector: '[data-testid="profile-district"]', why: 'district names are data, stored as written' },
   { selector: '[data-testid="profile-animals"]', why: 'breeds are data, stored as written' },
   { selector: '[data-testid="add-breed"]', why: 'breeds are data, stored as written' },
-  // The account service words its refusals in Hindi for every screen; the words before them are the profile's.
-  { selector: '[data-testid="profile-email-detail"]', why: "the account service's own message" },
 ];
 
 interface Case {

@@ -24,6 +24,7 @@ import { useBusyAction } from '../widgets/useBusyAction';
 import { loginTexts } from './login/loginTexts';
 import './accountScreens.css';
 import './LoginScreen.css';
+import { useIdentityWords } from './identity/identityWords';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/app_icon.png`;
 
@@ -31,6 +32,7 @@ const iconUrl = `${import.meta.env.BASE_URL}assets/app_icon.png`;
 export default function LoginScreen() {
   const t = useAppLocalizations();
   const texts = useScreenTexts(loginTexts);
+  const identityWords = useIdentityWords();
   const nav = useNavigator();
   const showBar = useMessageBar();
   const [phone, setPhone] = useState('');
@@ -64,7 +66,7 @@ export default function LoginScreen() {
             setError(texts.notCompleted);
             return;
           case 'authError':
-            setError(outcome.message);
+            setError(identityWords(outcome.message));
             return;
           case 'failure':
             setError(texts.otherFailure);

@@ -21,6 +21,7 @@ import { useBusyAction } from '../widgets/useBusyAction';
 import { otpTexts } from './otpVerification/otpTexts';
 import './accountScreens.css';
 import './OtpVerificationScreen.css';
+import { useIdentityWords } from './identity/identityWords';
 
 const boxCount = 6;
 const resendSeconds = 60;
@@ -43,6 +44,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
   const { phone } = args;
   const t = useAppLocalizations();
   const texts = useScreenTexts(otpTexts);
+  const identityWords = useIdentityWords();
   const nav = useNavigator();
   const showBar = useMessageBar();
   const [boxes, setBoxes] = useState<string[]>(() => Array(boxCount).fill(''));
@@ -83,7 +85,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
             setError(texts.notCompleted);
             break;
           case 'authError':
-            setError(outcome.message);
+            setError(identityWords(outcome.message));
             break;
           case 'failure':
             setError(texts.otherFailure);
@@ -150,7 +152,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
           countdown.start(resendSeconds);
           showBar(texts.resent(phone), 'info');
         } else {
-          showBar(outcome.kind === 'authError' ? outcome.message : texts.resendFailed, 'error');
+          showBar(outcome.kind === 'authError' ? identityWords(outcome.message) : texts.resendFailed, 'error');
         }
       },
     );

@@ -15,6 +15,7 @@ import { pinSecurityTexts } from './pinSecurity/pinSecurityTexts';
 import { ResetPinPanel, useResetPinForm } from './pinSecurity/ResetPinPanel';
 import { SecurityCard } from './pinSecurity/SecurityCard';
 import './accountScreens.css';
+import { useIdentityWords } from './identity/identityWords';
 
 /** Change the PIN with the current one, or set a new one with a code sent by SMS. */
 export default function PinSecurityScreen() {
@@ -41,6 +42,7 @@ export function PinResetScreen({ args }: ScreenProps<PinResetArgs>) {
 
 function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhone?: string }) {
   const texts = useScreenTexts(pinSecurityTexts);
+  const identityWords = useIdentityWords();
   const change = useChangePinForm();
   const reset = useResetPinForm(resetPhone);
   const [changeOpen, setChangeOpen] = useState(false);
@@ -62,7 +64,7 @@ function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhon
       setSuccess(null);
       void flow.run(run, (outcome) => {
         if (outcome.kind === 'done') done(outcome);
-        else if (outcome.kind === 'authError') setError(outcome.message);
+        else if (outcome.kind === 'authError') setError(identityWords(outcome.message));
         else if (outcome.kind === 'failure') setError(otherFailure);
       });
     },

@@ -14,10 +14,12 @@ import { useMessageBar } from '../widgets/useMessageBar';
 import { useBusyAction } from '../widgets/useBusyAction';
 import { signupTexts } from './signup/signupTexts';
 import './accountScreens.css';
+import { useIdentityWords } from './identity/identityWords';
 
 /** A new account: mobile number and the PIN twice; a code to confirm follows when the service asks. */
 export default function SignupScreen() {
   const texts = useScreenTexts(signupTexts);
+  const identityWords = useIdentityWords();
   const nav = useNavigator();
   const showBar = useMessageBar();
   const [phone, setPhone] = useState('');
@@ -57,7 +59,7 @@ export default function SignupScreen() {
             setError(texts.unexpectedStep);
             return;
           case 'authError':
-            setError(outcome.message);
+            setError(identityWords(outcome.message));
             return;
           case 'failure':
             setError(texts.otherFailure);

@@ -6,13 +6,12 @@ import { useBusyAction } from '../../widgets/useBusyAction';
 import { useCountdown } from '../../widgets/useCountdown';
 import type { MessageTone } from '../../widgets/useMessageBar';
 import { type EmailStatusKey, profileTexts } from './profileTexts';
+import { useIdentityWords } from '../identity/identityWords';
 
 type StatusColour = 'brown' | 'red' | 'orange' | 'green';
 
 const cooldownSeconds = 60;
 
-/** The account service's own words, when it gave any, after ours. */
-const detailOf = (f: Failure) => (f.kind === 'authError' ? f.message : undefined);
 const withDetail = (base: string, detail: string | undefined) => (detail ? `${base}: ${detail}` : base);
 
 /**
@@ -28,6 +27,9 @@ export interface EmailStatus {
 /** The recovery e-mail: the address typed, its state on the account, the code to confirm it. */
 export function useRecoveryEmail(showBar: (text: string, tone: MessageTone) => void) {
   const m = useScreenTexts(profileTexts);
+  const identityWords = useIdentityWords();
+  /** The account service's own words, when it gave any, after ours. */
+  const detailOf = (f: Failure) => (f.kind === 'authError' ? identityWords(f.message) : undefined);
   const [text, setText] = useState('');
   // Loading and saving the address share one busy state; the code check and the resend have their own.
   const account = useBusyAction('recovery e-mail');
