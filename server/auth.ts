@@ -47,7 +47,11 @@ export class KeysUnavailableError extends Error {
   override name = 'KeysUnavailableError';
 }
 
-export type TokenVerifier = (authorization: string | undefined) => Promise<Farmer | undefined>;
+export interface TokenVerifier {
+  (authorization: string | undefined): Promise<Farmer | undefined>;
+  /** The farmer of a header whose token passed before and has not expired; undefined for any other. */
+  known(authorization: string | undefined): Farmer | undefined;
+}
 
 /**
  * Checks "Bearer <access token>": signature, issuer, expiry, token_use "access" and the app's
@@ -78,13 +82,18 @@ export function tokenVerifier(config: TokenConfig): TokenVerifier {
   // Kept by the whole header, which passed the format check below when it was first seen:
   // a known one costs a lookup, not another scan of a thousand characters.
   const passed = new Map<string, { sub: string; exp: number }>();
-  return async (authorization) => {
+  const known = (authorization: string | undefined): Farmer | undefined => {
     if (authorization === undefined) return undefined;
-    const known = passed.get(authorization);
-    if (known) {
-      if (known.exp > Date.now() / 1000) return { sub: known.sub };
-      passed.delete(authorization);
-    }
+    const farmer = passed.get(authorization);
+    if (!farmer) return undefined;
+    if (farmer.exp > Date.now() / 1000) return { sub: farmer.sub };
+    passed.delete(authorization);
+    return undefined;
+  };
+  const verify = async (authorization: string | undefined): Promise<Farmer | undefined> => {
+    if (authorization === undefined) return undefined;
+    const farmer = known(authorization);
+    if (farmer) return farmer;
     const match = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(authorization);
     const token = match?.[1];
     if (!token) return undefined;
@@ -101,4 +110,5 @@ export function tokenVerifier(config: TokenConfig): TokenVerifier {
       return undefined;
     }
   };
+  return Object.assign(verify, { known });
 }
