@@ -433,7 +433,7 @@ function pieceHits(index: AnimalIndex, piece: string, language: AnswerLanguage):
       }
       out.push(endOfWord);
     }
-    hits = Int32Array.from(out);
+    hits = new Int32Array(out);
     // The same for a piece whose words meet nothing; one with no word to look for (गया, hai) stays.
     if (meets || !ways) pieces.set(piece, hits);
   }
