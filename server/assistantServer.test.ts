@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { freePort } from '../dev/localStack.mjs';
 import { nextCodeSent, testIdentity } from '../src/node/testIdentity';
 import { type AssistantServerConfig, bodyLimitBytes, startAssistantServer } from './assistantServer';
@@ -172,6 +172,19 @@ describe('the token', () => {
         expect((await ask(own, asked, near)).status).toBe(401);
       }
     } finally {
+      await own.stop();
+    }
+  });
+
+  it('a token accepted before is refused once it has expired: 401', async () => {
+    const own = await start();
+    try {
+      const asked = { message: 'मेरी गाय का पेट फूल गया है' };
+      expect((await ask(own, asked, token)).status).toBe(200);
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600 * 1000 });
+      expect((await ask(own, asked, token)).status).toBe(401);
+    } finally {
+      vi.useRealTimers();
       await own.stop();
     }
   });

@@ -1,5 +1,10 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import {
   type AssistantAnswer,
   maxAnimalContextLength,
@@ -64,7 +69,9 @@ declare module 'fastify' {
 
 const refusal = (error: string) => ({ error });
 const pathOf = (url: string) => url.split('?', 1)[0] ?? '/';
-const neverAborted = new AbortController().signal;
+
+const photoTooLarge = (question: AssistantQuestion) =>
+  question.image_base64 !== undefined && Buffer.byteLength(question.image_base64, 'base64') > maxPhotoBytes;
 
 const jsonType = 'application/json; charset=utf-8';
 const rememberedPayloads = 1000;
@@ -138,6 +145,20 @@ async function buildAssistantServer(config: AssistantServerConfig): Promise<Fast
   const answerTimeoutMs = config.answerTimeoutMs ?? 20_000;
   const answerPayload = payloadCache();
 
+  const checkToken = async (request: FastifyRequest, reply: FastifyReply) => {
+    let farmer: Farmer | undefined;
+    try {
+      farmer = await verify(request.headers.authorization);
+    } catch (e) {
+      if (!(e instanceof KeysUnavailableError)) throw e;
+      // Not the farmer's fault: telling the app "401" would send them to log in again.
+      request.log.warn({ reason: e.message }, 'pool keys unavailable');
+      return reply.code(503).send(refusal('cannot check the token just now'));
+    }
+    if (!farmer) return reply.code(401).header('www-authenticate', 'Bearer').send(refusal('unauthorized'));
+    request.farmer = farmer;
+  };
+
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
@@ -190,52 +211,47 @@ async function buildAssistantServer(config: AssistantServerConfig): Promise<Fast
       config: {
         rateLimit: { max: config.rateLimit?.max ?? 20, timeWindow: config.rateLimit?.windowMs ?? 60_000 },
       },
-      // Before the body is read: a stranger's upload is refused without parsing it.
-      onRequest: async (request, reply) => {
-        let farmer: Farmer | undefined;
-        try {
-          farmer = await verify(request.headers.authorization);
-        } catch (e) {
-          if (!(e instanceof KeysUnavailableError)) throw e;
-          // Not the farmer's fault: telling the app "401" would send them to log in again.
-          request.log.warn({ reason: e.message }, 'pool keys unavailable');
-          return reply.code(503).send(refusal('cannot check the token just now'));
-        }
-        if (!farmer) return reply.code(401).header('www-authenticate', 'Bearer').send(refusal('unauthorized'));
+      // Before the body is read: a stranger's upload is refused without parsing it. A token that
+      // passed before is known at once, without a promise; any other is checked in full.
+      onRequest: (request, reply, done) => {
+        const farmer = verify.known(request.headers.authorization);
+        if (!farmer) return checkToken(request, reply);
         request.farmer = farmer;
+        done();
       },
     },
-    async (request, reply) => {
-      const question = request.body;
-      if (question.image_base64 !== undefined && Buffer.byteLength(question.image_base64, 'base64') > maxPhotoBytes) {
-        return reply.code(413).send(refusal('photo too large'));
-      }
-      // The knowledge base answers at once; only a model over the network needs the watch below.
-      if (!config.hostedModel) {
-        const answer = await engine.answer(question, neverAborted);
-        return reply.type(jsonType).send(answerPayload(answer));
-      }
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), answerTimeoutMs);
-      // The response closing unfinished means the farmer's phone has gone: stop asking the model.
-      reply.raw.once('close', () => {
-        if (!reply.raw.writableFinished) controller.abort();
-      });
-      try {
-        const answer = await Promise.race([
-          engine.answer(question, controller.signal),
-          new Promise<never>((_, reject) =>
-            controller.signal.addEventListener('abort', () => reject(new Error('no answer in time')), { once: true }),
-          ),
-        ]);
-        return { data: { answer } } satisfies AssistantAnswer;
-      } catch (e) {
-        if (controller.signal.aborted) return reply.code(503).send(refusal('no answer in time'));
-        throw e;
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+    // The knowledge base answers at once; only a model over the network needs the watch below.
+    config.hostedModel === undefined
+      ? (request, reply) => {
+          if (photoTooLarge(request.body)) return void reply.code(413).send(refusal('photo too large'));
+          reply.type(jsonType).send(answerPayload(embedded.answerNow(request.body)));
+        }
+      : async (request, reply) => {
+          const question = request.body;
+          if (photoTooLarge(question)) return reply.code(413).send(refusal('photo too large'));
+          const controller = new AbortController();
+          const timer = setTimeout(() => controller.abort(), answerTimeoutMs);
+          // The response closing unfinished means the farmer's phone has gone: stop asking the model.
+          reply.raw.once('close', () => {
+            if (!reply.raw.writableFinished) controller.abort();
+          });
+          try {
+            const answer = await Promise.race([
+              engine.answer(question, controller.signal),
+              new Promise<never>((_, reject) =>
+                controller.signal.addEventListener('abort', () => reject(new Error('no answer in time')), {
+                  once: true,
+                }),
+              ),
+            ]);
+            return { data: { answer } } satisfies AssistantAnswer;
+          } catch (e) {
+            if (controller.signal.aborted) return reply.code(503).send(refusal('no answer in time'));
+            throw e;
+          } finally {
+            clearTimeout(timer);
+          }
+        },
   );
 
   return app;

@@ -47,7 +47,11 @@ export class KeysUnavailableError extends Error {
   override name = 'KeysUnavailableError';
 }
 
-export type TokenVerifier = (authorization: string | undefined) => Promise<Farmer | undefined>;
+export interface TokenVerifier {
+  (authorization: string | undefined): Promise<Farmer | undefined>;
+  /** The farmer of a header whose token passed before and has not expired; undefined for any other. */
+  known(authorization: string | undefined): Farmer | undefined;
+}
 
 /**
  * Checks "Bearer <access token>": signature, issuer, expiry, token_use "access" and the app's
@@ -75,16 +79,24 @@ export function tokenVerifier(config: TokenConfig): TokenVerifier {
   );
   // A signature check costs about half a millisecond; a farmer's phone sends the same token
   // for an hour. Tokens that passed are remembered until they expire, a bounded number of them.
-  // Kept by the whole header, which passed the format check below when it was first seen:
-  // a known one costs a lookup, not another scan of a thousand characters.
-  const passed = new Map<string, { sub: string; exp: number }>();
-  return async (authorization) => {
+  // Looked up by the end of the signature, which working out a hash of costs far less than of
+  // the whole header; the whole header, which passed the format check below when it was first
+  // seen, must then be the same, or the token is checked in full.
+  const passed = new Map<string, { header: string; sub: string; exp: number }>();
+  const lookupKey = (authorization: string) => authorization.slice(-32);
+  const known = (authorization: string | undefined): Farmer | undefined => {
     if (authorization === undefined) return undefined;
-    const known = passed.get(authorization);
-    if (known) {
-      if (known.exp > Date.now() / 1000) return { sub: known.sub };
-      passed.delete(authorization);
-    }
+    const key = lookupKey(authorization);
+    const farmer = passed.get(key);
+    if (farmer?.header !== authorization) return undefined;
+    if (farmer.exp > Date.now() / 1000) return { sub: farmer.sub };
+    passed.delete(key);
+    return undefined;
+  };
+  const verify = async (authorization: string | undefined): Promise<Farmer | undefined> => {
+    if (authorization === undefined) return undefined;
+    const farmer = known(authorization);
+    if (farmer) return farmer;
     const match = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(authorization);
     const token = match?.[1];
     if (!token) return undefined;
@@ -93,7 +105,7 @@ export function tokenVerifier(config: TokenConfig): TokenVerifier {
       const sub = String(payload.sub);
       if (typeof payload.exp === 'number') {
         if (passed.size >= rememberedTokens) passed.delete(passed.keys().next().value as string);
-        passed.set(authorization, { sub, exp: payload.exp });
+        passed.set(lookupKey(authorization), { header: authorization, sub, exp: payload.exp });
       }
       return { sub };
     } catch (e) {
@@ -101,4 +113,5 @@ export function tokenVerifier(config: TokenConfig): TokenVerifier {
       return undefined;
     }
   };
+  return Object.assign(verify, { known });
 }

@@ -170,20 +170,29 @@ export function composeAnswer(
 
 const rememberedAnswers = 1000;
 
-export function embeddedEngine(repository: OfflineDiseaseRepository): AnswerEngine {
+export interface EmbeddedEngine extends AnswerEngine {
+  /** The same answer at once: nothing here waits, so a caller that knows it needs no promise. */
+  answerNow(question: AssistantQuestion): string;
+}
+
+export function embeddedEngine(repository: OfflineDiseaseRepository): EmbeddedEngine {
   // An answer depends only on the question, over a knowledge base that never changes, and the
   // app's quick chips send the same few texts again and again: recent answers are kept.
   const recent = new RecentCache<string, string>(rememberedAnswers);
+  const answerNow = (question: AssistantQuestion) => {
+    const key = `${question.image_base64 === undefined ? '' : 'photo'}\u0000${question.animal_context ?? ''}\u0000${question.message}`;
+    let answer = recent.get(key);
+    if (answer === undefined) {
+      answer = composeAnswer(repository, question).answer;
+      recent.set(key, answer);
+    }
+    return answer;
+  };
   return {
     name: 'embedded',
+    answerNow,
     async answer(question) {
-      const key = `${question.image_base64 === undefined ? '' : 'photo'}\u0000${question.animal_context ?? ''}\u0000${question.message}`;
-      let answer = recent.get(key);
-      if (answer === undefined) {
-        answer = composeAnswer(repository, question).answer;
-        recent.set(key, answer);
-      }
-      return answer;
+      return answerNow(question);
     },
   };
 }

@@ -189,12 +189,12 @@ interface AnimalIndex {
   /** Per disease: its own names as whole words ("थनैला", "अफारा", "mastitis") and how they sound. */
   ownNames: readonly ReadonlySet<string>[];
   /** Where a question word hits, by the word: farmers ask with a small vocabulary. */
-  columns: RecentCache<string, Column>;
+  columns: Columns;
   /**
-   * Each piece of a question between blanks ("गई,", "phool"), by language: its words, and where
-   * each way of looking for each word hits. A new question costs a lookup per piece and its new words.
+   * Each piece of a question between blanks ("गई,", "phool"), by language: for each of its words
+   * the columns worth counting, then -1. A new question costs a lookup per piece and its new words.
    */
-  pieces: Record<AnswerLanguage, RecentCache<string, readonly (readonly Hit[])[]>>;
+  pieces: Record<AnswerLanguage, RecentCache<string, Int32Array>>;
   /** Sums per disease and the question's hits, reused by every question (one runs at a time). */
   scratch: {
     score: Float64Array;
@@ -203,8 +203,7 @@ interface AnimalIndex {
     wordBest: Float64Array;
     touched: Uint16Array;
     marks: Uint8Array;
-    tokens: Token[];
-    columns: Column[];
+    columns: number[];
     words: number[];
   };
 }
@@ -319,8 +318,8 @@ function animalIndex(diseases: readonly DiseaseModel[], animalType: string): Ani
       ),
       symptoms: fieldIndex(candidates.map((d) => d.symptoms)),
       ownNames: candidates.map(ownNamesOf),
-      columns: new RecentCache(rememberedWords),
-      pieces: { hi: new RecentCache(rememberedWords), en: new RecentCache(rememberedWords) },
+      columns: newColumns(),
+      pieces: newPieces(),
       scratch: {
         score: new Float64Array(candidates.length),
         wordCount: new Uint16Array(candidates.length),
@@ -328,7 +327,6 @@ function animalIndex(diseases: readonly DiseaseModel[], animalType: string): Ani
         wordBest: new Float64Array(candidates.length),
         touched: new Uint16Array(candidates.length),
         marks: new Uint8Array(candidates.length),
-        tokens: [],
         columns: [],
         words: [],
       },
@@ -338,98 +336,133 @@ function animalIndex(diseases: readonly DiseaseModel[], animalType: string): Ani
   return index;
 }
 
-/** Where one question word hits among the animal's diseases, and what a hit there is worth. */
-interface Column {
-  /** 0: no hit, 1: in the symptoms, 2: in the names; one entry per candidate disease. */
-  readonly hits: Uint8Array;
-  /** The diseases hit, in order. */
-  readonly hit: readonly number[];
-  readonly df: number;
-  /** A word most diseases share says nothing. */
-  readonly weight: number;
-  /** In a name it says as much as the names that hold it: many symptoms mention calves, few names do. */
-  readonly nameWeight: number;
+/**
+ * Where each question word hits among the animal's diseases, and what a hit there is worth, one
+ * column per way of looking. Laid out flat, as numbers: a new question reads a few lines of
+ * memory per word instead of objects strewn over the heap, and most of its time was spent
+ * waiting on those. Columns are kept until there are too many, then all go at once, with the
+ * pieces that point to them.
+ */
+interface Columns {
+  byKey: Map<string, number>;
+  /** Per column: where its hits start and end in `hits`, its weight and its name weight. */
+  data: Float64Array;
+  /** Per hit: the disease times two, plus one when the word is in the disease's names. */
+  hits: Int32Array;
+  hitCount: number;
+  /** Per column: the way of looking, for the rare name that tells the disease alone. */
+  tokens: Token[];
 }
 
-const noHits = new Uint8Array(0);
+const columnFields = 4;
+const rememberedColumns = 2 * rememberedWords;
+
+const newColumns = (): Columns => ({
+  byKey: new Map(),
+  data: new Float64Array(256 * columnFields),
+  hits: new Int32Array(1024),
+  hitCount: 0,
+  tokens: [],
+});
+
+const newPieces = (): AnimalIndex['pieces'] => ({
+  hi: new RecentCache(rememberedWords),
+  en: new RecentCache(rememberedWords),
+});
 
 const weightOf = (df: number, n: number) => (df === 0 || df > n * 0.6 ? 0 : Math.log(1 + n / df));
 
-function hitColumn(index: AnimalIndex, t: Token): Column {
-  let column = index.columns.get(t.key);
-  if (!column) {
-    // Marked in the scratch row first: most new words meet nothing and need no row of their own.
-    const marks = index.scratch.marks;
-    marks.fill(0);
-    mark(index.symptoms, t, marks, 1);
-    mark(index.names, t, marks, 2);
-    const hit: number[] = [];
-    let names = 0;
-    for (let d = 0; d < marks.length; d++) {
-      const h = marks[d] as number;
-      if (h === 0) continue;
-      hit.push(d);
-      if (h === 2) names += 1;
-    }
-    const hits = hit.length === 0 ? noHits : marks.slice();
-    const n = index.candidates.length;
-    const weight = weightOf(hit.length, n);
-    column = { hits, hit, df: hit.length, weight, nameWeight: weight === 0 ? 0 : weightOf(names, n) };
-    // A word that meets nothing is mostly a name or a slip seen once: keeping it would only push
-    // out the words farmers use.
-    if (hit.length > 0) index.columns.set(t.key, column);
+function grown<T extends Float64Array | Int32Array>(array: T, needed: number): T {
+  if (needed <= array.length) return array;
+  const bigger = new (array.constructor as new (n: number) => T)(Math.max(needed, array.length * 2));
+  bigger.set(array);
+  return bigger;
+}
+
+/** The column of a way of looking; -1 when it meets nothing (a weight of 0 either way). */
+function hitColumn(index: AnimalIndex, t: Token): number {
+  const columns = index.columns;
+  const known = columns.byKey.get(t.key);
+  if (known !== undefined) return known;
+  const marks = index.scratch.marks;
+  marks.fill(0);
+  mark(index.symptoms, t, marks, 1);
+  mark(index.names, t, marks, 2);
+  let df = 0;
+  let names = 0;
+  for (let d = 0; d < marks.length; d++) {
+    if (marks[d] === 0) continue;
+    df += 1;
+    if (marks[d] === 2) names += 1;
   }
-  return column;
+  // A word that meets nothing is mostly a name or a slip seen once: keeping it would only push
+  // out the words farmers use.
+  if (df === 0) return -1;
+  const from = columns.hitCount;
+  columns.hits = grown(columns.hits, from + df);
+  let at = from;
+  for (let d = 0; d < marks.length; d++) if (marks[d] !== 0) columns.hits[at++] = d * 2 + (marks[d] === 2 ? 1 : 0);
+  columns.hitCount = at;
+  const c = columns.tokens.length;
+  columns.data = grown(columns.data, (c + 1) * columnFields);
+  const n = index.candidates.length;
+  const weight = weightOf(df, n);
+  columns.data.set([from, at, weight, weight === 0 ? 0 : weightOf(names, n)], c * columnFields);
+  columns.tokens.push(t);
+  columns.byKey.set(t.key, c);
+  return c;
 }
 
-/** The animal's diseases that the question points to, best first; empty when it points to none. */
-interface Hit {
-  readonly token: Token;
-  readonly column: Column;
-}
+const endOfWord = -1;
 
-function pieceHits(index: AnimalIndex, piece: string, language: AnswerLanguage): readonly (readonly Hit[])[] {
+function pieceHits(index: AnimalIndex, piece: string, language: AnswerLanguage): Int32Array {
   const pieces = index.pieces[language];
-  let words = pieces.get(piece);
-  if (!words) {
-    words = wordsOf(piece).map((w) =>
-      wordTokens(w, language).map((token) => ({ token, column: hitColumn(index, token) })),
-    );
+  let hits = pieces.get(piece);
+  if (!hits) {
+    const out: number[] = [];
+    let meets = false;
+    let ways = false;
+    for (const w of wordsOf(piece)) {
+      for (const token of wordTokens(w, language)) {
+        ways = true;
+        const c = hitColumn(index, token);
+        if (c < 0) continue;
+        meets = true;
+        // A word most diseases share says nothing.
+        if ((index.columns.data[c * columnFields + 2] as number) > 0) out.push(c);
+      }
+      out.push(endOfWord);
+    }
+    hits = new Int32Array(out);
     // The same for a piece whose words meet nothing; one with no word to look for (गया, hai) stays.
-    const meets = words.some((hits) => hits.some((h) => h.column.df > 0));
-    if (meets || words.every((hits) => hits.length === 0)) pieces.set(piece, words);
+    if (meets || !ways) pieces.set(piece, hits);
   }
-  return words;
+  return hits;
 }
-
-// One way of looking has one column; the same way from another piece ("बुखार" and "बुखार,") may
-// have a column of its own if the first has left the cache since, with the same figures. The
-// keys, strewn over memory, are compared only then.
-const sameWay = (column: Column, token: Token, hit: Hit) =>
-  column === hit.column ||
-  (column.df === hit.column.df && column.weight === hit.column.weight && token.key === hit.token.key);
 
 /**
  * The question's ways of looking that meet something, in order, each once, with the number of
  * the word each comes from; written into the index's scratch lists.
  */
 function questionHits(index: AnimalIndex, question: string, language: AnswerLanguage): number {
-  const { tokens, columns, words } = index.scratch;
+  const { columns, words } = index.scratch;
   let n = 0;
-  let word = 0;
+  let word = 1;
   for (const piece of question.split(/\s+/)) {
     // A number says how much or how long, never which disease; and it is new in every other question.
     if (piece === '' || /^[\d०-९.,:%°/-]+$/.test(piece)) continue;
-    for (const hits of pieceHits(index, piece, language)) {
-      word += 1;
-      next: for (const hit of hits) {
-        if (hit.column.weight === 0) continue;
-        for (let k = 0; k < n; k++) if (sameWay(columns[k] as Column, tokens[k] as Token, hit)) continue next;
-        tokens[n] = hit.token;
-        columns[n] = hit.column;
-        words[n] = word;
-        n += 1;
+    const hits = pieceHits(index, piece, language);
+    next: for (let h = 0; h < hits.length; h++) {
+      const c = hits[h] as number;
+      if (c === endOfWord) {
+        word += 1;
+        continue;
       }
+      // One column per way of looking: the same way from another piece ("बुखार" and "बुखार,") is the same column.
+      for (let k = 0; k < n; k++) if (columns[k] === c) continue next;
+      columns[n] = c;
+      words[n] = word;
+      n += 1;
     }
   }
   return n;
@@ -444,12 +477,18 @@ export function matchQuestion(
   const index = animalIndex(diseases, animalType);
   const { candidates } = index;
   if (candidates.length === 0) return [];
+  // Between questions, never during one: the question's columns stay what they were.
+  if (index.columns.tokens.length >= rememberedColumns) {
+    index.columns = newColumns();
+    index.pieces = newPieces();
+  }
   const { score, wordCount, telling, wordBest, touched } = index.scratch;
   score.fill(0);
   wordCount.fill(0);
   telling.fill(0);
   const n = questionHits(index, question, language);
-  const { tokens, columns, words } = index.scratch;
+  const { columns, words } = index.scratch;
+  const { data, hits, tokens } = index.columns;
   // One question word counts once for a disease, by the best of the ways it is looked for.
   let touchedCount = 0;
   let word = 0;
@@ -465,17 +504,22 @@ export function matchQuestion(
       if (k === n) break;
       word = words[k] as number;
     }
-    const token = tokens[k] as Token;
-    const column = columns[k] as Column;
-    for (const d of column.hit) {
-      const named = column.hits[d] === 2;
-      const value = named ? 3 * column.nameWeight : 1.5 * column.weight;
+    const c = (columns[k] as number) * columnFields;
+    const from = data[c] as number;
+    const to = data[c + 1] as number;
+    const weight = data[c + 2] as number;
+    const nameWeight = data[c + 3] as number;
+    for (let h = from; h < to; h++) {
+      const d = (hits[h] as number) >> 1;
+      const named = ((hits[h] as number) & 1) === 1;
+      const value = named ? 3 * nameWeight : 1.5 * weight;
       if (value === 0) continue;
       if (wordBest[d] === 0) touched[touchedCount++] = d;
       if (value > (wordBest[d] as number)) wordBest[d] = value;
       // A name hardly any other disease shares ("अफारा", "थनैला") is enough alone.
-      if (named && column.df <= 2) {
+      if (named && to - from <= 2) {
         const own = index.ownNames[d] as ReadonlySet<string>;
+        const token = tokens[columns[k] as number] as Token;
         if (own.has(token.text) || own.has(token.sound)) telling[d] = 1;
       }
     }

@@ -110,65 +110,91 @@ const devanagariSound: Readonly<Record<string, string>> = {
   'ं': 'N',
 };
 
-// Letter groups, tried in this order at each place; then single letters.
-const latinGroup =
-  /chh|ch|sh|kh|gh|jh|zh|th|dh|ph|bh|rh|eh(?![aeiou])|m(?=[pb])|ee|ii|ie|i|oo|uu|u|ai|ae|ei|e|au|ou|o|a+|x/y;
-
-const groupSound: Readonly<Record<string, string>> = {
-  chh: 'C',
-  ch: 'C',
-  sh: 'S',
-  kh: 'K',
-  gh: 'G',
-  jh: 'J',
-  zh: 'J',
-  th: 'T',
-  dh: 'D',
-  ph: 'P',
-  bh: 'B',
-  rh: 'R',
-  // "peh", "reh", "beh": an e before h and no vowel is the short a of पह, रह, बह.
-  eh: 'H',
-  // m before a lip sound is the nasal of लंपी.
-  m: 'N',
-  ee: 'I',
-  ii: 'I',
-  ie: 'I',
-  i: 'I',
-  oo: 'U',
-  uu: 'U',
-  u: 'U',
-  ai: 'E',
-  ae: 'E',
-  ei: 'E',
-  e: 'E',
-  au: 'O',
-  ou: 'O',
-  o: 'O',
-  x: 'KS',
-};
-
 const latinLetter: Readonly<Record<string, string>> = Object.fromEntries(
   [...'bcdfghjklmnpqrstvwyz'].map((c, n) => [c, 'BKDPGHJKLMNPKRSTVVYJ'.charAt(n)]),
 );
 
+// Consonants written with an h after them for the aspirated sound: "bh" is भ, as b is ब.
+const withH: Readonly<Record<string, string>> = {
+  c: 'C',
+  s: 'S',
+  k: 'K',
+  g: 'G',
+  j: 'J',
+  z: 'J',
+  t: 'T',
+  d: 'D',
+  p: 'P',
+  b: 'B',
+  r: 'R',
+};
+
+const isVowel = (c: string | undefined) => c === 'a' || c === 'e' || c === 'i' || c === 'o' || c === 'u';
+
+/**
+ * Letter groups first, then single letters: chh, ch and the consonants with h; "eh" before no
+ * vowel; m before p or b; the vowel pairs; a run of a's; x. Written out by hand, as every new
+ * word a farmer types goes through it.
+ */
 function latinSounds(word: string): string {
   let out = '';
   let at = 0;
   while (at < word.length) {
+    const c = word[at] as string;
+    const next = word[at + 1];
     // A y closing a word after a consonant is the i of "lumpy".
-    if (at === word.length - 1 && word[at] === 'y' && at > 0 && !/[aeiouy]/.test(word[at - 1] ?? '')) return `${out}I`;
-    latinGroup.lastIndex = at;
-    const group = latinGroup.exec(word)?.[0];
-    if (group !== undefined) {
-      // A run of a's has no sound of its own: the key leaves a and ā out.
-      out += groupSound[group] ?? '';
-      at += group.length;
+    if (at === word.length - 1 && c === 'y' && at > 0) {
+      const before = word[at - 1];
+      if (!isVowel(before) && before !== 'y') return `${out}I`;
+    }
+    if (next === 'h' && withH[c] !== undefined) {
+      out += withH[c];
+      at += c === 'c' && word[at + 2] === 'h' ? 3 : 2;
       continue;
     }
-    const c = word[at] ?? '';
-    out += latinLetter[c] ?? (c >= '0' && c <= '9' ? c : '');
-    at += 1;
+    switch (c) {
+      case 'e':
+        // "peh", "reh", "beh": an e before h and no vowel is the short a of पह, रह, बह.
+        if (next === 'h' && !isVowel(word[at + 2])) {
+          out += 'H';
+          at += 2;
+        } else {
+          out += next === 'e' ? 'I' : 'E';
+          at += next === 'e' || next === 'i' ? 2 : 1;
+        }
+        break;
+      case 'i':
+        out += 'I';
+        at += next === 'i' || next === 'e' ? 2 : 1;
+        break;
+      case 'o':
+        out += next === 'o' ? 'U' : 'O';
+        at += next === 'o' || next === 'u' ? 2 : 1;
+        break;
+      case 'u':
+        out += 'U';
+        at += next === 'u' ? 2 : 1;
+        break;
+      case 'a':
+        if (next === 'i' || next === 'e') out += 'E';
+        else if (next === 'u') out += 'O';
+        if (next === 'i' || next === 'e' || next === 'u') at += 2;
+        // A run of a's has no sound of its own: the key leaves a and ā out.
+        else while (word[at] === 'a') at += 1;
+        break;
+      case 'x':
+        out += 'KS';
+        at += 1;
+        break;
+      case 'm':
+        // m before a lip sound is the nasal of लंपी.
+        out += next === 'p' || next === 'b' ? 'N' : 'M';
+        at += 1;
+        break;
+      default:
+        out += latinLetter[c] ?? (c >= '0' && c <= '9' ? c : '');
+        at += 1;
+    }
   }
   return out;
 }
@@ -185,10 +211,30 @@ function devanagariSounds(word: string): string {
 
 // Endings that change with number, gender and case: "फूला", "फूली", "phool" are one word.
 // Never cut below two sounds: "खून" stays KU rather than K.
-function cutEnding(sounds: string): string {
-  let stem = sounds;
-  while (stem.length > 2 && /[IUEON]$/.test(stem)) stem = stem.slice(0, -1);
-  return stem;
+const endings = new Set('IUEON');
+
+/**
+ * Doubled sounds once; a nasal before a consonant dropped, as it is written or left out at
+ * will ("muh", "munh", "मुंह"); then the ending cut off.
+ */
+function settled(sounds: string): string {
+  let once = '';
+  for (let i = 0; i < sounds.length; i++) if (sounds[i] !== sounds[i - 1]) once += sounds[i];
+  let out = '';
+  for (let i = 0; i < once.length; i++) {
+    const c = once[i] as string;
+    const next = once[i + 1];
+    if (
+      c === 'N' &&
+      next !== undefined &&
+      !(next === 'I' || next === 'U' || next === 'E' || next === 'O' || (next >= '0' && next <= '9'))
+    )
+      continue;
+    out += c;
+  }
+  let end = out.length;
+  while (end > 2 && endings.has(out[end - 1] as string)) end -= 1;
+  return out.slice(0, end);
 }
 
 /**
@@ -201,7 +247,5 @@ export function soundKey(word: string): string {
 
 /** The sound key of a word already put through `searchKey`. */
 export function soundOfKey(key: string): string {
-  const sounds = /[\u0900-\u097F]/.test(key) ? devanagariSounds(key) : latinSounds(key);
-  // A nasal before a consonant is written or left out at will: "muh", "munh", "मुंह".
-  return cutEnding(sounds.replace(/(.)\1+/g, '$1').replace(/N(?=[^IUEO\d])/g, ''));
+  return settled(/[\u0900-\u097F]/.test(key) ? devanagariSounds(key) : latinSounds(key));
 }
