@@ -3,7 +3,7 @@ import './Card.css';
 
 /**
  * A raised surface holding one subject; `tone` tints it for a notice. `inLongList` marks one of
- * many cards in a column (`row` for a one-line card): out of view, the browser neither lays it out
+ * many cards in a column, by its likely height (`row` one line, `card` a few, `tall` a screenful): out of view, the browser neither lays it out
  * nor paints it until it scrolls near, so a screen of many cards draws its first frame at the cost
  * of the few in view.
  */
@@ -21,7 +21,7 @@ export function Card({
   className?: string;
   testId?: string;
   as?: 'section' | 'div' | 'article' | 'li';
-  inLongList?: 'card' | 'row';
+  inLongList?: 'row' | 'card' | 'tall';
   'aria-label'?: string;
 }) {
   const classes = ['ui-card'];
