@@ -39,10 +39,9 @@ export interface DiagnosisResultArgs {
 /** Cards that fill the first screen: one disease card is about a phone's screen tall. */
 const firstCards = 1;
 
-function DiseaseCard({ disease, t, inView }: DiseaseMatchResult & { t: HealthTexts['result']; inView: boolean }) {
+function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['result'] }) {
   return (
-    // The cards below the first screen are laid out as they scroll near; those of the first, at once.
-    <Card as="article" className="health-card" testId="disease-card" inLongList={inView ? undefined : 'tall'}>
+    <Card as="article" className="health-card" testId="disease-card">
       <header className={`result-card-head${disease.severity === SeverityLevel.severe ? ' is-severe' : ''}`}>
         <div className="health-card-names">
           <h3 data-testid="disease-name" elementtiming="disease-name">
@@ -156,7 +155,7 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
               </p>
               {(showAll ? results : results.slice(0, firstCards)).map((r, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a ranking is never reordered in place, and names may repeat
-                <DiseaseCard key={`${index}-${r.disease.name_hindi}`} {...r} t={t} inView={index < firstCards} />
+                <DiseaseCard key={`${index}-${r.disease.name_hindi}`} {...r} t={t} />
               ))}
               {showAll && (
                 <div className="result-actions">

@@ -57,13 +57,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
     const expanded = open.has(d);
     const bodyId = `first-aid-body-${index}`;
     return (
-      <Card
-        key={`${index}-${d.name_hindi}`}
-        as="article"
-        className="health-card"
-        testId="first-aid-card"
-        inLongList="card"
-      >
+      <Card key={`${index}-${d.name_hindi}`} as="article" className="health-card" testId="first-aid-card">
         <button
           type="button"
           className="library-card-head"
