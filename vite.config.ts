@@ -10,9 +10,10 @@ const envAsset = readFileSync(new URL('./public/assets/.env', import.meta.url));
 /**
  * Nothing of the app may hold back the first paint of the splash poster, which
  * index.html draws by itself. The stylesheet loads beside it (start-up waits for
- * it before mounting); the bundle is fetched at once but run only after the
- * poster is on screen, since running it at 4× slower CPUs takes the main thread
- * for a few hundred milliseconds.
+ * it before mounting); the bundle is fetched and run only after the poster is
+ * on screen, since running it at 4× slower CPUs takes the main thread for a few
+ * hundred milliseconds. No modulepreload either: measured, it delayed the
+ * poster's first frame and brought the first screen no sooner.
  */
 function posterFirst(): Plugin {
   return {
@@ -28,8 +29,7 @@ function posterFirst(): Plugin {
           )
           .replace(
             /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-            (_m, src: string) =>
-              `<link rel="modulepreload" crossorigin href="${src}">\n    <script>window.__appEntry = ${JSON.stringify(src)};</script>`,
+            (_m, src: string) => `<script>window.__appEntry = ${JSON.stringify(src)};</script>`,
           ),
     },
   };

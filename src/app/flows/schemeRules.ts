@@ -28,7 +28,8 @@ export function filterSchemes(
   const q = searchKey(searchText);
   return ranked.filter((s) => {
     if (category !== 'ALL' && s.category !== category) return false;
-    return keyIn(q, schemeKeys(s));
+    // No search, no keys: the screen's first draw spares the work of keying every scheme.
+    return q === '' || keyIn(q, schemeKeys(s));
   });
 }
 

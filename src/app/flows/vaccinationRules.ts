@@ -74,7 +74,7 @@ export function filterVaccinations(
   const q = searchKey(query);
   return schedule.filter((v) => {
     const chip = filter === 'FREE' ? v.is_govt_free : filter === 'ALL' || v.category === filter;
-    return chip && keyIn(q, vaccineKeys(v));
+    return chip && (q === '' || keyIn(q, vaccineKeys(v)));
   });
 }
 

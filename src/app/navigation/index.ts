@@ -210,6 +210,29 @@ export interface Navigator {
   back(fallback?: string): void;
   /** Loads a screen's chunk ahead of a likely tap; never rejects. */
   preload(name: ScreenName): void;
+  /**
+   * Loads the screens' chunks one after another, each when the browser is idle, so that none of
+   * it lands in the frames of a tap; never rejects.
+   */
+  preloadWhenIdle(names: readonly ScreenName[]): void;
+}
+
+/** The next moment the main thread has nothing to do (a short wait where the browser cannot say). */
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 200);
+  });
+
+async function preloadInTurn(names: readonly ScreenName[]): Promise<void> {
+  for (const name of names) {
+    await whenIdle();
+    try {
+      await entryOf(name).screen.preload();
+    } catch {
+      // not in the table, or no network: the tap loads it (or shows its retry view)
+    }
+  }
 }
 
 /** The app's one navigator: the same object everywhere, so a timer holding it never restarts. */
@@ -226,6 +249,7 @@ export const appNavigator: Navigator = {
       // not in the table: nothing to load
     }
   },
+  preloadWhenIdle: (names) => void preloadInTurn(names),
   back,
 };
 

@@ -36,8 +36,8 @@ export interface DiagnosisResultArgs {
   results?: readonly DiseaseMatchResult[];
 }
 
-/** Cards that fill the first screen. */
-const firstCards = 2;
+/** Cards that fill the first screen: one disease card is about a phone's screen tall. */
+const firstCards = 1;
 
 function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['result'] }) {
   return (

@@ -4,6 +4,7 @@ import type { DiseaseModel } from '../../data/models/DiseaseModel';
 import type { AnimalType } from '../../data/models/animalType';
 import { useHealthTexts } from '../../l10n/health/healthTexts';
 import { filterDiseases } from '../flows/healthRules';
+import { usePageEntered } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Button } from '../widgets/Button';
@@ -27,6 +28,9 @@ import { SeverityBadge } from '../widgets/SeverityBadge';
 import './healthScreens.css';
 import './FirstAidLibraryScreen.css';
 
+/** Closed cards that fill the first screen. */
+const firstCards = 8;
+
 export interface FirstAidLibraryArgs {
   animalType: AnimalType;
 }
@@ -38,6 +42,9 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
   const [open, setOpen] = useState<ReadonlySet<DiseaseModel>>(new Set());
 
   const diseases = filterDiseases(repository.getDiseasesForAnimal(args.animalType), query);
+  // The cards of the first screen come with it, the rest once it is in view, so the tap answers sooner.
+  const [showAll, setShowAll] = useState(false);
+  usePageEntered(() => setShowAll(true));
 
   const toggle = (d: DiseaseModel) =>
     setOpen((was) => {
@@ -163,7 +170,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
             </span>
           </div>
           {diseases.length > 0 ? (
-            diseases.map(card)
+            (showAll ? diseases : diseases.slice(0, firstCards)).map(card)
           ) : (
             <EmptyState
               icon={SearchIcon}

@@ -15,6 +15,7 @@ import {
   schemeShareText,
   webSearchUrl,
 } from '../flows/schemeRules';
+import { usePageEntered } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Button } from '../widgets/Button';
@@ -38,6 +39,9 @@ import './GovtSchemesScreen.css';
 
 const kccNumber = '1800-180-1551';
 
+/** Scheme cards that fill the first screen. */
+const firstCards = 2;
+
 /** The knowledge base's schemes ranked for this farmer, filtered, searched, with calls, portals and sharing. */
 export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>) {
   const texts = useScreenTexts(schemeTexts);
@@ -48,6 +52,9 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState('ALL');
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The top cards come with the screen, the rest once it is in view, so the tap answers sooner.
+  const [showAll, setShowAll] = useState(false);
+  usePageEntered(() => setShowAll(true));
 
   // Ranked on every redraw; the stored profile redraws it, so a changed profile shows at once.
   useStoreValue(StoreKeys.profileData);
@@ -177,7 +184,7 @@ export default function GovtSchemesScreen({ repository }: ScreenProps<undefined>
             </div>
           )}
           {schemes.length > 0 ? (
-            schemes.map((s) => (
+            (showAll ? schemes : schemes.slice(0, firstCards)).map((s) => (
               <SchemeCard
                 key={s.id}
                 scheme={s}

@@ -6,6 +6,7 @@ import { useScreenTexts } from '../../l10n/screenTexts';
 import { logOut } from '../flows/accountFlows';
 import { isSignedInToAccount } from '../flows/profileFlows';
 import { useNavigator, usePageEntered } from '../navigation';
+import type { ScreenName } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { EmergencyHeaderBanner } from '../widgets/EmergencyHeaderBanner';
@@ -36,6 +37,15 @@ import './HomeDashboardScreen.css';
 // The SOS goes to the doctor in Hindi, whatever language the app speaks.
 const sosEmergency = 'आपातकालीन सहायता की तुरंत आवश्यकता है!';
 
+const tileScreens = [
+  'vetLocator',
+  'dairyCalculator',
+  'vaccinationTracker',
+  'govtSchemes',
+  'finance',
+  'store',
+] as const satisfies readonly ScreenName[];
+
 /** The app's hub: the farmer's greeting, the animal choice and every service. */
 export default function HomeDashboardScreen({ repository }: ScreenProps<undefined>) {
   const m = useScreenTexts(homeTexts);
@@ -48,9 +58,11 @@ export default function HomeDashboardScreen({ repository }: ScreenProps<undefine
   const [signedIn, setSignedIn] = useState(false);
   usePageEntered(() => {
     void isSignedInToAccount().then((v) => mounted.current && setSignedIn(v));
-    // The health screens are the likeliest next taps: their code loads while the farmer reads.
+    // The health screens are the likeliest next taps: their code loads while the farmer reads,
+    // then every other tile's, one at a time whenever the phone is idle.
     nav.preload('symptomChecker');
     nav.preload('firstAidLibrary');
+    nav.preloadWhenIdle(tileScreens);
   });
 
   const store = LocalStorageService.instance;

@@ -199,7 +199,7 @@ const SavedAnimals = memo(function SavedAnimals({
           const subtitle = `${r.animalType === 'COW' ? t.animalNames.COW : t.animalNames.BUFFALO} • ${rCalving ? t.recordModes.CALVING : t.recordModes.HEAT}: ${dayMonthYear(date)}`;
           const next = savedAnimalNext(r, now);
           return (
-            <Card as="div" className="farm-book-animal" testId="breeding-record">
+            <Card as="div" className="farm-book-animal" testId="breeding-record" inLongList="row">
               <button
                 type="button"
                 className="farm-book-animal-open"

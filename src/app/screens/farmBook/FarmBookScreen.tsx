@@ -22,10 +22,14 @@ import './FarmBookScreen.css';
 
 const tabIcons = [PawOutlineIcon, LeafOutlineIcon, CashOutlineIcon] as const;
 
-/** After the browser has painted what was set (or shortly, when the page is not being drawn). */
+/**
+ * After the browser has painted what was set (or after a second, when the page is not being drawn).
+ * The guard is long: on a slow phone the frame that draws the breeding tab may take more than a
+ * tenth of a second, and the ledger must not be parsed in front of it.
+ */
 const afterPaint = () =>
   new Promise<void>((resolve) => {
-    const guard = setTimeout(resolve, 100);
+    const guard = setTimeout(resolve, 1000);
     requestAnimationFrame(() =>
       setTimeout(() => {
         clearTimeout(guard);

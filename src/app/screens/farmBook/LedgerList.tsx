@@ -69,7 +69,7 @@ function LedgerEntry({
   const date = parseIsoDateTime(e.date);
   const amount = typeof e.amount === 'number' ? e.amount : 0;
   return (
-    <Card as="div" className="farm-book-entry" testId="ledger-entry">
+    <Card as="div" className="farm-book-entry" testId="ledger-entry" inLongList="row">
       <span className={income ? 'farm-book-entry-badge is-income' : 'farm-book-entry-badge is-expense'}>
         <Icon icon={income ? ArrowDownIcon : ArrowUpIcon} />
       </span>

@@ -35,7 +35,7 @@ export function SchemeCard({
   const tag = texts.tags[s.category] ?? texts.otherTag;
   const tone = categoryTones[s.category] ?? 'success';
   return (
-    <Card as="article" className="scheme" testId="scheme-card">
+    <Card as="article" className="scheme" testId="scheme-card" inLongList="tall">
       <div className="scheme-top">
         <Badge tone={tone}>{tag}</Badge>
         <Badge tone="neutral" icon={ShieldCheckmarkIcon}>
