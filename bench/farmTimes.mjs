@@ -168,11 +168,19 @@ export async function measureFarm(browser, appUrl, { store = {}, keys = 6, timeo
     }
     out.openMs = open.ms;
     await app.settle();
-    await page.locator('[data-testid="finance-tab-2"]').click();
+    const tab = page.locator('[data-testid="finance-tab-2"]');
+    await tab.click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="finance-tab-2"]')?.getAttribute('aria-selected') === 'true',
+      null,
+      { timeout: timeoutMs },
+    );
+    await app.settle();
     const field = page.locator(`${farmBook} [data-testid="profit-liters"]`);
     await field.waitFor({ state: 'visible', timeout: timeoutMs });
     out.ledgerShown = await page.locator(`${farmBook} [data-testid="ledger-entry"]`).count();
-    await field.click();
+    // Focus, not a click: on a busy machine the pager may still be gliding, and a click waits for it to rest.
+    await field.focus();
     await field.fill('');
     await app.settle();
     await page.waitForTimeout(500);

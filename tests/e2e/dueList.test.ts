@@ -110,4 +110,24 @@ test.describe('the due list on home', () => {
     await expect(screen.getByTestId('breeding-name')).toHaveValue('कजली');
     await expect(screen.getByTestId('breeding-buffalo')).toHaveAttribute('aria-pressed', 'true');
   });
+
+  test('a big herd shows its first six tasks and the rest on asking', async ({ page }) => {
+    const today = '2025-07-20';
+    // Ten buffaloes whose last heat was 8 to 17 days ago: the next ones fall 4 to 13 days from now.
+    const records = Array.from({ length: 10 }, (_, i) => ({
+      id: String(i + 1),
+      name: `भैंस ${i + 1}`,
+      animalType: 'BUFFALO',
+      mode: 'HEAT',
+      date: `${daysBefore(today, i + 8)}T00:00:00.000`,
+    }));
+    await openHome(page, today, { kv_breeding_entries: JSON.stringify(records) });
+    const rows = due(page).getByTestId('due-heat');
+    await expect(rows).toHaveCount(6);
+    const more = due(page).getByTestId('due-more');
+    await expect(more).toHaveText('और दिखाएं (4 बाकी)');
+    await more.click();
+    await expect(rows).toHaveCount(10);
+    await expect(more).toHaveCount(0);
+  });
 });

@@ -8,6 +8,7 @@ import { useScreenTexts } from '../../../l10n/screenTexts';
 import { allDueItems, type DueItem, dueHorizonDays, type DueTask, herdCounts } from '../../flows/dueRules';
 import { syncReminders } from '../../flows/reminderFlows';
 import { useNavigator, usePageEntered } from '../../navigation';
+import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import type { IconSource } from '../../widgets/Icon';
@@ -22,6 +23,9 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { useStoreValue } from '../../widgets/useStoreValue';
 import { type DueTexts, dueTexts } from './dueTexts';
 import './DueList.css';
+
+const dueRowsAtFirst = 6;
+const dueRowsMore = 20;
 
 const taskIcons: Record<DueTask, IconSource> = {
   vaccine: MedkitOutlineIcon,
@@ -70,6 +74,7 @@ export function DueList({
   const mounted = useMountedRef();
   const [read, setRead] = useState<Read | null>(null);
   const [explaining, setExplaining] = useState(false);
+  const [shownRows, setShownRows] = useState(dueRowsAtFirst);
   const textsRef = useRef(t);
   textsRef.current = t;
 
@@ -119,8 +124,12 @@ export function DueList({
     });
   };
 
-  const overdue = read?.all.filter((i) => i.daysAway < 0) ?? [];
-  const soon = read?.all.filter((i) => i.daysAway >= 0 && i.daysAway <= dueHorizonDays) ?? [];
+  const allOverdue = read?.all.filter((i) => i.daysAway < 0) ?? [];
+  const allSoon = read?.all.filter((i) => i.daysAway >= 0 && i.daysAway <= dueHorizonDays) ?? [];
+  // A big herd has hundreds of tasks in two weeks: home shows the first few, the farmer asks for more.
+  const overdue = allOverdue.slice(0, shownRows);
+  const soon = allSoon.slice(0, Math.max(0, shownRows - overdue.length));
+  const hidden = allOverdue.length + allSoon.length - overdue.length - soon.length;
   const open = (item: DueItem) =>
     void (item.opens.screen === 'finance'
       ? nav.open('finance', { animal: item.opens.animal })
@@ -172,6 +181,11 @@ export function DueList({
             <ul className="home-due-list" data-testid="due-soon">
               {soon.map(row)}
             </ul>
+          )}
+          {hidden > 0 && (
+            <Button variant="text" onClick={() => setShownRows((n) => n + dueRowsMore)} testId="due-more">
+              {t.more(hidden)}
+            </Button>
           )}
         </>
       )}

@@ -6,6 +6,7 @@ export const dueTextsEn: DueTexts = {
   title: 'Due soon',
   overdue: 'Overdue',
   nothingDue: 'Nothing due in the next 14 days',
+  more: (n) => `Show more (${n} left)`,
   task: (task, vaccine) =>
     ({
       vaccine: `Vaccine: ${vaccine}`,

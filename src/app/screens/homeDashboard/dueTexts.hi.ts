@@ -6,6 +6,7 @@ export const dueTextsHi: DueTexts = {
   title: 'आज और आगे',
   overdue: 'समय निकल गया',
   nothingDue: 'अगले 14 दिन कुछ बाकी नहीं',
+  more: (n) => `और दिखाएं (${n} बाकी)`,
   task: (task, vaccine) =>
     ({
       vaccine: `टीका: ${vaccine}`,

@@ -8,6 +8,8 @@ export interface DueTexts {
   title: string;
   overdue: string;
   nothingDue: string;
+  /** The button under the first rows: how many more are due. */
+  more: (hidden: number) => string;
   /** The task's line; a vaccine names its disease. */
   task: (task: DueTask, vaccine: string) => string;
   /** A breeding animal: its name (or the unnamed word) and kind. */
