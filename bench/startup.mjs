@@ -76,8 +76,14 @@ const dataDir = mkdtempSync(join(root, '.local', 'bench-'));
 const stack = await startLocalStack({ port: 0, identityPort: 0, assistantPort: 0, dataDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
 
-async function measure(url, { app }) {
+async function measure(url, { app, store }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  // A returning farmer's phone: signed in, its records in the store before the app starts.
+  if (store) {
+    await context.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, store);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -133,10 +139,13 @@ async function measure(url, { app }) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const results = [];
+const returningBigFarm = { kv_is_logged_in: 'true', ...bigFarmStore() };
 for (let i = 0; i < runs; i++) {
   const appRun = await measure(`${stack.url}/`, { app: true });
   const bareRun = await measure(bareUrl, { app: false });
-  results.push({ app: appRun, bare: bareRun });
+  const signedInRun = await measure(`${stack.url}/`, { app: true, store: { kv_is_logged_in: 'true' } });
+  const bigRun = await measure(`${stack.url}/`, { app: true, store: returningBigFarm });
+  results.push({ app: appRun, bare: bareRun, signedIn: signedInRun, big: bigRun });
 }
 const checkerChunk = manifest['src/app/screens/SymptomCheckerScreen.tsx']?.file;
 const taps = [];
@@ -153,7 +162,7 @@ for (let i = 0; i < screenRuns; i++) {
   tileRuns.push(run);
   if (run.faults.length) break;
 }
-const bigStore = bigFarmStore();
+const bigStore = returningBigFarm;
 const farmRuns = { empty: [], big: [] };
 for (let i = 0; i < screenRuns; i++) {
   farmRuns.empty.push(await measureFarm(browser, stack.url));
@@ -186,6 +195,8 @@ try {
 const appPoster = median(results.map((r) => r.app.posterMs));
 const barePoster = median(results.map((r) => r.bare.posterMs));
 const ready = median(results.map((r) => r.app.readyMs));
+const readySignedIn = median(results.map((r) => r.signedIn.readyMs));
+const readyBig = median(results.map((r) => r.big.readyMs));
 const js = median(results.map((r) => r.app.firstScreenJs));
 const ratio = appPoster / barePoster;
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
@@ -196,6 +207,9 @@ console.log(
 );
 console.log(
   `  first interactive screen ready: ${ready.toFixed(0)} ms (budget ${budget.readyMs} ms; splash lasts ${budget.splashMs} ms)`,
+);
+console.log(
+  `  a returning farmer's home ready: ${readyBig.toFixed(0)} ms with a big farm (5,000 ledger entries, 500 breeding, 200 vaccination records) against ${readySignedIn.toFixed(0)} ms with none (budget: within the splash's ${budget.splashMs} ms)`,
 );
 console.log(`  JavaScript loaded by then: ${kb(js)} gzip (budget ${kb(budget.firstScreenJsGzip)})`);
 console.log(`  screens in chunks of their own: ${screenFiles.length - notLazy.length}/${screenFiles.length}`);
@@ -272,7 +286,7 @@ console.log(
 );
 console.log(
   // From the navigation: the splash's poster comes first and holds the app's start, so this is no ready figure.
-  `  home's first opening (navigation start to its greeting's paint, the poster first): ${ms(bigFarm.home)} against ${ms(emptyFarm.home)} (no budget of its own)`,
+  `  home's first opening (navigation start to its greeting's paint, the poster first): ${ms(bigFarm.home)} against ${ms(emptyFarm.home)} (no budget of its own: the ready figure above has one)`,
 );
 
 console.log('lazy screen chunks, gzip: own file + the chunks it imports that the entry chunk lacks (no budget)');
@@ -294,6 +308,7 @@ if (load) for (const line of reportLoad(load).lines) console.log(line);
 const faults = [];
 if (ratio > budget.posterRatio) faults.push(`the poster waits for the app (ratio ${ratio.toFixed(2)})`);
 if (ready > budget.readyMs) faults.push(`first screen ready after ${ready.toFixed(0)} ms`);
+if (readyBig > budget.splashMs) faults.push(`home ready after ${readyBig.toFixed(0)} ms with a big farm`);
 if (js > budget.firstScreenJsGzip) faults.push(`first screen needs ${kb(js)} of JavaScript`);
 if (notLazy.length) faults.push(`not lazy: ${notLazy.join(', ')}`);
 if (tapFault) faults.push(tapFault);
