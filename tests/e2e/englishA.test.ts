@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectFront, front, seedStore, test } from './fixtures';
+import { expect, expectFront, front, seedStore, shownTexts, test } from './fixtures';
 
 /**
  * Where Hindi in an English screen is right, each with why. A selector here exempts the element
@@ -56,38 +56,9 @@ const cases: Case[] = [
   { name: 'store', path: '/store', id: 'store-screen' },
 ];
 
-/** Every visible text, placeholder and accessible name of the screen in front that holds Devanagari. */
-async function hindiShown(page: Page): Promise<string[]> {
-  return front(page).evaluate(
-    (screen, { exempt }) => {
-      const devanagari = /[\u0900-\u097F]/;
-      const found: string[] = [];
-      const shown = (el: Element) => {
-        if (el.closest(exempt)) return false;
-        const style = getComputedStyle(el);
-        return style.visibility !== 'hidden' && el.getClientRects().length > 0;
-      };
-      const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const el = n.parentElement;
-        const text = (n.textContent ?? '').trim();
-        // A closed list shows only its chosen option.
-        const select = el?.closest('select');
-        if (select && el !== select.selectedOptions[0]) continue;
-        if (el && text && devanagari.test(text) && shown(select ?? el)) found.push(`text: ${text}`);
-      }
-      for (const el of screen.querySelectorAll('[placeholder], [aria-label], [alt], [title]')) {
-        if (!shown(el)) continue;
-        for (const attr of ['placeholder', 'aria-label', 'alt', 'title']) {
-          const v = el.getAttribute(attr);
-          if (v && devanagari.test(v)) found.push(`${attr}: ${v}`);
-        }
-      }
-      return found;
-    },
-    { exempt: dataContent.map((d) => d.selector).join(', ') },
-  );
-}
+/** The Devanagari texts of the screen in front, its data content left out. */
+const hindiShown = async (page: Page) =>
+  (await shownTexts(page, dataContent.map((d) => d.selector).join(', '))).filter((t) => /[\u0900-\u097F]/.test(t));
 
 test.describe('in English, home, settings, profile and the store show no Hindi of their own', () => {
   for (const { name, path, id, taps = [] } of cases) {

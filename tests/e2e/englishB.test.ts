@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { sampleVetFacilities } from '../../src/data/models/VetFacilityModel';
 import { symptomCategories } from '../../src/data/symptomTable';
-import { expect, expectFront, front, seedStore, test } from './fixtures';
+import { expect, expectFront, front, seedStore, shownTexts, test } from './fixtures';
 
 const devanagari = /[\u0900-\u097F]/;
 
@@ -34,36 +34,8 @@ const dataTexts = new Set(
 // A numbered step is the data's step with its number before it ("2. …").
 const isDataText = (text: string) => dataTexts.has(text) || dataTexts.has(text.replace(/^\d+\.\s*/, ''));
 
-/**
- * The Devanagari texts a farmer sees on the screen in front and in any open overlay: visible text
- * nodes, and the names and hints of visible elements (placeholder, aria-label, title, alt).
- */
-async function hindiShown(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => {
-    const roots = [
-      ...document.querySelectorAll('[data-stack-page]:not([data-covered]) > .page'),
-      ...document.querySelectorAll('dialog[open]'),
-    ];
-    const visible = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const out: string[] = [];
-    for (const root of roots) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent?.trim() ?? '';
-        if (text !== '' && node.parentElement && visible(node.parentElement)) out.push(text);
-      }
-      for (const el of root.querySelectorAll('[placeholder], [aria-label], [title], [alt]')) {
-        if (!visible(el)) continue;
-        for (const name of ['placeholder', 'aria-label', 'title', 'alt']) {
-          const value = el.getAttribute(name)?.trim();
-          if (value) out.push(value);
-        }
-      }
-    }
-    return out;
-  });
-  return [...new Set(shown.filter((t) => devanagari.test(t) && !isDataText(t)))];
-}
+/** The Devanagari texts a farmer sees, the knowledge base's own words left out. */
+const hindiShown = async (page: Page) => (await shownTexts(page)).filter((t) => devanagari.test(t) && !isDataText(t));
 
 // What shows that a screen has drawn its content.
 const ready: Record<string, string> = {

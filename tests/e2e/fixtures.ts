@@ -184,3 +184,40 @@ export async function fillStorage(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Every text a farmer sees on the screen in front and in any open overlay: visible text nodes
+ * (of a closed list, only its chosen option) and the names and hints of visible elements
+ * (placeholder, aria-label, title, alt). Elements inside `exempt` (a selector) are left out.
+ */
+export async function shownTexts(page: Page, exempt = ''): Promise<string[]> {
+  const texts = await page.evaluate((exemptSelector) => {
+    const roots = [
+      ...document.querySelectorAll('[data-stack-page]:not([data-covered]) > .page'),
+      ...document.querySelectorAll('dialog[open]'),
+    ];
+    const visible = (el: Element) =>
+      !(exemptSelector && el.closest(exemptSelector)) &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const out: string[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const el = node.parentElement;
+        const select = el?.closest('select');
+        if (select && el !== select.selectedOptions[0]) continue;
+        if (text !== '' && el && visible(select ?? el)) out.push(text);
+      }
+      for (const el of root.querySelectorAll('[placeholder], [aria-label], [title], [alt]')) {
+        if (!visible(el)) continue;
+        for (const name of ['placeholder', 'aria-label', 'title', 'alt']) {
+          const value = el.getAttribute(name)?.trim();
+          if (value) out.push(value);
+        }
+      }
+    }
+    return out;
+  }, exempt);
+  return [...new Set(texts)];
+}

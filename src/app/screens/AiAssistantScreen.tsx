@@ -36,8 +36,6 @@ export interface AiAssistantArgs {
   openCameraOnStart: boolean;
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 let nextId = 0;
 const newId = () => {
   nextId += 1;
@@ -125,7 +123,7 @@ export default function AiAssistantScreen({ args, repository }: ScreenProps<AiAs
       (error: unknown) => {
         // Cancelled because the screen has gone: nothing to tell.
         if (signal.aborted) return;
-        console.error(`KALVORA AI ERR: ${errorText(error)}`);
+        logError('assistant question', error);
         append({
           text: photo !== undefined ? t.photoReport(animal, failureKind(error)) : t.replies[failureKind(error)],
           isUser: false,

@@ -9,8 +9,6 @@ import type { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import './VoiceInput.css';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 type ShowBar = ReturnType<typeof useMessageBar>;
 
 /**
@@ -49,7 +47,7 @@ export function useVoiceInput({
     }
     const failed = (e: unknown) => {
       if (!mounted.current) return;
-      console.error(`KALVORA AI ERR: ${errorText(e)}`);
+      logError('speech not started', e);
       setListening(false);
       setVoiceError(texts.voice.micFailed);
     };

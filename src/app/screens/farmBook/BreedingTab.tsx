@@ -210,7 +210,7 @@ const SavedAnimals = memo(function SavedAnimals({
                 <span className={rCalving ? 'farm-book-animal-badge is-calving' : 'farm-book-animal-badge is-heat'}>
                   <Icon icon={rCalving ? HappyOutlineIcon : FlameIcon} />
                 </span>
-                <span className="farm-book-animal-names">
+                <span className="farm-book-record-names">
                   <strong>{name}</strong>
                   <small>{subtitle}</small>
                   {next && (

@@ -73,7 +73,7 @@ function LedgerEntry({
       <span className={income ? 'farm-book-entry-badge is-income' : 'farm-book-entry-badge is-expense'}>
         <Icon icon={income ? ArrowDownIcon : ArrowUpIcon} />
       </span>
-      <span className="farm-book-entry-names">
+      <span className="farm-book-record-names">
         <strong>{note}</strong>
         <small>{date ? dayMonthYear(date) : ''}</small>
       </span>
