@@ -1,10 +1,14 @@
 import { type ReactNode, useState } from 'react';
+import { usePageEntered } from '../../navigation';
 import { Button } from '../../widgets/Button';
 import { useFarmBookTexts } from './farmBookTexts';
 import './WindowedList.css';
 
 /** How many rows a window adds: a phone draws 50 cards at once without a stutter. */
 const windowSize = 50;
+
+/** Rows drawn with the screen; a phone's first screenful holds fewer. The window follows once it is in front. */
+const firstRows = 6;
 
 /**
  * A long list drawn a window at a time: the first rows, then "और दिखाएं" for the next ones, so a
@@ -24,14 +28,17 @@ export function WindowedList<T>({
 }) {
   const t = useFarmBookTexts();
   const [shown, setShown] = useState(windowSize);
+  const [entered, setEntered] = useState(false);
+  usePageEntered(() => setEntered(true));
+  const drawn = entered ? shown : Math.min(shown, firstRows);
   const rows: ReactNode[] = [];
-  for (let i = 0; i < Math.min(shown, items.length); i++) {
+  for (let i = 0; i < Math.min(drawn, items.length); i++) {
     rows.push(<li key={keys[i]}>{render(items[i] as T)}</li>);
   }
   return (
     <>
       <ul className="farm-book-list">{rows}</ul>
-      {items.length > shown && (
+      {entered && items.length > shown && (
         <Button variant="tonal" block onClick={() => setShown((n) => n + windowSize)} testId={moreTestId}>
           {t.showMore}
         </Button>
