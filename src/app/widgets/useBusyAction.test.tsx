@@ -91,7 +91,12 @@ describe('useBusyAction', () => {
   it('an action started from `then` stays busy after the first one has finished', async () => {
     const { result } = renderHook(() => useBusyAction('test action'));
     const next = fakeAction<void>();
-    await act(() => result.current.run(() => Promise.resolve('saved'), () => void result.current.run(next.action)));
+    await act(() =>
+      result.current.run(
+        () => Promise.resolve('saved'),
+        () => void result.current.run(next.action),
+      ),
+    );
     expect(next.action).toHaveBeenCalledTimes(1);
     expect([result.current.busy, result.current.running()]).toEqual([true, true]);
     await act(async () => next.settle().resolve());
