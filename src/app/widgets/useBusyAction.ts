@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '../../core/logError';
 
-export interface BusyRun {
+interface BusyRun {
   /** The item the action is for (a record's id): `busyKey` names it while the action runs. */
   readonly key?: string;
   /** Hears a rejection once it is logged, as the screen's message; not once the screen has gone. */
