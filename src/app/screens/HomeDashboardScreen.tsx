@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
 import { type AnimalType, animalLabel } from '../../data/models/animalType';
@@ -24,7 +24,8 @@ import { Page } from '../widgets/Page';
 import { initialOf, ProfileAvatar } from '../widgets/ProfileAvatar';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { TopBar } from '../widgets/TopBar';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
+import { useUnmountSignal } from '../widgets/useUnmountSignal';
 import { ListenButton } from '../widgets/ListenButton';
 import { DueList } from './homeDashboard/DueList';
 import { useStoreValue } from '../widgets/useStoreValue';
@@ -50,14 +51,17 @@ const tileScreens = [
 export default function HomeDashboardScreen({ repository }: ScreenProps<undefined>) {
   const m = useScreenTexts(homeTexts);
   const nav = useNavigator();
-  const mounted = useMountedRef();
+  const screenSignal = useUnmountSignal();
   const [animal, setAnimal] = useState<AnimalType>('COW');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [askingLogout, setAskingLogout] = useState(false);
-  const loggingOut = useRef(false);
+  const loggingOut = useBusyAction('log-out');
   const [signedIn, setSignedIn] = useState(false);
   usePageEntered(() => {
-    void isSignedInToAccount().then((v) => mounted.current && setSignedIn(v));
+    const signal = screenSignal();
+    void isSignedInToAccount().then((v) => {
+      if (!signal.aborted) setSignedIn(v);
+    });
     // The health screens are the likeliest next taps: their code loads while the farmer reads,
     // then every other tile's, one at a time whenever the phone is idle.
     nav.preload('symptomChecker');
@@ -80,14 +84,10 @@ export default function HomeDashboardScreen({ repository }: ScreenProps<undefine
   // The dialog stays up while the session ends; then the whole stack becomes login.
   const answerLogout = (yes: boolean) => {
     if (!yes) {
-      if (!loggingOut.current) setAskingLogout(false);
+      if (!loggingOut.running()) setAskingLogout(false);
       return;
     }
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    void logOut().then(() => {
-      if (mounted.current) void nav.resetTo('login');
-    });
+    void loggingOut.run(logOut, () => void nav.resetTo('login'));
   };
 
   const openProfile = () => void nav.open('profile');

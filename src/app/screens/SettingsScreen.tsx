@@ -3,7 +3,6 @@ import { deployment } from '../../core/config/deployment';
 import { appVersion } from '../../core/config/appVersion';
 import { EmergencyLauncherService } from '../../core/services/emergencyLauncherService';
 import { LocalStorageService, StoreKeys } from '../../core/services/localStorageService';
-import { logError } from '../../core/logError';
 import { screenTextsFor, useScreenTexts } from '../../l10n/screenTexts';
 import { useNavigator } from '../navigation';
 import { appLocaleNotifier, appThemeModeNotifier } from '../notifiers';
@@ -31,7 +30,7 @@ import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { Select } from '../widgets/Select';
 import { useMessageBar } from '../widgets/useMessageBar';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
 import { useStoreValue } from '../widgets/useStoreValue';
 import { BackupRows } from './settings/BackupRows';
 import { ReminderSetting } from './settings/ReminderSetting';
@@ -88,52 +87,56 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
   useStoreValue(StoreKeys.profileData);
   const phone = useStoreValue(StoreKeys.userPhone) ?? '';
   const photoPath = useStoreValue(StoreKeys.profilePhotoPath) ?? '';
-  const mounted = useMountedRef();
+  const languageSave = useBusyAction('language not saved');
+  const themeSave = useBusyAction('theme not saved');
+  const clearing = useBusyAction('local data not cleared');
 
   // The change shows once the phone has kept it; otherwise the choice goes back and says why.
-  const chooseLanguage = async (value: string) => {
+  // The app follows a kept choice even if the screen has gone meanwhile.
+  const chooseLanguage = (value: string) => {
     if (value !== 'hi' && value !== 'en') return;
-    try {
-      await store.saveLanguage(value);
-    } catch (e) {
-      logError('language not saved', e);
-      if (mounted.current) showBar(m.languageNotSaved, 'error');
-      return;
-    }
-    appLocaleNotifier.value = value;
-    if (mounted.current) showBar(screenTextsFor(settingsTexts, value).languageOn, 'success', 2000);
+    void languageSave.run(
+      async () => {
+        await store.saveLanguage(value);
+        appLocaleNotifier.value = value;
+      },
+      () => showBar(screenTextsFor(settingsTexts, value).languageOn, 'success', 2000),
+      { failed: () => showBar(m.languageNotSaved, 'error') },
+    );
   };
 
   // The switch follows the theme in use, so a theme the phone could not keep flips it back by itself.
-  const setDark = async (on: boolean) => {
-    try {
-      await store.saveDarkMode(on);
-    } catch (e) {
-      logError('theme not saved', e);
-      if (mounted.current) showBar(m.themeNotSaved, 'error');
-      return;
-    }
-    appThemeModeNotifier.value = on ? 'dark' : 'light';
-  };
+  const setDark = (on: boolean) =>
+    void themeSave.run(
+      async () => {
+        await store.saveDarkMode(on);
+        appThemeModeNotifier.value = on ? 'dark' : 'light';
+      },
+      undefined,
+      { failed: () => showBar(m.themeNotSaved, 'error') },
+    );
 
-  const clearData = async () => {
-    const yes = await askClear({
-      title: m.clearTitle,
-      message: <span className="settings-clear-message">{m.clearQuestion}</span>,
-      confirmText: m.clearYes,
-      cancelText: m.clearNo,
-      destructive: true,
-      testId: 'settings-clear-dialog',
-    });
-    if (!yes || !mounted.current) return;
-    try {
-      await store.clearAll();
-      if (mounted.current) showBar(m.cleared, 'error');
-    } catch (e) {
-      logError('local data not cleared', e);
-      if (mounted.current) showBar(m.clearFailed, 'error');
-    }
-  };
+  // The question is part of the action: a second tap while it is up opens no second one.
+  const clearData = () =>
+    void clearing.run(
+      async (signal) => {
+        const yes = await askClear({
+          title: m.clearTitle,
+          message: <span className="settings-clear-message">{m.clearQuestion}</span>,
+          confirmText: m.clearYes,
+          cancelText: m.clearNo,
+          destructive: true,
+          testId: 'settings-clear-dialog',
+        });
+        if (!yes || signal.aborted) return false;
+        await store.clearAll();
+        return true;
+      },
+      (cleared) => {
+        if (cleared) showBar(m.cleared, 'error');
+      },
+      { failed: () => showBar(m.clearFailed, 'error') },
+    );
 
   const storedName = store.userName;
 
@@ -206,7 +209,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
                   hideLabel
                   value={language}
                   options={languages}
-                  onChange={(v) => void chooseLanguage(v)}
+                  onChange={chooseLanguage}
                   testId="settings-language"
                 />
               </span>
@@ -218,7 +221,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
               icon={dark ? MoonOutlineIcon : SunnyOutlineIcon}
               title={m.theme}
               subtitle={m.themeActive(dark)}
-              toggle={{ checked: dark, onChange: (on) => void setDark(on), testId: 'settings-dark' }}
+              toggle={{ checked: dark, onChange: setDark, testId: 'settings-dark' }}
               testId="settings-theme-card"
             />
           </Card>
@@ -246,7 +249,7 @@ export default function SettingsScreen(_props: ScreenProps<undefined>) {
             tone="danger"
             title={m.clear}
             subtitle={m.clearLine}
-            onClick={() => void clearData()}
+            onClick={clearData}
             testId="settings-clear"
           />
 

@@ -33,6 +33,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchField } from '../widgets/SearchField';
 import { SearchOffIcon } from '../widgets/SearchOffIcon';
 import { useMessageBar } from '../widgets/useMessageBar';
+import { useBusyAction } from '../widgets/useBusyAction';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { RulesDialog } from './vaccinationTracker/RulesDialog';
 import { ScoreCard } from './vaccinationTracker/ScoreCard';
@@ -54,7 +55,7 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
   const [query, setQuery] = useState('');
   const [picker, setPicker] = useState<DatePickerRequest | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);
-  const [busyId, setBusyId] = useState<string | null>(null);
+  const saving = useBusyAction('vaccination record not saved');
 
   const loadRecords = useCallback(async () => {
     let stored: ReadonlyMap<string, unknown>;
@@ -104,21 +105,19 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
       testId: 'vax-remove-confirm',
     });
 
-  const save = async (v: VaccinationModel, write: () => Promise<void>, done: string) => {
-    setBusyId(v.id);
-    let ok = true;
-    try {
-      await write();
-    } catch (e) {
-      logError('vaccination record not saved', e);
-      ok = false;
-    }
-    await loadRecords();
-    if (!mounted.current) return;
-    setBusyId(null);
-    if (ok) showMessage(done, 'info');
-    else showMessage(texts.notSaved, 'error');
-  };
+  // The cards show the store as it is afterwards, whether the write went through or not.
+  const save = (v: VaccinationModel, write: () => Promise<void>, done: string) =>
+    saving.run(
+      async () => {
+        try {
+          await write();
+        } finally {
+          await loadRecords();
+        }
+      },
+      () => showMessage(done, 'info'),
+      { key: v.id, failed: () => showMessage(texts.notSaved, 'error') },
+    );
 
   const saveCourseDose = async (v: VaccinationModel, days: readonly number[], record: DoneRecord | undefined) => {
     const bounds = record ? nextDoseBounds(record, new Date()) : pickerBounds(new Date());
@@ -144,11 +143,14 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
   };
 
   const removeRecord = async (v: VaccinationModel) => {
+    if (saving.running()) return;
     if (!(await askRemove(v)) || !mounted.current) return;
     await save(v, () => storage.setVaccinationRecord(false, v.id), texts.removed);
   };
 
   const toggleVaccination = async (v: VaccinationModel) => {
+    // A tap while a dose is being written waits for the cards to show it.
+    if (saving.running()) return;
     const record = records.get(v.id);
     if (v.course_days && (record === undefined || courseOpen(v, record))) {
       await saveCourseDose(v, v.course_days, record);
@@ -218,7 +220,7 @@ export default function VaccinationTrackerScreen({ repository }: ScreenProps<und
                     key={v.id}
                     vaccine={v}
                     record={records.get(v.id)}
-                    busy={busyId === v.id}
+                    busy={saving.busyKey === v.id}
                     onToggle={() => void toggleVaccination(v)}
                     onRemove={() => void removeRecord(v)}
                     onCall={() => void EmergencyLauncherService.callEmergencyHelpline()}

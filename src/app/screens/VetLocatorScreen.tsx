@@ -21,7 +21,8 @@ import { Page } from '../widgets/Page';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { useBusyAction } from '../widgets/useBusyAction';
+import { useUnmountSignal } from '../widgets/useUnmountSignal';
 import { CityDialog } from './vetLocator/CityDialog';
 import { FacilityCard } from './vetLocator/FacilityCard';
 import { OwnContacts } from './vetLocator/OwnContacts';
@@ -37,9 +38,9 @@ function searchLine(texts: VetTexts, type: FacilityFilter): string {
 /** Nearby vet hospitals, doctors and medical stores, with calls, directions and a map search around the farmer. */
 export default function VetLocatorScreen({ repository }: ScreenProps<undefined>) {
   const texts = useScreenTexts(vetTexts);
-  const mounted = useMountedRef();
+  const screenSignal = useUnmountSignal();
   const [position, setPosition] = useState<LatLng | null>(null);
-  const [locating, setLocating] = useState(false);
+  const locating = useBusyAction('position for map search');
   const [locationError, setLocationError] = useState<'permission' | 'noPosition' | null>(null);
   const [type, setType] = useState<FacilityFilter>('ALL');
   const [cityOpen, setCityOpen] = useState(false);
@@ -56,28 +57,30 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
 
   const cityClosed = (town: string | null) => {
     setCityOpen(false);
-    if (town !== null && mounted.current) void openMapSearchNearTown(mapSearchTerm(selectedType.current), town);
+    if (town !== null && !screenSignal().aborted) void openMapSearchNearTown(mapSearchTerm(selectedType.current), town);
   };
 
-  const findNearbyOnMaps = async () => {
-    setLocating(true);
+  const findNearbyOnMaps = () => {
+    if (locating.running()) return;
     setLocationError(null);
-    const found = await findMapSearchPosition();
-    if (!mounted.current) return;
-    if (found.kind !== 'found') {
-      setLocating(false);
-      setLocationError(found.kind === 'denied' ? 'permission' : 'noPosition');
-      showLocationFallback();
-      return;
-    }
-    setPosition(found.position);
-    setLocating(false);
-    const opened = await openMapSearchAround(mapSearchTerm(selectedType.current), found.position);
-    if (!opened && mounted.current) {
-      // The position found stays; only the map could not be opened.
-      setLocationError('noPosition');
-      showLocationFallback();
-    }
+    void locating.run(
+      () => findMapSearchPosition(),
+      (found) => {
+        if (found.kind !== 'found') {
+          setLocationError(found.kind === 'denied' ? 'permission' : 'noPosition');
+          showLocationFallback();
+          return;
+        }
+        setPosition(found.position);
+        const signal = screenSignal();
+        void openMapSearchAround(mapSearchTerm(selectedType.current), found.position).then((opened) => {
+          if (opened || signal.aborted) return;
+          // The position found stays; only the map could not be opened.
+          setLocationError('noPosition');
+          showLocationFallback();
+        });
+      },
+    );
   };
 
   const listed = sortedFacilities(repository.getNearbyVetFacilities(), type, position);
@@ -95,12 +98,7 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
       <div className="vet-band">
         <LocationIcon className="vet-band-icon" />
         <span data-testid="vet-band-text">{texts.liveBand(phrase)}</span>
-        <Button
-          icon={LocateIcon}
-          onClick={() => void findNearbyOnMaps()}
-          testId="vet-band-maps"
-          className="vet-band-button"
-        >
+        <Button icon={LocateIcon} onClick={findNearbyOnMaps} testId="vet-band-maps" className="vet-band-button">
           {texts.mapsButton}
         </Button>
       </div>
@@ -115,17 +113,17 @@ export default function VetLocatorScreen({ repository }: ScreenProps<undefined>)
               block
               tone={isStore ? 'success' : 'primary'}
               icon={LocateIcon}
-              onClick={() => void findNearbyOnMaps()}
+              onClick={findNearbyOnMaps}
               testId="vet-search-maps"
             >
               {texts.searchButton(phrase)}
             </Button>
-            {locating && (
+            {locating.busy && (
               <span className="vet-spinner" data-testid="vet-locating">
                 <ProgressRing label={texts.locating} />
               </span>
             )}
-            {locationError !== null && !locating && (
+            {locationError !== null && !locating.busy && (
               <>
                 <p className="vet-error" data-testid="vet-error">
                   {texts[locationError]}

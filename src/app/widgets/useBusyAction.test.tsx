@@ -59,16 +59,61 @@ describe('useBusyAction', () => {
     log.mockRestore();
   });
 
+  it('tells `failed` of a rejection with the button ready again, so its message meets a usable screen', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useBusyAction('test action'));
+    const seen: unknown[] = [];
+    const failed = vi.fn((e: unknown) => seen.push(e, result.current.running()));
+    await act(() => result.current.run(() => Promise.reject(new Error('disk full')), undefined, { failed }));
+    expect(seen).toEqual([new Error('disk full'), false]);
+    expect(log).toHaveBeenCalledWith('KALVORA AI ERR: test action:', 'disk full');
+    log.mockRestore();
+  });
+
+  it('names the item it runs for, refuses another item meanwhile, and forgets the key once settled', async () => {
+    const { result } = renderHook(() => useBusyAction('test action'));
+    const fake = fakeAction<void>();
+    const other = vi.fn(() => Promise.resolve());
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.run(fake.action, undefined, { key: 'fmd' });
+      void result.current.run(other, undefined, { key: 'hs' });
+    });
+    expect([result.current.busy, result.current.busyKey]).toEqual([true, 'fmd']);
+    expect(other).not.toHaveBeenCalled();
+    await act(async () => {
+      fake.settle().resolve();
+      await first;
+    });
+    expect([result.current.busy, result.current.busyKey]).toEqual([false, undefined]);
+  });
+
+  it('an action started from `then` stays busy after the first one has finished', async () => {
+    const { result } = renderHook(() => useBusyAction('test action'));
+    const next = fakeAction<void>();
+    await act(() =>
+      result.current.run(
+        () => Promise.resolve('saved'),
+        () => void result.current.run(next.action),
+      ),
+    );
+    expect(next.action).toHaveBeenCalledTimes(1);
+    expect([result.current.busy, result.current.running()]).toEqual([true, true]);
+    await act(async () => next.settle().resolve());
+    expect(result.current.busy).toBe(false);
+  });
+
   it.each(['resolve', 'reject'] as const)(
     'aborts the signal on unmount, and an action that then settles (%s) is heard by nobody',
     async (ending) => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { result, unmount } = renderHook(() => useBusyAction('test action'));
       const then = vi.fn();
+      const failed = vi.fn();
       const fake = fakeAction<string>();
       let running!: Promise<void>;
       act(() => {
-        running = result.current.run(fake.action, then);
+        running = result.current.run(fake.action, then, { failed });
       });
       unmount();
       expect(fake.seen.signal?.aborted).toBe(true);
@@ -76,6 +121,7 @@ describe('useBusyAction', () => {
       else fake.settle().reject(new Error('late'));
       await running;
       expect(then).not.toHaveBeenCalled();
+      expect(failed).not.toHaveBeenCalled();
       expect(log).not.toHaveBeenCalled();
       log.mockRestore();
     },

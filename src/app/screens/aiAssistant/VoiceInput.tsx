@@ -6,7 +6,8 @@ import { micFaultText, speechLocale } from '../../flows/assistantRules';
 import { MicIcon } from '../../widgets/icons/MicIcon';
 import { MicOutlineIcon } from '../../widgets/icons/MicOutlineIcon';
 import type { useMessageBar } from '../../widgets/useMessageBar';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useBusyAction } from '../../widgets/useBusyAction';
+import { useUnmountSignal } from '../../widgets/useUnmountSignal';
 import './VoiceInput.css';
 
 type ShowBar = ReturnType<typeof useMessageBar>;
@@ -25,7 +26,8 @@ export function useVoiceInput({
   onWords: (words: string) => void;
   showBar: ShowBar;
 }) {
-  const mounted = useMountedRef();
+  const starting = useBusyAction('speech not started');
+  const screenSignal = useUnmountSignal();
   const speech = useRef<SpeechRecogniser | undefined>(undefined);
   const [listening, setListening] = useState(false);
   const [voiceError, setVoiceError] = useState<string | undefined>();
@@ -37,63 +39,64 @@ export function useVoiceInput({
     [],
   );
 
-  const toggle = async () => {
+  // Listening is the recogniser's own state, ended by its events; only getting it going (asking
+  // for the microphone, opening the session) is the busy part, and a tap meanwhile is refused.
+  const toggle = () => {
     speech.current ??= SpeechService.create();
     const recogniser = speech.current;
     if (listening) {
-      await recogniser.stop().catch((e: unknown) => logError('speech not stopped', e));
-      if (mounted.current) setListening(false);
+      const signal = screenSignal();
+      void recogniser
+        .stop()
+        .catch((e: unknown) => logError('speech not stopped', e))
+        .then(() => {
+          if (!signal.aborted) setListening(false);
+        });
       return;
     }
-    const failed = (e: unknown) => {
-      if (!mounted.current) return;
-      logError('speech not started', e);
-      setListening(false);
-      setVoiceError(texts.voice.micFailed);
-    };
-    let ready: boolean;
-    try {
-      ready = await recogniser.initialize({
-        onError: (code) => {
-          if (!mounted.current) return;
-          const sentence = micFaultText(code, texts.localeName);
+    void starting.run(
+      async (signal) => {
+        const ready = await recogniser.initialize({
+          onError: (code) => {
+            if (signal.aborted) return;
+            const sentence = micFaultText(code, texts.localeName);
+            setListening(false);
+            setVoiceError(sentence);
+            showBar(texts.voice.micError(sentence), 'error');
+          },
+          onStatus: (status) => {
+            if (!signal.aborted && (status === 'notListening' || status === 'done')) setListening(false);
+          },
+        });
+        if (signal.aborted) return;
+        if (!ready) {
+          setVoiceError(texts.voice.micDenied);
+          showBar(texts.voice.micDeniedNotice, 'error');
+          return;
+        }
+        setListening(true);
+        setVoiceError(undefined);
+        showBar(texts.voice.listening, 'success', 4000, MicIcon);
+        await recogniser.listen({
+          localeId: speechLocale(texts.localeName),
+          partialResults: true,
+          pauseForMs: 4000,
+          listenForMs: 30_000,
+          onResult: ({ words, final }) => {
+            if (signal.aborted) return;
+            onWords(words);
+            if (final) setListening(false);
+          },
+        });
+      },
+      undefined,
+      {
+        failed: () => {
           setListening(false);
-          setVoiceError(sentence);
-          showBar(texts.voice.micError(sentence), 'error');
+          setVoiceError(texts.voice.micFailed);
         },
-        onStatus: (status) => {
-          if (mounted.current && (status === 'notListening' || status === 'done')) setListening(false);
-        },
-      });
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    if (!ready || !mounted.current) {
-      if (mounted.current) {
-        setVoiceError(texts.voice.micDenied);
-        showBar(texts.voice.micDeniedNotice, 'error');
-      }
-      return;
-    }
-    setListening(true);
-    setVoiceError(undefined);
-    showBar(texts.voice.listening, 'success', 4000, MicIcon);
-    try {
-      await recogniser.listen({
-        localeId: speechLocale(texts.localeName),
-        partialResults: true,
-        pauseForMs: 4000,
-        listenForMs: 30_000,
-        onResult: ({ words, final }) => {
-          if (!mounted.current) return;
-          onWords(words);
-          if (final) setListening(false);
-        },
-      });
-    } catch (e) {
-      failed(e);
-    }
+      },
+    );
   };
 
   return { listening, voiceError, toggle };

@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
-import { logError } from '../../../core/logError';
+import { useState } from 'react';
 import { StoreKeys } from '../../../core/services/localStorageService';
 import {
   NotAPhotoError,
   type PhotoSource,
-  type PickedPhoto,
   pickProfilePhoto,
   saveProfilePhoto,
 } from '../../../core/services/profilePhotoService';
@@ -14,47 +12,32 @@ import { CameraIcon } from '../../widgets/icons/CameraIcon';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import type { MessageTone } from '../../widgets/useMessageBar';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { profileTexts } from './profileTexts';
 import { useStoreValue } from '../../widgets/useStoreValue';
 import './ProfilePhoto.css';
 
 /** The farmer's photo: a tap offers the camera or the gallery; the copy is kept on the phone. */
 export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: string, tone: MessageTone) => void }) {
-  const mounted = useMountedRef();
   const m = useScreenTexts(profileTexts);
   const photoPath = useStoreValue(StoreKeys.profilePhotoPath) ?? '';
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const pickingRef = useRef(false);
+  const picking = useBusyAction('profile photo not kept');
 
-  const keep = async (photo: PickedPhoto) => {
-    try {
-      await saveProfilePhoto(photo);
-      if (!mounted.current) return;
-      showBar(m.photoSaved, 'info');
-    } catch (e) {
-      logError('photo copy failed', e);
-      if (mounted.current) showBar(m.photoFailed, 'error');
-    }
-  };
-
-  // Called straight from the sheet's tap: the file picker opens only on a tap the browser saw.
-  const pickFrom = async (source: PhotoSource) => {
-    pickingRef.current = true;
-    setPicking(true);
-    try {
-      const photo = await pickProfilePhoto(source);
-      if (photo && mounted.current) void keep(photo);
-    } catch (e) {
-      if (mounted.current) {
-        showBar(e instanceof NotAPhotoError ? m.notAPhoto : m.photoFailed, 'error');
-      }
-    } finally {
-      pickingRef.current = false;
-      if (mounted.current) setPicking(false);
-    }
-  };
+  // Called straight from the sheet's tap (the action starts at once): the file picker opens only
+  // on a tap the browser saw. The ring stays until the copy is kept.
+  const pickFrom = (source: PhotoSource) =>
+    void picking.run(
+      async () => {
+        const photo = await pickProfilePhoto(source);
+        if (photo) await saveProfilePhoto(photo);
+        return photo !== null;
+      },
+      (kept) => {
+        if (kept) showBar(m.photoSaved, 'info');
+      },
+      { failed: (e) => showBar(e instanceof NotAPhotoError ? m.notAPhoto : m.photoFailed, 'error') },
+    );
 
   return (
     <>
@@ -62,10 +45,10 @@ export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: 
         type="button"
         className="profile-photo-button"
         onClick={() => {
-          if (!pickingRef.current) setSheetOpen(true);
+          if (!picking.running()) setSheetOpen(true);
         }}
         aria-label={m.photoChange}
-        aria-busy={picking}
+        aria-busy={picking.busy}
         data-testid="profile-avatar"
       >
         <ProfileAvatar
@@ -75,7 +58,7 @@ export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: 
           className="profile-photo"
           testId="profile-avatar-picture"
         />
-        <span className="profile-photo-badge">{picking ? <ProgressRing size="small" /> : <CameraIcon />}</span>
+        <span className="profile-photo-badge">{picking.busy ? <ProgressRing size="small" /> : <CameraIcon />}</span>
       </button>
       <ActionSheet
         open={sheetOpen}
@@ -84,8 +67,8 @@ export function ProfilePhoto({ name, showBar }: { name: string; showBar: (text: 
         cancelText={m.photoCancel}
         testId="profile-photo-sheet"
         actions={[
-          { text: m.photoCamera, onSelect: () => void pickFrom('camera') },
-          { text: m.photoGallery, onSelect: () => void pickFrom('gallery') },
+          { text: m.photoCamera, onSelect: () => pickFrom('camera') },
+          { text: m.photoGallery, onSelect: () => pickFrom('gallery') },
         ]}
       />
     </>

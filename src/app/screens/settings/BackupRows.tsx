@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { exportBackup, pickBackup, restoreBackup } from '../../../core/services/backupService';
 import { dayMonthYear, parseIsoDateTime } from '../../../core/services/numberText';
 import { useScreenTexts } from '../../../l10n/screenTexts';
@@ -10,45 +9,47 @@ import { SaveOutlineIcon } from '../../widgets/icons/SaveOutlineIcon';
 import { ListRow } from '../../widgets/ListRow';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import { useMessageBar } from '../../widgets/useMessageBar';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useBusyAction } from '../../widgets/useBusyAction';
+import { useUnmountSignal } from '../../widgets/useUnmountSignal';
 import { backupTexts } from './backupTexts';
 import './BackupRows.css';
-
-type Busy = 'making' | 'restoring' | null;
 
 /** Settings' backup rows: make a backup file, and bring one back after a look at what it holds. */
 export function BackupRows() {
   const t = useScreenTexts(backupTexts);
   const showBar = useMessageBar();
-  const mounted = useMountedRef();
+  const screenSignal = useUnmountSignal();
   const [ask, dialog] = useConfirmDialog();
-  const [busy, setBusy] = useState<Busy>(null);
+  const making = useBusyAction('backup not made');
+  const restoring = useBusyAction('backup not restored');
+  // One backup job at a time: neither row starts while the other works.
+  const working = () => making.running() || restoring.running();
 
-  const make = async () => {
-    if (busy) return;
-    setBusy('making');
-    try {
-      const made = await exportBackup(t.shareTitle);
-      if (!mounted.current) return;
-      if (made.handOff === 'downloaded') showBar(t.downloaded(made.name), 'success');
-      else if (made.handOff === 'shared') showBar(t.shared, 'success');
-    } catch {
-      if (mounted.current) showBar(t.makeFailed, 'error');
-    } finally {
-      if (mounted.current) setBusy(null);
-    }
+  const make = () => {
+    if (working()) return;
+    void making.run(
+      () => exportBackup(t.shareTitle),
+      (made) => {
+        if (made.handOff === 'downloaded') showBar(t.downloaded(made.name), 'success');
+        else if (made.handOff === 'shared') showBar(t.shared, 'success');
+      },
+      { failed: () => showBar(t.makeFailed, 'error') },
+    );
   };
 
+  // Picking the file and the question are no busy time: a picker the farmer leaves open must
+  // not hold the rows.
   const restore = async () => {
-    if (busy) return;
+    if (working()) return;
+    const signal = screenSignal();
     let reading: Awaited<ReturnType<typeof pickBackup>>;
     try {
       reading = await pickBackup();
     } catch {
-      if (mounted.current) showBar(t.refused.notOurs, 'error');
+      if (!signal.aborted) showBar(t.refused.notOurs, 'error');
       return;
     }
-    if (!reading || !mounted.current) return;
+    if (!reading || signal.aborted) return;
     if (!reading.ok) return showBar(t.refused[reading.refusal], 'error');
     const madeOn = parseIsoDateTime(reading.createdAt);
     const yes = await ask({
@@ -62,26 +63,20 @@ export function BackupRows() {
       cancelText: t.confirmNo,
       testId: 'backup-restore-dialog',
     });
-    if (!yes || !mounted.current) return;
-    setBusy('restoring');
-    try {
-      const added = await restoreBackup(reading.payload);
-      if (!mounted.current) return;
-      const text = t.added(added);
-      showBar(text ? t.restored(text) : t.nothingNew, 'success');
-    } catch {
-      if (mounted.current) showBar(t.restoreFailed, 'error');
-    } finally {
-      if (mounted.current) setBusy(null);
-    }
+    if (!yes || signal.aborted) return;
+    const payload = reading.payload;
+    void restoring.run(
+      () => restoreBackup(payload),
+      (added) => {
+        const text = t.added(added);
+        showBar(text ? t.restored(text) : t.nothingNew, 'success');
+      },
+      { failed: () => showBar(t.restoreFailed, 'error') },
+    );
   };
 
-  const end = (mine: Busy, label: string) =>
-    busy === mine ? (
-      <ProgressRing size="small" label={label} />
-    ) : (
-      <ChevronForwardIcon className="settings-card-arrow" />
-    );
+  const end = (busy: boolean, label: string) =>
+    busy ? <ProgressRing size="small" label={label} /> : <ChevronForwardIcon className="settings-card-arrow" />;
 
   return (
     <>
@@ -90,7 +85,7 @@ export function BackupRows() {
           icon={SaveOutlineIcon}
           title={t.makeTitle}
           subtitle={t.makeSubtitle}
-          end={end('making', t.making)}
+          end={end(making.busy, t.making)}
           onClick={() => void make()}
           testId="settings-backup-make"
         />
@@ -100,7 +95,7 @@ export function BackupRows() {
           icon={RefreshCircleOutlineIcon}
           title={t.restoreTitle}
           subtitle={t.restoreSubtitle}
-          end={end('restoring', t.restoring)}
+          end={end(restoring.busy, t.restoring)}
           onClick={() => void restore()}
           testId="settings-backup-restore"
         />

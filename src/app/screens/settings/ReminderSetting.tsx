@@ -5,16 +5,15 @@ import { Card } from '../../widgets/Card';
 import { CalendarOutlineIcon } from '../../widgets/icons/CalendarOutlineIcon';
 import { ListRow } from '../../widgets/ListRow';
 import { useMessageBar } from '../../widgets/useMessageBar';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { reminderTexts } from './reminderTexts';
 
 /** The reminders switch in the Android shell; in a browser, the line that says home's due list stands in. */
 export function ReminderSetting() {
   const t = useScreenTexts(reminderTexts);
-  const mounted = useMountedRef();
   const showBar = useMessageBar();
   const [on, setOn] = useState(() => ReminderService.enabled);
-  const [busy, setBusy] = useState(false);
+  const saving = useBusyAction('reminders not saved');
 
   if (!ReminderService.canSchedule)
     return (
@@ -23,18 +22,19 @@ export function ReminderSetting() {
       </Card>
     );
 
-  const change = async (next: boolean) => {
-    setBusy(true);
-    try {
-      await ReminderService.setEnabled(next);
-      if (!mounted.current) return;
-      setOn(next);
-      if (next && !(await ReminderService.ready()) && mounted.current) showBar(t.blocked, 'warning');
-    } catch {
-      if (mounted.current) showBar(t.notSaved, 'error');
-    }
-    if (mounted.current) setBusy(false);
-  };
+  const change = (next: boolean) =>
+    void saving.run(
+      async () => {
+        await ReminderService.setEnabled(next);
+        // Turned on but the phone still forbids notifications: the farmer must hear why none come.
+        return next && !(await ReminderService.ready());
+      },
+      (blocked) => {
+        setOn(next);
+        if (blocked) showBar(t.blocked, 'warning');
+      },
+      { failed: () => showBar(t.notSaved, 'error') },
+    );
 
   return (
     <Card as="div" className="settings-card">
@@ -42,7 +42,7 @@ export function ReminderSetting() {
         icon={CalendarOutlineIcon}
         title={t.title}
         subtitle={on ? t.on : t.off}
-        toggle={{ checked: on, onChange: (v) => void change(v), disabled: busy, testId: 'settings-reminders' }}
+        toggle={{ checked: on, onChange: change, disabled: saving.busy, testId: 'settings-reminders' }}
         testId="settings-reminders-card"
       />
     </Card>
