@@ -9,7 +9,6 @@ import { useNavigator, usePageEntered } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Button } from '../widgets/Button';
-import { Card } from '../widgets/Card';
 import { EmptyState } from '../widgets/EmptyState';
 import { BandageOutlineIcon } from '../widgets/icons/BandageOutlineIcon';
 import { CallOutlineIcon } from '../widgets/icons/CallOutlineIcon';
@@ -25,7 +24,17 @@ import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SeverityBadge } from '../widgets/SeverityBadge';
 import { useBusyAction } from '../widgets/useBusyAction';
-import './healthScreens.css';
+import {
+  HealthBullet,
+  HealthCard,
+  HealthCardBody,
+  HealthCardNames,
+  HealthColumn,
+  HealthDivider,
+  HealthItem,
+  HealthScientific,
+  HealthSectionTitle,
+} from './health/HealthLayout';
 import './DiagnosisResultScreen.css';
 
 export interface DiagnosisResultArgs {
@@ -41,14 +50,14 @@ const firstCards = 1;
 
 function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['result'] }) {
   return (
-    <Card as="article" className="health-card" testId="disease-card">
+    <HealthCard testId="disease-card">
       <header className={`result-card-head${disease.severity === SeverityLevel.severe ? ' is-severe' : ''}`}>
-        <div className="health-card-names">
+        <HealthCardNames>
           <h3 data-testid="disease-name" elementtiming="disease-name">
             {disease.name_hindi}
           </h3>
-          <p className="health-scientific">{disease.scientific_name}</p>
-        </div>
+          <HealthScientific>{disease.scientific_name}</HealthScientific>
+        </HealthCardNames>
         <SeverityBadge level={disease.severity} />
         <ListenButton
           text={[
@@ -62,32 +71,32 @@ function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['resu
           testId="disease-listen"
         />
       </header>
-      <div className="health-card-body">
+      <HealthCardBody>
         <section data-testid="disease-first-aid">
-          <h4 className="health-section-title">
+          <HealthSectionTitle>
             <BandageOutlineIcon />
             {t.firstAid}
-          </h4>
+          </HealthSectionTitle>
           {disease.first_aid_steps.map((step, i) => (
-            <p key={step} className="health-item is-listed">
+            <HealthItem key={step} listed>
               {`${i + 1}. ${step}`}
-            </p>
+            </HealthItem>
           ))}
         </section>
-        <hr className="health-divider" />
+        <HealthDivider />
         <section data-testid="disease-donts">
-          <h4 className="health-section-title is-danger">
+          <HealthSectionTitle danger>
             <CloseCircleOutlineIcon />
             {t.donts}
-          </h4>
+          </HealthSectionTitle>
           {disease.crucial_donts.map((dont) => (
-            <p key={dont} className="health-item is-listed">
-              <span className="health-bullet is-danger">• </span>
+            <HealthItem key={dont} listed>
+              <HealthBullet tone="danger">• </HealthBullet>
               {dont}
-            </p>
+            </HealthItem>
           ))}
         </section>
-        <hr className="health-divider" />
+        <HealthDivider />
         <p className="result-doctor" data-testid="disease-doctor">
           <CallOutlineIcon />
           <span>
@@ -95,8 +104,8 @@ function DiseaseCard({ disease, t }: DiseaseMatchResult & { t: HealthTexts['resu
             {disease.when_to_call_vet}
           </span>
         </p>
-      </div>
-    </Card>
+      </HealthCardBody>
+    </HealthCard>
   );
 }
 
@@ -133,7 +142,7 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
       {/* After a reload nothing is beneath: back leads to the checker of this animal. */}
       <ScreenHeader title={t.title} backHref={Paths.symptomChecker.replace(':animalType', args.animalType)} />
       <ScreenBody>
-        <div className="health-column">
+        <HealthColumn>
           {results.length === 0 ? (
             <EmptyState
               icon={SearchIcon}
@@ -184,7 +193,7 @@ export default function DiagnosisResultScreen({ args, repository }: ScreenProps<
               )}
             </>
           )}
-        </div>
+        </HealthColumn>
       </ScreenBody>
     </Page>
   );

@@ -8,7 +8,6 @@ import { usePageEntered } from '../navigation';
 import { Paths } from '../paths';
 import type { ScreenProps } from '../screenEntry';
 import { Button } from '../widgets/Button';
-import { Card } from '../widgets/Card';
 import { ListenButton } from '../widgets/ListenButton';
 import { EmptyState } from '../widgets/EmptyState';
 import { BandageOutlineIcon } from '../widgets/icons/BandageOutlineIcon';
@@ -25,7 +24,17 @@ import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { SearchField } from '../widgets/SearchField';
 import { SeverityBadge } from '../widgets/SeverityBadge';
-import './healthScreens.css';
+import {
+  HealthBullet,
+  HealthCard,
+  HealthCardBody,
+  HealthCardNames,
+  HealthColumn,
+  HealthDivider,
+  HealthItem,
+  HealthScientific,
+  HealthSectionTitle,
+} from './health/HealthLayout';
 import './FirstAidLibraryScreen.css';
 
 /** Closed cards that fill the first screen. */
@@ -57,7 +66,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
     const expanded = open.has(d);
     const bodyId = `first-aid-body-${index}`;
     return (
-      <Card key={`${index}-${d.name_hindi}`} as="article" className="health-card" testId="first-aid-card">
+      <HealthCard key={`${index}-${d.name_hindi}`} testId="first-aid-card">
         <button
           type="button"
           className="library-card-head"
@@ -67,16 +76,16 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
           data-testid="first-aid-card-head"
         >
           <BandageOutlineIcon className="library-card-icon" />
-          <span className="health-card-names">
+          <HealthCardNames as="span">
             <strong>{d.name_hindi}</strong>
-            <small className="health-scientific">{d.scientific_name}</small>
+            <HealthScientific as="small">{d.scientific_name}</HealthScientific>
             {/* Under the names: beside them it would squeeze a long scientific name into a narrow column. */}
             <SeverityBadge level={d.severity} />
-          </span>
+          </HealthCardNames>
           {expanded ? <ChevronUpIcon className="library-chevron" /> : <ChevronDownIcon className="library-chevron" />}
         </button>
         {expanded && (
-          <div id={bodyId} className="health-card-body" data-testid="first-aid-card-body">
+          <HealthCardBody id={bodyId} testId="first-aid-card-body">
             <ListenButton
               text={[
                 d.name_hindi,
@@ -98,35 +107,35 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
                 {d.dehati_terms.join(', ')}
               </span>
             </p>
-            <h4 className="health-section-title">{t.symptoms}</h4>
+            <HealthSectionTitle>{t.symptoms}</HealthSectionTitle>
             {d.symptoms.map((s) => (
-              <p key={s} className="health-item is-listed">
-                <span className="health-bullet">• </span>
+              <HealthItem key={s} listed>
+                <HealthBullet>• </HealthBullet>
                 {s}
-              </p>
+              </HealthItem>
             ))}
-            <hr className="health-divider" />
-            <h4 className="health-section-title">{t.remedies}</h4>
+            <HealthDivider />
+            <HealthSectionTitle>{t.remedies}</HealthSectionTitle>
             {d.first_aid_steps.map((s) => (
-              <p key={s} className="health-item is-listed">
-                <span className="health-bullet is-good">✔ </span>
+              <HealthItem key={s} listed>
+                <HealthBullet tone="good">✔ </HealthBullet>
                 {s}
-              </p>
+              </HealthItem>
             ))}
-            <h4 className="health-section-title">{t.donts}</h4>
+            <HealthSectionTitle>{t.donts}</HealthSectionTitle>
             {d.crucial_donts.map((s) => (
-              <p key={s} className="health-item is-listed">
-                <span className="health-bullet is-danger">✖ </span>
+              <HealthItem key={s} listed>
+                <HealthBullet tone="danger">✖ </HealthBullet>
                 {s}
-              </p>
+              </HealthItem>
             ))}
             {d.when_to_call_vet.trim() !== '' && (
               <div className="library-danger" data-testid="first-aid-danger">
-                <h4 className="health-section-title is-danger">
+                <HealthSectionTitle danger>
                   <WarningIcon />
                   {t.danger}
-                </h4>
-                <p className="health-item">{d.when_to_call_vet}</p>
+                </HealthSectionTitle>
+                <HealthItem>{d.when_to_call_vet}</HealthItem>
                 <Button
                   block
                   variant="outlined"
@@ -139,9 +148,9 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
                 </Button>
               </div>
             )}
-          </div>
+          </HealthCardBody>
         )}
-      </Card>
+      </HealthCard>
     );
   };
 
@@ -158,7 +167,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
         }
       />
       <ScreenBody>
-        <div className="health-column">
+        <HealthColumn>
           <SearchField value={query} onChange={setQuery} hint={t.hint} testId="first-aid-search" />
           <div className="library-count-row">
             <span className="library-count" data-testid="first-aid-count">
@@ -184,7 +193,7 @@ export default function FirstAidLibraryScreen({ args, repository }: ScreenProps<
               {t.tryAgain}
             </EmptyState>
           )}
-        </div>
+        </HealthColumn>
       </ScreenBody>
     </Page>
   );

@@ -21,8 +21,8 @@ import { ScreenBody } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useBusyAction } from '../widgets/useBusyAction';
+import { AccountColumn, AccountIconBadge } from './account/AccountLayout';
 import { loginTexts } from './login/loginTexts';
-import './accountScreens.css';
 import './LoginScreen.css';
 import { useIdentityWords } from './identity/identityWords';
 
@@ -87,7 +87,7 @@ export default function LoginScreen() {
   return (
     <Page data-testid="login-screen">
       <ScreenBody>
-        <div className="account-column">
+        <AccountColumn>
           <div className="login-badge">
             <Icon icon={ShieldCheckmarkIcon} />
             <span>{texts.freeService}</span>
@@ -99,15 +99,15 @@ export default function LoginScreen() {
               <span>Kalvora </span>
               <span className="login-brand-ai">AI</span>
             </h1>
-            <p className="account-lead">{texts.tagline}</p>
+            <p className="login-lead">{texts.tagline}</p>
           </div>
 
           <Card className="login-card">
             <div className="login-card-head">
-              <Icon icon={LockClosedIcon} className="account-icon-badge" />
+              <AccountIconBadge icon={LockClosedIcon} />
               <div>
                 <h2 className="login-card-title">{texts.cardTitle}</h2>
-                <p className="account-lead">{texts.cardLine}</p>
+                <p className="login-lead">{texts.cardLine}</p>
               </div>
             </div>
 
@@ -184,7 +184,7 @@ export default function LoginScreen() {
             <div>{texts.footerMadeFor}</div>
             <div>{deployment.webSiteLabel}</div>
           </footer>
-        </div>
+        </AccountColumn>
       </ScreenBody>
     </Page>
   );

@@ -18,8 +18,8 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useCountdown } from '../widgets/useCountdown';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useBusyAction } from '../widgets/useBusyAction';
+import { AccountColumn } from './account/AccountLayout';
 import { otpTexts } from './otpVerification/otpTexts';
-import './accountScreens.css';
 import './OtpVerificationScreen.css';
 import { useIdentityWords } from './identity/identityWords';
 
@@ -162,7 +162,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
     <Page data-testid="otp-screen">
       <ScreenHeader title={t.otpTitle} backHref={Paths.signup} />
       <ScreenBody>
-        <div className="account-column otp-column">
+        <AccountColumn className="otp-column">
           <div className="otp-badge">
             <Icon icon={LockClosedIcon} />
           </div>
@@ -216,7 +216,7 @@ export default function OtpVerificationScreen({ args }: ScreenProps<OtpArgs>) {
               </button>
             </p>
           </Card>
-        </div>
+        </AccountColumn>
       </ScreenBody>
     </Page>
   );

@@ -9,12 +9,13 @@ import { Page } from '../widgets/Page';
 import { ScreenBody } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useBusyAction } from '../widgets/useBusyAction';
+import { AccountColumn } from './account/AccountLayout';
 import { ChangePinPanel, useChangePinForm } from './pinSecurity/ChangePinPanel';
 import type { Outcome, PinActions } from './pinSecurity/pinActions';
 import { pinSecurityTexts } from './pinSecurity/pinSecurityTexts';
 import { ResetPinPanel, useResetPinForm } from './pinSecurity/ResetPinPanel';
 import { SecurityCard } from './pinSecurity/SecurityCard';
-import './accountScreens.css';
+import './PinSecurityScreen.css';
 import { useIdentityWords } from './identity/identityWords';
 
 /** Change the PIN with the current one, or set a new one with a code sent by SMS. */
@@ -87,7 +88,7 @@ function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhon
     <>
       <ScreenHeader title={texts.title} backHref={backHref} />
       <ScreenBody>
-        <div className="account-column">
+        <AccountColumn>
           {error && <MessageBox tone="error" text={error} testId="pin-error" />}
           {success && <MessageBox tone="success" text={success} testId="pin-success" />}
 
@@ -113,8 +114,8 @@ function PinSecurityBody({ backHref, resetPhone }: { backHref: string; resetPhon
             <ResetPinPanel form={reset} actions={actions} />
           </SecurityCard>
 
-          <p className="account-note">{texts.note}</p>
-        </div>
+          <p className="pin-note">{texts.note}</p>
+        </AccountColumn>
       </ScreenBody>
     </>
   );

@@ -12,8 +12,9 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TextField } from '../widgets/TextField';
 import { useMessageBar } from '../widgets/useMessageBar';
 import { useBusyAction } from '../widgets/useBusyAction';
+import { AccountColumn } from './account/AccountLayout';
 import { signupTexts } from './signup/signupTexts';
-import './accountScreens.css';
+import './SignupScreen.css';
 import { useIdentityWords } from './identity/identityWords';
 
 /** A new account: mobile number and the PIN twice; a code to confirm follows when the service asks. */
@@ -73,8 +74,8 @@ export default function SignupScreen() {
     <Page data-testid="signup-screen">
       <ScreenHeader title={texts.title} backHref={Paths.login} />
       <ScreenBody>
-        <div className="account-column">
-          <h1 className="account-heading">{texts.heading}</h1>
+        <AccountColumn>
+          <h1 className="signup-heading">{texts.heading}</h1>
           <TextField
             label={texts.phoneLabel}
             hint={texts.phoneHint}
@@ -97,7 +98,7 @@ export default function SignupScreen() {
             testId="signup-repeat"
           />
           {error && (
-            <p className="account-error" role="alert" data-testid="signup-error">
+            <p className="signup-error" role="alert" data-testid="signup-error">
               {error}
             </p>
           )}
@@ -111,7 +112,7 @@ export default function SignupScreen() {
           >
             {texts.submit}
           </Button>
-        </div>
+        </AccountColumn>
       </ScreenBody>
     </Page>
   );

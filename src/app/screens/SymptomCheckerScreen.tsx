@@ -13,7 +13,7 @@ import { Page } from '../widgets/Page';
 import { ScreenBody, ScreenFooter } from '../widgets/ScreenFrame';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useMessageBar } from '../widgets/useMessageBar';
-import './healthScreens.css';
+import { HealthColumn } from './health/HealthLayout';
 import './SymptomCheckerScreen.css';
 
 export interface SymptomCheckerArgs {
@@ -74,7 +74,7 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
     <Page data-testid="symptom-checker-screen" className="health-screen">
       <ScreenHeader title={t.title(label)} backHref={Paths.home} />
       <ScreenBody>
-        <div className="health-column">
+        <HealthColumn>
           <EmergencyHeaderBanner />
           <div className="checker-chips">
             {checkerChips.map((chip, index) => (
@@ -113,9 +113,9 @@ export default function SymptomCheckerScreen({ args, repository }: ScreenProps<S
               );
             })}
           </div>
-        </div>
+        </HealthColumn>
       </ScreenBody>
-      <ScreenFooter ref={footer} className="health-footer">
+      <ScreenFooter ref={footer} className="checker-footer">
         <Button block icon={SearchIcon} onClick={() => void runDiagnosis()} testId="checker-search">
           {t.run(count)}
         </Button>

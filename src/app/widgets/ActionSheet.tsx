@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OverlayProps } from './Dialog';
 import { Sheet } from './Sheet';
+import './ActionSheet.css';
 
 export interface SheetAction {
   text: string;

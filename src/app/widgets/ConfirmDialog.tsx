@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Dialog } from './Dialog';
+import { Dialog, DialogButton } from './Dialog';
 
 export interface ConfirmRequest {
   title: ReactNode;
@@ -30,17 +30,12 @@ export function ConfirmDialog({
       className="confirm-dialog"
       actions={
         <>
-          <button type="button" className="overlay-button" onClick={() => onAnswer(false)} data-testid="confirm-no">
+          <DialogButton onClick={() => onAnswer(false)} testId="confirm-no">
             {request.cancelText}
-          </button>
-          <button
-            type="button"
-            className={`overlay-button is-primary${request.destructive ? ' is-destructive' : ''}`}
-            onClick={() => onAnswer(true)}
-            data-testid="confirm-yes"
-          >
+          </DialogButton>
+          <DialogButton primary destructive={request.destructive} onClick={() => onAnswer(true)} testId="confirm-yes">
             {request.confirmText}
-          </button>
+          </DialogButton>
         </>
       }
     >

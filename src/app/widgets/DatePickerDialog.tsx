@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Calendar } from './Calendar';
-import { Dialog } from './Dialog';
+import { Dialog, DialogButton } from './Dialog';
 import './DatePickerDialog.css';
 
 export interface DatePickerRequest {
@@ -41,17 +41,12 @@ function OpenDatePicker({ request, locale }: { request: DatePickerRequest; local
       testId="date-picker"
       actions={
         <>
-          <button type="button" className="overlay-button" onClick={() => close(null)} data-testid="date-picker-cancel">
+          <DialogButton onClick={() => close(null)} testId="date-picker-cancel">
             {request.cancelText}
-          </button>
-          <button
-            type="button"
-            className="overlay-button is-primary"
-            onClick={() => close(value.current)}
-            data-testid="date-picker-confirm"
-          >
+          </DialogButton>
+          <DialogButton primary onClick={() => close(value.current)} testId="date-picker-confirm">
             {request.confirmText}
-          </button>
+          </DialogButton>
         </>
       }
     >

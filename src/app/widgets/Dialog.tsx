@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useId, useLayoutEffect, useRef } from 'react';
 import { registerBackHandler } from '../navigation/backHandlers';
-import './overlays.css';
+import './Dialog.css';
 
 export interface OverlayProps {
   open: boolean;
@@ -141,11 +141,49 @@ export function Dialog({
   const titleId = useId();
   return (
     <ModalSurface {...props} surface="dialog" labelledBy={titleId}>
-      <h2 className="overlay-title" id={titleId}>
-        {title}
-      </h2>
-      <div className="overlay-body">{children}</div>
+      <OverlayTitle id={titleId}>{title}</OverlayTitle>
+      <OverlayBody>{children}</OverlayBody>
       {actions && <div className="overlay-actions">{actions}</div>}
     </ModalSurface>
+  );
+}
+
+/** An overlay's title, which names it. */
+export function OverlayTitle({ id, children }: { id: string; children: ReactNode }) {
+  return (
+    <h2 className="overlay-title" id={id}>
+      {children}
+    </h2>
+  );
+}
+
+/** An overlay's content under its title; it scrolls when taller than the panel. */
+export function OverlayBody({ children }: { children?: ReactNode }) {
+  return <div className="overlay-body">{children}</div>;
+}
+
+/** One of a dialog's answers at its foot; the primary one is filled, in the danger colour when destructive. */
+export function DialogButton({
+  primary,
+  destructive,
+  onClick,
+  testId,
+  children,
+}: {
+  primary?: boolean;
+  destructive?: boolean;
+  onClick: () => void;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`overlay-button${primary ? ' is-primary' : ''}${destructive ? ' is-destructive' : ''}`}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      {children}
+    </button>
   );
 }

@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
+import { FieldBox, fieldInputClass } from './FieldBox';
 import { Icon } from './Icon';
 import { CloseCircleIcon } from './icons/CloseCircleIcon';
 import { SearchIcon } from './icons/SearchIcon';
 import { useKitTexts } from './kitTexts';
-import './formWidgets.css';
 import './SearchField.css';
 
 /**
@@ -23,11 +23,10 @@ export function SearchField(p: {
   const own = useRef<HTMLInputElement>(null);
   const input = p.inputRef ?? own;
   return (
-    <div className="kv-field-box kv-search-field">
-      <Icon icon={SearchIcon} className="kv-field-start-icon" />
+    <FieldBox className="kv-search-field" startIcon={SearchIcon}>
       <input
         ref={input}
-        className="kv-field-input"
+        className={fieldInputClass}
         type="search"
         inputMode="search"
         enterKeyHint="search"
@@ -60,6 +59,6 @@ export function SearchField(p: {
         </button>
       )}
       {p.end}
-    </div>
+    </FieldBox>
   );
 }

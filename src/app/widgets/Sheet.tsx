@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useId, useRef } from 'react';
-import { ModalSurface, type OverlayProps } from './Dialog';
+import { ModalSurface, OverlayBody, type OverlayProps, OverlayTitle } from './Dialog';
+import './Sheet.css';
 
 /** How far down the grip must be pulled, as a share of the sheet's height (or in px), to close it. */
 const closeShare = 0.25;
@@ -55,13 +56,9 @@ export function Sheet({
     <ModalSurface {...props} surface="sheet" labelledBy={title ? titleId : undefined} label={label} panelRef={panel}>
       <div className="sheet-grip" {...handlers} data-testid="sheet-grip">
         <span className="sheet-grip-bar" aria-hidden="true" />
-        {title && (
-          <h2 className="overlay-title" id={titleId}>
-            {title}
-          </h2>
-        )}
+        {title && <OverlayTitle id={titleId}>{title}</OverlayTitle>}
       </div>
-      <div className="overlay-body">{children}</div>
+      <OverlayBody>{children}</OverlayBody>
     </ModalSurface>
   );
 }

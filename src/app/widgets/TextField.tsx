@@ -1,10 +1,11 @@
 import { type ReactNode, useId, useState } from 'react';
 import { digitsOnly } from './digitsOnly';
+import { FieldBox, fieldInputClass } from './FieldBox';
 import { Icon, type IconSource } from './Icon';
 import { EyeOffOutlineIcon } from './icons/EyeOffOutlineIcon';
 import { EyeOutlineIcon } from './icons/EyeOutlineIcon';
 import { useKitTexts } from './kitTexts';
-import './formWidgets.css';
+import './TextField.css';
 
 export interface TextFieldProps {
   label?: string;
@@ -59,12 +60,11 @@ export function TextField(p: TextFieldProps) {
           {p.labelEnd}
         </div>
       )}
-      <div className="kv-field-box">
-        {p.startIcon && <Icon icon={p.startIcon} className="kv-field-start-icon" />}
+      <FieldBox startIcon={p.startIcon}>
         {p.prefix && <span className="kv-field-prefix">{p.prefix}</span>}
         <input
           id={id}
-          className="kv-field-input"
+          className={fieldInputClass}
           data-testid={p.testId}
           value={p.value}
           placeholder={p.hint}
@@ -102,7 +102,7 @@ export function TextField(p: TextFieldProps) {
             <Icon icon={hidden ? EyeOutlineIcon : EyeOffOutlineIcon} />
           </button>
         )}
-      </div>
+      </FieldBox>
       {p.error && (
         <div id={`${id}-error`} className="kv-field-error" role="alert">
           {p.error}

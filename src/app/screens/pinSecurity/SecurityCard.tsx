@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AccountIconBadge } from '../account/AccountLayout';
 import { Icon } from '../../widgets/Icon';
 import type { IconComponent } from '../../widgets/icons/SvgIcon';
 import { ArrowForwardIcon } from '../../widgets/icons/ArrowForwardIcon';
@@ -24,7 +25,7 @@ export function SecurityCard(p: {
         onClick={p.onToggle}
         data-testid={`pin-card-${p.which}`}
       >
-        <Icon icon={p.icon} className="account-icon-badge" />
+        <AccountIconBadge icon={p.icon} />
         <span className="pin-card-text">
           <strong>{p.title}</strong>
           <small>{p.line}</small>
