@@ -1,9 +1,9 @@
 // Screens on their first opening, timed as a finger's tap (bench/tapDriver.mjs) at 4× CPU: every
-// home tile's screen, and a big farm's farm book and home beside an empty store's.
+// home tile's screen, and a big farm's finance screen and home beside an empty store's.
 import { openApp, timeFingerTap } from './tapDriver.mjs';
 
 const home = '[data-testid="home-screen"]';
-const farmBook = '[data-testid="finance-screen"]';
+const financeScreen = '[data-testid="finance-screen"]';
 const frontPage = '[data-stack-page]:not([data-covered])';
 
 const two = (n) => String(n).padStart(2, '0');
@@ -126,7 +126,7 @@ export async function measureTileScreens(browser, appUrl, { timeoutMs = 15000 } 
 
 /**
  * One fresh page on `store`: home's first opening (navigation start to the paint of its greeting),
- * the farm book's (the diary tile's tap to its title painted and, with records stored, its saved
+ * the finance screen's (the finance tile's tap to its title painted and, with records stored, its saved
  * animals laid out) and keystrokes in the milk-profit field above the ledger, as INP counts them.
  */
 export async function measureFarm(browser, appUrl, { store = {}, keys = 6, timeoutMs = 30000 } = {}) {
@@ -154,16 +154,16 @@ export async function measureFarm(browser, appUrl, { store = {}, keys = 6, timeo
     const hasRecords = Boolean(store.kv_breeding_entries);
     const open = await timeFingerTap(
       app,
-      page.locator('[data-testid="home-tile-diary"]'),
+      page.locator('[data-testid="home-tile-finance"]'),
       {
         identifier: 'screen-title',
-        scope: farmBook,
-        layout: hasRecords ? `${farmBook} [data-testid="breeding-record"]` : undefined,
+        scope: financeScreen,
+        layout: hasRecords ? `${financeScreen} [data-testid="breeding-record"]` : undefined,
       },
       timeoutMs,
     );
     if (!open) {
-      out.fault = `the farm book did not open within ${timeoutMs} ms`;
+      out.fault = `the finance screen did not open within ${timeoutMs} ms`;
       return out;
     }
     out.openMs = open.ms;
@@ -176,9 +176,9 @@ export async function measureFarm(browser, appUrl, { store = {}, keys = 6, timeo
       { timeout: timeoutMs },
     );
     await app.settle();
-    const field = page.locator(`${farmBook} [data-testid="profit-liters"]`);
+    const field = page.locator(`${financeScreen} [data-testid="profit-liters"]`);
     await field.waitFor({ state: 'visible', timeout: timeoutMs });
-    out.ledgerShown = await page.locator(`${farmBook} [data-testid="ledger-entry"]`).count();
+    out.ledgerShown = await page.locator(`${financeScreen} [data-testid="ledger-entry"]`).count();
     // Focus, not a click: on a busy machine the pager may still be gliding, and a click waits for it to rest.
     await field.focus();
     await field.fill('');

@@ -5,7 +5,7 @@
 //   - how much JavaScript (gzip) that first screen needed;
 // then, in the same run: two taps on the app (bench/tapTimes.mjs, timed as bench/tapDriver.mjs
 // says; once the old way beside it), every home tile's screen on its first opening and a big
-// farm's farm book and home beside an empty store's (bench/farmTimes.mjs), what each lazy screen
+// farm's finance screen and home beside an empty store's (bench/farmTimes.mjs), what each lazy screen
 // costs to fetch (bench/screenChunks.mjs), how long a diagnosis takes in Node
 // (bench/diagnosisTime.mjs) and the assistant server under load beside a bare Fastify
 // route (bench/assistantLoad.mjs).
@@ -43,7 +43,7 @@ const budget = {
   searchMs: 150,
   tileScreenMs: 250,
   inpMs: 100,
-  farmBookMs: 500,
+  financeMs: 500,
 };
 
 if (!process.argv.includes('--no-build')) buildApp({ quiet: true });
@@ -289,7 +289,7 @@ console.log(
   `big farm (5,000 ledger entries, 500 breeding and 200 vaccination records) beside an empty store, median of ${farmRuns.big.length}`,
 );
 console.log(
-  `  farm book opens (diary tile to its title and saved animals painted): ${ms(bigFarm.open)} against ${ms(emptyFarm.open)} (budget ${budget.farmBookMs} ms)`,
+  `  finance screen opens (finance tile to its title and saved animals painted): ${ms(bigFarm.open)} against ${ms(emptyFarm.open)} (budget ${budget.financeMs} ms)`,
 );
 console.log(
   `  keystroke in the milk field above the ledger (${bigFarm.ledgerShown} entries drawn), INP: ${ms(bigFarm.key)} against ${ms(emptyFarm.key)}, worst ${ms(bigFarm.keyWorst)} (budget ${budget.inpMs} ms; under 16 ms counts 16)`,
@@ -332,7 +332,8 @@ for (const [n, v] of Object.entries(tileMs)) {
   if (v > budget.tileScreenMs) faults.push(`the ${n} tile's screen opens after ${v.toFixed(0)} ms`);
 }
 if (farmFault) faults.push(farmFault);
-if (bigFarm.open > budget.farmBookMs) faults.push(`a big farm's farm book opens after ${bigFarm.open.toFixed(0)} ms`);
+if (bigFarm.open > budget.financeMs)
+  faults.push(`a big farm's finance screen opens after ${bigFarm.open.toFixed(0)} ms`);
 if (bigFarm.key > budget.inpMs) faults.push(`a keystroke above a big ledger takes ${bigFarm.key.toFixed(0)} ms`);
 if (faults.length) {
   console.log(`OVER BUDGET: ${faults.join('; ')}`);

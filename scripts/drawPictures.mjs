@@ -623,7 +623,7 @@ function tileGovtSchemes() {
   </g>`);
 }
 
-function tileFarmDiary() {
+function tileFinance() {
   const rows = (x0, x1, y0, n) => {
     let d = '';
     for (let i = 0; i < n; i++) d += `M${x0} ${y0 + i * 12} L${x1} ${y0 + i * 12 + 1} `;
@@ -714,7 +714,7 @@ const tiles = {
   dairy_calculator: tileDairyCalculator,
   vaccination: tileVaccination,
   govt_schemes: tileGovtSchemes,
-  farm_diary: tileFarmDiary,
+  finance: tileFinance,
   store: tileStore,
 };
 for (const [name, draw] of Object.entries(tiles)) {

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { appLocaleNotifier, appThemeModeNotifier } from './app/notifiers';
 import { preloadScreenAt } from './app/navigation';
-import { Paths } from './app/paths';
+import { oldPaths, Paths } from './app/paths';
 import { EnvConfig } from './core/config/envConfig';
 import { logError } from './core/logError';
 import { LocalStorageService } from './core/services/localStorageService';
@@ -60,7 +60,8 @@ export async function main(): Promise<void> {
   // A deep link's screen loads beside the knowledge base, so it mounts whole.
   await Promise.all([
     repository.loadData(knowledgeFault),
-    preloadScreenAt(window.location.pathname),
+    // An address from before loads the chunk of the screen it leads to.
+    preloadScreenAt(oldPaths[window.location.pathname] ?? window.location.pathname),
     preloadScreenAt(Paths.splash),
     appStylesReady(),
   ]);

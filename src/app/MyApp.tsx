@@ -9,7 +9,7 @@ import { installBackKeys } from './navigation/back';
 import { PageStack } from './navigation/PageStack';
 import { appLocaleNotifier, appThemeModeNotifier } from './notifiers';
 import { Paths } from './paths';
-import { screenRoutes } from './screenRoutes';
+import { oldAddressRoutes, screenRoutes } from './screenRoutes';
 import { KnowledgeBaseNotice } from './KnowledgeBaseNotice';
 import { UpdateOffer } from './UpdateOffer';
 
@@ -52,6 +52,7 @@ export function MyApp({
       <>
         <Route path={Paths.root} element={<Navigate to={Paths.splash} replace />} />
         {screenRoutes(repository)}
+        {oldAddressRoutes()}
         <Route path="*" element={<Navigate to={Paths.splash} replace />} />
       </>
     ),

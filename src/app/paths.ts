@@ -19,10 +19,18 @@ export const Paths = {
   profile: '/profile',
   settings: '/settings',
   dairyCalculator: '/dairy-calculator/:animalType',
-  finance: '/farm-diary',
+  finance: '/finance',
   govtSchemes: '/govt-schemes',
   store: '/store',
   aiAssistant: '/assistant/:animalContext',
 } as const;
+
+/**
+ * Addresses a screen had before it moved, each with the one it has now: a page the farmer
+ * reloads after an update, or a shortcut, still lands on its screen.
+ */
+export const oldPaths: Readonly<Record<string, string>> = {
+  '/farm-diary': Paths.finance,
+};
 
 export type ScreenName = Exclude<keyof typeof Paths, 'root'>;

@@ -3,7 +3,7 @@ import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { LocalStorageService } from '../core/services/localStorageService';
 import type { OfflineDiseaseRepository } from '../data/repositories/offlineDiseaseRepository';
 import { takeScreenArgs } from './navigation';
-import { Paths } from './paths';
+import { oldPaths, Paths } from './paths';
 import type { ScreenEntry } from './screenEntry';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenTable } from './screenTable';
@@ -48,5 +48,12 @@ export function screenRoutes(repository: OfflineDiseaseRepository) {
       path={entry.path}
       element={<ScreenHost entry={entry as ScreenEntry<unknown>} repository={repository} />}
     />
+  ));
+}
+
+/** An old address replaces itself with its screen's, so back never lands on it again. */
+export function oldAddressRoutes() {
+  return Object.entries(oldPaths).map(([from, to]) => (
+    <Route key={from} path={from} element={<Navigate to={to} replace />} />
   ));
 }

@@ -4,7 +4,7 @@ import { registerScreenTable } from './navigation';
 import { Paths } from './paths';
 import { defineScreen } from './screenEntry';
 import type { DiagnosisResultArgs } from './screens/DiagnosisResultScreen';
-import type { FarmBookArgs } from './screens/farmBook/FarmBookScreen';
+import type { FinanceArgs } from './screens/finance/FinanceScreen';
 import type { PinResetArgs } from './screens/PinSecurityScreen';
 import SplashScreen from './screens/SplashScreen';
 
@@ -75,9 +75,9 @@ export const screenTable = {
     restore: ({ animalType }) => (isAnimalType(animalType) ? { animalType } : undefined),
   }),
   // Opened from the due list with a saved animal, which the tracker shows; a reload starts afresh.
-  finance: defineScreen<FarmBookArgs>({
+  finance: defineScreen<FinanceArgs>({
     path: Paths.finance,
-    load: () => import('./screens/farmBook/FarmBookScreen'),
+    load: () => import('./screens/finance/FinanceScreen'),
   }),
   govtSchemes: defineScreen({ path: Paths.govtSchemes, load: () => import('./screens/GovtSchemesScreen') }),
   store: defineScreen({ path: Paths.store, load: () => import('./screens/StoreScreen') }),

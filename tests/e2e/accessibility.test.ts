@@ -20,7 +20,7 @@ const screens: { path: string; id: string }[] = [
   { path: '/profile', id: 'profile-screen' },
   { path: '/settings', id: 'settings-screen' },
   { path: '/dairy-calculator/COW', id: 'dairy-calculator-screen' },
-  { path: '/farm-diary', id: 'finance-screen' },
+  { path: '/finance', id: 'finance-screen' },
   { path: '/govt-schemes', id: 'govt-schemes-screen' },
   { path: '/store', id: 'store-screen' },
   { path: `/assistant/${encodeURIComponent('गाय (Cow)')}`, id: 'ai-assistant-screen' },

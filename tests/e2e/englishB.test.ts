@@ -76,9 +76,9 @@ const screens: { path: string; id: string; open?: (page: Page) => Promise<void> 
   { path: '/symptom-checker/COW', id: 'symptom-checker-screen' },
   { path: '/diagnosis-result/COW/0.1', id: 'diagnosis-result-screen' },
   { path: '/first-aid/BUFFALO', id: 'first-aid-library-screen' },
-  { path: '/farm-diary', id: 'finance-screen' },
-  { path: '/farm-diary', id: 'finance-screen', open: (page) => front(page).getByTestId('finance-tab-1').click() },
-  { path: '/farm-diary', id: 'finance-screen', open: (page) => front(page).getByTestId('finance-tab-2').click() },
+  { path: '/finance', id: 'finance-screen' },
+  { path: '/finance', id: 'finance-screen', open: (page) => front(page).getByTestId('finance-tab-1').click() },
+  { path: '/finance', id: 'finance-screen', open: (page) => front(page).getByTestId('finance-tab-2').click() },
 ];
 
 test('in English these screens show no Hindi beyond the knowledge base’s own words', async ({ page }) => {

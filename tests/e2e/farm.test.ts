@@ -18,13 +18,13 @@ async function expectPhoneFit(screen: Locator) {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      if (el.closest('.farm-scroll-row > *, .schemes-categories > *, .farm-book-tabs > *, .farm-book-pane')) continue;
+      if (el.closest('.farm-scroll-row > *, .schemes-categories > *, .finance-tabs > *, .finance-pane')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.right > width + 0.5 || box.left < -0.5) found.push(`wide: ${el.tagName}.${el.className}`);
     }
     // Inside the tab pages: each must fit its own width.
-    for (const pane of root.querySelectorAll<HTMLElement>('.farm-book-pane')) {
+    for (const pane of root.querySelectorAll<HTMLElement>('.finance-pane')) {
       if (pane.scrollWidth > pane.clientWidth + 0.5) found.push(`wide pane: ${pane.getAttribute('aria-label')}`);
     }
     return found;
@@ -127,18 +127,28 @@ test.describe('the milk price calculator', () => {
   });
 });
 
-test.describe('the farm book', () => {
-  const openBook = (page: Page, values: Record<string, string> = {}) =>
-    open(page, '/farm-diary', 'finance-screen', values);
+test.describe('the finance screen', () => {
+  const openFinance = (page: Page, values: Record<string, string> = {}) =>
+    open(page, '/finance', 'finance-screen', values);
   const pane = (page: Page, i: number) => page.getByTestId(`finance-pane-${i}`);
   const ledgerTab = async (page: Page) => {
     await page.getByTestId('finance-tab-2').click();
     await expect(page.getByTestId('finance-tab-2')).toHaveAttribute('aria-selected', 'true');
   };
 
+  test('its address from before (a reload after an update, a shortcut) still opens it, under its own', async ({
+    page,
+  }) => {
+    await open(page, '/farm-diary', 'finance-screen');
+    expect(new URL(page.url()).pathname).toBe('/finance');
+    await expect(page.getByTestId('finance-screen').getByTestId('screen-title')).toHaveText(
+      'पशुपालन डायरी (Smart Farm Diary)',
+    );
+  });
+
   test('the three tabs open by tap and by swipe; nothing sticks out in either theme', async ({ page }) => {
     for (const dark of ['false', 'true']) {
-      await openBook(page, { kv_dark_mode: dark });
+      await openFinance(page, { kv_dark_mode: dark });
       if (dark === 'true') await page.reload();
       await expect(page.getByTestId('finance-screen').getByTestId('screen-title')).toHaveText(
         'पशुपालन डायरी (Smart Farm Diary)',
@@ -177,7 +187,7 @@ test.describe('the farm book', () => {
   });
 
   test('booking the default profit: message, entry and totals, kept after a reload', async ({ page }) => {
-    await openBook(page);
+    await openFinance(page);
     await ledgerTab(page);
     const tab = pane(page, 2);
     await expect(tab.getByTestId('profit-net')).toHaveText('₹356 / दिन');
@@ -208,7 +218,7 @@ test.describe('the farm book', () => {
   test('a loss is booked as an expense and leaves the savings negative; an even day books nothing', async ({
     page,
   }) => {
-    await openBook(page);
+    await openFinance(page);
     await ledgerTab(page);
     const tab = pane(page, 2);
     await tab.getByTestId('profit-liters').fill('10');
@@ -237,7 +247,7 @@ test.describe('the farm book', () => {
   });
 
   test('numbers as farmers type them; what cannot be read says so and is not booked', async ({ page }) => {
-    await openBook(page, { kv_profile_data: JSON.stringify({ animalCount: '2' }) });
+    await openFinance(page, { kv_profile_data: JSON.stringify({ animalCount: '2' }) });
     await ledgerTab(page);
     const tab = pane(page, 2);
     await tab.getByTestId('profit-liters').fill('१२ लीटर');
@@ -270,7 +280,7 @@ test.describe('the farm book', () => {
   });
 
   test('a double tap on the book button stores two entries', async ({ page }) => {
-    await openBook(page);
+    await openFinance(page);
     await ledgerTab(page);
     await pane(page, 2).getByTestId('profit-book').dblclick();
     await expect(pane(page, 2).getByTestId('ledger-entry')).toHaveCount(2);
@@ -281,7 +291,7 @@ test.describe('the farm book', () => {
   test('an expense with no note is titled by its type; deleting the only entry empties the ledger', async ({
     page,
   }) => {
-    await openBook(page);
+    await openFinance(page);
     await ledgerTab(page);
     const tab = pane(page, 2);
     await tab.getByTestId('ledger-type').selectOption({ label: 'खर्च' });
@@ -311,7 +321,7 @@ test.describe('the farm book', () => {
         set.call(this, key, value);
       };
     });
-    await openBook(page);
+    await openFinance(page);
     await ledgerTab(page);
     await pane(page, 2).getByTestId('profit-book').click();
     await expect(bar(page, 'रिकॉर्ड सहेजा नहीं जा सका। कृपया फिर से प्रयास करें।')).toBeVisible();
@@ -321,7 +331,7 @@ test.describe('the farm book', () => {
   test('malformed stored entries are skipped, and the next write keeps the sound ones', async ({ page }) => {
     const sound = { type: 'खर्च', amount: 80, note: 'दवाई', date: '2025-03-05T09:00:00.000' };
     const undated = { type: 'आमदनी', amount: 20, note: 'बछड़ा', date: 'कल' };
-    await openBook(page, {
+    await openFinance(page, {
       kv_finance_entries: JSON.stringify([sound, 7, { type: 'खर्च', amount: 'बहुत' }, null, undated]),
       kv_breeding_entries: JSON.stringify([
         { id: 1, name: 5 },
@@ -355,7 +365,7 @@ test.describe('the farm book', () => {
       note: `खर्च ${i + 1}`,
       date: '2025-03-05T09:00:00.000',
     }));
-    await openBook(page, { kv_finance_entries: JSON.stringify(entries) });
+    await openFinance(page, { kv_finance_entries: JSON.stringify(entries) });
     await ledgerTab(page);
     const tab = pane(page, 2);
     const rows = tab.getByTestId('ledger-entry');
@@ -376,8 +386,8 @@ test.describe('the farm book', () => {
     expect((await storedList(page, 'kv_finance_entries')).map((e) => e.note)).not.toContain('खर्च 111');
   });
 
-  test('in English the farm book speaks English and still stores the ledger types as before', async ({ page }) => {
-    await openBook(page, { kv_language: 'en' });
+  test('in English the finance screen speaks English and still stores the ledger types as before', async ({ page }) => {
+    await openFinance(page, { kv_language: 'en' });
     const screen = page.getByTestId('finance-screen');
     await expect(screen.getByTestId('screen-title')).toHaveText('Smart Farm Diary');
     await expect(page.getByTestId('finance-tab-0')).toHaveText('Breeding & calving');
@@ -396,11 +406,11 @@ test.describe('the farm book', () => {
   });
 
   test('a breeding record saved with the defaults survives a reload; a blank name is refused', async ({ page }) => {
-    await openBook(page);
+    await openFinance(page);
     const tab = pane(page, 0);
     await expect(tab.getByTestId('calving-days')).toHaveText('दिन 60 / 282');
     await expect(tab.getByTestId('calving-remaining')).toHaveText('प्रसव में शेष: 222 दिन');
-    await expect(tab.locator('.farm-book-milestone.is-done')).toHaveCount(1);
+    await expect(tab.locator('.finance-milestone.is-done')).toHaveCount(1);
     await tab.getByTestId('breeding-save').click();
     await expect(bar(page, '✅ गौरी गाय का जीवन चक्र रिकॉर्ड सुरक्षित हो गया!')).toBeVisible();
     await expect(tab.getByTestId('breeding-record')).toHaveCount(1);
@@ -431,7 +441,7 @@ test.describe('the farm book', () => {
     page,
   }) => {
     await page.clock.setFixedTime(new Date('2025-03-20T10:00:00'));
-    await openBook(page);
+    await openFinance(page);
     await page.getByTestId('finance-tab-1').click();
     const ration = pane(page, 1);
     await expect(ration.getByTestId('ration-yield')).toHaveText('10 लीटर / दिन');
@@ -579,11 +589,11 @@ test.describe('the government schemes', () => {
 
 test('a screen opened again after back starts afresh', async ({ page }) => {
   await open(page, '/home', 'home-screen');
-  await page.getByTestId('home-tile-diary').click();
+  await page.getByTestId('home-tile-finance').click();
   await page.getByTestId('finance-tab-1').click();
   await expect(page.getByTestId('finance-tab-1')).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
-  await page.getByTestId('home-tile-diary').click();
+  await page.getByTestId('home-tile-finance').click();
   await expect(page.getByTestId('finance-tab-0')).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await page.getByTestId('home-chip-schemes').click();

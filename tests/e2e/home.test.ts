@@ -50,7 +50,7 @@ test.describe('the dashboard', () => {
       ['vaccination', 'vaccination-tracker-screen', '/vaccination-tracker'],
       ['dairy', 'dairy-calculator-screen', '/dairy-calculator/BUFFALO'],
       ['schemes', 'govt-schemes-screen', '/govt-schemes'],
-      ['diary', 'finance-screen', '/farm-diary'],
+      ['finance', 'finance-screen', '/finance'],
       ['store', 'store-screen', '/store'],
     ] as const) {
       await page.getByTestId(`home-tile-${tile}`).click();

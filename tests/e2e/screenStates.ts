@@ -16,7 +16,7 @@ export interface ScreenState {
   show?: (page: Page) => Promise<void>;
 }
 
-const farmBook = {
+const financeStore = {
   kv_finance_entries: JSON.stringify([
     {
       type: 'आमदनी',
@@ -121,12 +121,12 @@ export const screenStates: ScreenState[] = [
       await shown(page, 'vax-remove-confirm');
     },
   },
-  { name: 'farm book, records', path: '/farm-diary', id: 'finance-screen', store: farmBook },
+  { name: 'finance, records', path: '/finance', id: 'finance-screen', store: financeStore },
   {
-    name: 'farm book, the ledger with records and a message',
-    path: '/farm-diary',
+    name: 'finance, the ledger with records and a message',
+    path: '/finance',
     id: 'finance-screen',
-    store: farmBook,
+    store: financeStore,
     show: async (page) => {
       await front(page).getByTestId('finance-tab-2').click();
       await expect(front(page).getByTestId('finance-tab-2')).toHaveAttribute('aria-selected', 'true');

@@ -6,7 +6,7 @@ const storedCount = (page: Page, key: string) =>
 
 async function ledgerIn(page: Page) {
   await seedStore(page, { kv_is_logged_in: 'true' });
-  await page.goto('/farm-diary');
+  await page.goto('/finance');
   await expect(page.getByTestId('finance-screen')).toBeVisible();
   await page.getByTestId('finance-tab-2').click();
   await expect(page.getByTestId('finance-tab-2')).toHaveAttribute('aria-selected', 'true');

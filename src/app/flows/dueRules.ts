@@ -2,7 +2,7 @@ import type { JsonRecord, ProfileRecord } from '../../core/services/localStorage
 import { parseIsoDateTime } from '../../core/services/numberText';
 import type { AnimalType } from '../../data/models/animalType';
 import type { VaccinationModel } from '../../data/models/VaccinationModel';
-import { addDays, calvingMilestoneDays, heatTracker, isSoundBreedingRecord } from './farmBookRules';
+import { addDays, calvingMilestoneDays, heatTracker, isSoundBreedingRecord } from './financeRules';
 import { animalTypes, profileFormFrom } from './profileRules';
 import { doneRecords, parseDdMmYyyy, shownNextDue } from './vaccinationRules';
 

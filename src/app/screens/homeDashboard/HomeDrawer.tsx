@@ -124,10 +124,10 @@ export function HomeDrawer({
         />
         <DrawerRow
           icon={BookOutlineIcon}
-          title={m.farmDiary}
-          subtitle={m.drawerDiaryLine}
-          badge={{ text: m.drawerDiaryBadge, tone: 'success' }}
-          testId="drawer-diary"
+          title={m.finance}
+          subtitle={m.drawerFinanceLine}
+          badge={{ text: m.drawerFinanceBadge, tone: 'success' }}
+          testId="drawer-finance"
           onTap={closeThen(() => void nav.open('finance'))}
         />
         <DrawerRow

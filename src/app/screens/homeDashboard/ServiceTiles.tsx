@@ -95,13 +95,13 @@ export function ServiceTiles({ animal }: { animal: AnimalType }) {
       open: () => void nav.open('govtSchemes'),
     },
     {
-      key: 'diary',
-      picture: 'farm_diary',
+      key: 'finance',
+      picture: 'finance',
       tone: 'success',
       icon: BookOutlineIcon,
       offline: true,
-      title: t.farmDiary,
-      subtitle: t.farmDiaryLine,
+      title: t.finance,
+      subtitle: t.financeLine,
       open: () => void nav.open('finance'),
     },
     {

@@ -40,8 +40,8 @@ export interface HomeTexts {
   tileSchedule: string;
   tileSchemes: string;
   tileSchemesLine: string;
-  farmDiary: string;
-  farmDiaryLine: string;
+  finance: string;
+  financeLine: string;
   tileStore: string;
   tileStoreLine: string;
   logoutTitle: string;
@@ -54,8 +54,8 @@ export interface HomeTexts {
   helpCentreLine: string;
   drawerHome: string;
   drawerHomeLine: string;
-  drawerDiaryLine: string;
-  drawerDiaryBadge: string;
+  drawerFinanceLine: string;
+  drawerFinanceBadge: string;
   drawerStore: string;
   drawerStoreLine: string;
   drawerStoreBadge: string;

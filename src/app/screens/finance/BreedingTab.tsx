@@ -11,7 +11,7 @@ import {
   savedAnimalForm,
   savedAnimalNext,
   withoutRecord,
-} from '../../flows/farmBookRules';
+} from '../../flows/financeRules';
 import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { Chip } from '../../widgets/Chip';
@@ -29,8 +29,8 @@ import { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { BreedingTracker } from './BreedingTracker';
 import { AnimalChoice } from './ChoiceCard';
-import type { ChangeList } from './FarmBookScreen';
-import { useFarmBookTexts } from './farmBookTexts';
+import type { ChangeList } from './FinanceScreen';
+import { useFinanceTexts } from './financeTexts';
 import { RemoveButton } from './RemoveButton';
 import { TabBanner } from './TabBanner';
 import { WindowedList } from './WindowedList';
@@ -64,7 +64,7 @@ export function BreedingTab({
   setRecords: (list: JsonRecord[]) => void;
   changeList: ChangeList;
 }) {
-  const texts = useFarmBookTexts();
+  const texts = useFinanceTexts();
   const t = texts.breeding;
   const mounted = useMountedRef();
   const showBar = useMessageBar();
@@ -95,15 +95,15 @@ export function BreedingTab({
   return (
     <>
       <TabBanner icon={SparklesIcon} title={t.bannerTitle} text={t.bannerText} />
-      <Card className="farm-book-card">
-        <h2 className="farm-book-card-title">{t.cardTitle}</h2>
+      <Card className="finance-card">
+        <h2 className="finance-card-title">{t.cardTitle}</h2>
         <AnimalChoice
           value={form.animalType}
           onChange={(animalType) => set({ animalType })}
           labels={t.animals}
           testIdPrefix="breeding"
         />
-        <div className="farm-book-chip-row">
+        <div className="finance-chip-row">
           <Chip selected={calving} onClick={() => set({ mode: 'CALVING' })} testId="breeding-mode-CALVING">
             {t.modes.CALVING}
           </Chip>
@@ -123,7 +123,7 @@ export function BreedingTab({
         />
         <button
           type="button"
-          className="farm-book-date-box"
+          className="finance-date-box"
           onClick={() => setPickerOpen(true)}
           data-testid="breeding-date"
         >
@@ -138,7 +138,7 @@ export function BreedingTab({
           {t.save}
         </Button>
       </Card>
-      <div ref={trackerRef} className="farm-book-tracker-anchor">
+      <div ref={trackerRef} className="finance-tracker-anchor">
         <BreedingTracker mode={form.mode} name={form.name} animalType={form.animalType} date={form.date} now={now} />
       </div>
       <SavedAnimals records={records} setRecords={setRecords} changeList={changeList} onOpen={openSaved} />
@@ -178,7 +178,7 @@ const SavedAnimals = memo(function SavedAnimals({
   changeList: ChangeList;
   onOpen: (record: JsonRecord) => void;
 }) {
-  const t = useFarmBookTexts().breeding;
+  const t = useFinanceTexts().breeding;
   const sound = useMemo(() => records.filter(isSoundBreedingRecord), [records]);
   const keys = useMemo(() => rowKeys(sound), [sound]);
   if (sound.length === 0) return null;
@@ -187,7 +187,7 @@ const SavedAnimals = memo(function SavedAnimals({
     void changeList(StoreKeys.breedingEntries, (list) => withoutRecord(list, record), setRecords);
   return (
     <>
-      <h2 className="farm-book-heading">{t.savedHeading}</h2>
+      <h2 className="finance-heading">{t.savedHeading}</h2>
       <WindowedList
         items={sound}
         keys={keys}
@@ -199,22 +199,22 @@ const SavedAnimals = memo(function SavedAnimals({
           const subtitle = `${r.animalType === 'COW' ? t.animalNames.COW : t.animalNames.BUFFALO} • ${rCalving ? t.recordModes.CALVING : t.recordModes.HEAT}: ${dayMonthYear(date)}`;
           const next = savedAnimalNext(r, now);
           return (
-            <Card as="div" className="farm-book-animal" testId="breeding-record" inLongList="row">
+            <Card as="div" className="finance-animal" testId="breeding-record" inLongList="row">
               <button
                 type="button"
-                className="farm-book-animal-open"
+                className="finance-animal-open"
                 onClick={() => onOpen(r)}
                 disabled={next === null}
                 data-testid="breeding-open"
               >
-                <span className={rCalving ? 'farm-book-animal-badge is-calving' : 'farm-book-animal-badge is-heat'}>
+                <span className={rCalving ? 'finance-animal-badge is-calving' : 'finance-animal-badge is-heat'}>
                   <Icon icon={rCalving ? HappyOutlineIcon : FlameIcon} />
                 </span>
-                <span className="farm-book-record-names">
+                <span className="finance-record-names">
                   <strong>{name}</strong>
                   <small>{subtitle}</small>
                   {next && (
-                    <small className="farm-book-animal-next" data-testid="breeding-next">
+                    <small className="finance-animal-next" data-testid="breeding-next">
                       {t.savedNext[next.mode](dayMonthYear(next.day))}
                     </small>
                   )}

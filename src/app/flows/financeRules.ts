@@ -9,7 +9,7 @@ import {
   roundHalfAway,
 } from '../../core/services/numberText';
 
-/** Rules of the farm book: milk profit and ledger, ration plan, breeding tracker. */
+/** Rules of the finance screen: milk profit and ledger, ration plan, breeding tracker. */
 
 export const incomeType = 'आमदनी';
 export const expenseType = 'खर्च';

@@ -10,7 +10,7 @@ import {
   isSoundFinanceEntry,
   ledgerTotals,
   liveProfit,
-} from '../../flows/farmBookRules';
+} from '../../flows/financeRules';
 import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { Icon } from '../../widgets/Icon';
@@ -24,8 +24,8 @@ import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import type { ChangeList } from './FarmBookScreen';
-import { type FarmBookTexts, useFarmBookTexts } from './farmBookTexts';
+import type { ChangeList } from './FinanceScreen';
+import { type FinanceTexts, useFinanceTexts } from './financeTexts';
 import { LedgerList } from './LedgerList';
 import { TabBanner } from './TabBanner';
 import './ProfitTab.css';
@@ -49,7 +49,7 @@ export const profitFormStart: ProfitForm = {
 };
 
 // The stored types stay as they are; only what the list shows is in the app's language.
-const ledgerTypes = (t: FarmBookTexts) =>
+const ledgerTypes = (t: FinanceTexts) =>
   [
     [t.ledger.typeNames.income, incomeType],
     [t.ledger.typeNames.expense, expenseType],
@@ -59,7 +59,7 @@ const ledgerTypes = (t: FarmBookTexts) =>
 const animalCount = () => parseCount(LocalStorageService.instance.getProfile().animalCount ?? '');
 
 function problemText(
-  t: FarmBookTexts,
+  t: FinanceTexts,
   problem: NumberProblem | undefined,
   texts: { empty: string; low: string },
   high = '',
@@ -71,7 +71,7 @@ function problemText(
 
 function Summary({ caption, value, tone, testId }: { caption: string; value: string; tone: string; testId: string }) {
   return (
-    <div className="farm-book-summary">
+    <div className="finance-summary">
       <small>{caption}</small>
       <strong className={tone} data-testid={testId}>
         {value}
@@ -94,7 +94,7 @@ export function ProfitTab({
   setEntries: (list: JsonRecord[]) => void;
   changeList: ChangeList;
 }) {
-  const t = useFarmBookTexts();
+  const t = useFinanceTexts();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const set = (change: Partial<ProfitForm>) => setForm((f) => ({ ...f, ...change }));
@@ -128,9 +128,9 @@ export function ProfitTab({
   return (
     <>
       <TabBanner icon={WalletOutlineIcon} title={t.profit.bannerTitle} text={t.profit.bannerText} />
-      <Card className="farm-book-card">
-        <h2 className="farm-book-card-title">{t.profit.cardTitle}</h2>
-        <div className="farm-book-field-pair">
+      <Card className="finance-card">
+        <h2 className="finance-card-title">{t.profit.cardTitle}</h2>
+        <div className="finance-field-pair">
           <TextField
             label={t.profit.liters}
             hint="12"
@@ -166,23 +166,23 @@ export function ProfitTab({
           error={problemText(t, problems.cost, t.profit.costProblem)}
         />
         {p === null ? (
-          <div className="farm-book-profit is-waiting" data-testid="profit-box">
+          <div className="finance-profit is-waiting" data-testid="profit-box">
             {t.profit.fixFields}
           </div>
         ) : (
-          <div className={good ? 'farm-book-profit is-good' : 'farm-book-profit is-bad'} data-testid="profit-box">
-            <div className="farm-book-profit-row">
+          <div className={good ? 'finance-profit is-good' : 'finance-profit is-bad'} data-testid="profit-box">
+            <div className="finance-profit-row">
               <span>{t.profit.gross(rupees(p.gross))}</span>
               <span>{t.profit.feedCost(rupees(p.cost))}</span>
             </div>
             <hr />
-            <div className="farm-book-profit-net">
+            <div className="finance-profit-net">
               <span>{t.profit.net}</span>
               <strong data-testid="profit-net">{t.profit.perDay(rupees(p.net))}</strong>
             </div>
-            <div className="farm-book-profit-row">
+            <div className="finance-profit-row">
               <span data-testid="profit-per-litre">{t.profit.costPerLitre(fixedText(p.costPerLiter, 2))}</span>
-              <span className="farm-book-profit-month" data-testid="profit-month">
+              <span className="finance-profit-month" data-testid="profit-month">
                 {t.profit.monthly(rupees(p.monthly))}
               </span>
             </div>
@@ -193,8 +193,8 @@ export function ProfitTab({
         </Button>
       </Card>
 
-      <h2 className="farm-book-heading">{t.ledger.heading}</h2>
-      <div className="farm-book-summaries">
+      <h2 className="finance-heading">{t.ledger.heading}</h2>
+      <div className="finance-summaries">
         <Summary caption={t.ledger.income} value={rupees(totals.income)} tone="is-green" testId="ledger-income" />
         <Summary caption={t.ledger.expense} value={rupees(totals.expense)} tone="is-red" testId="ledger-expense" />
         <Summary
@@ -205,9 +205,9 @@ export function ProfitTab({
         />
       </div>
 
-      <Card className="farm-book-card">
-        <div className="farm-book-ledger-add">
-          <div className="farm-book-ledger-type">
+      <Card className="finance-card">
+        <div className="finance-ledger-add">
+          <div className="finance-ledger-type">
             <Select
               label={t.ledger.type}
               hideLabel
@@ -217,7 +217,7 @@ export function ProfitTab({
               testId="ledger-type"
             />
           </div>
-          <div className="farm-book-ledger-amount">
+          <div className="finance-ledger-amount">
             <TextField
               hint={t.ledger.amount}
               value={form.amount}
@@ -230,7 +230,7 @@ export function ProfitTab({
           </div>
           <button
             type="button"
-            className="farm-book-add-button"
+            className="finance-add-button"
             aria-label={t.ledger.add}
             onClick={() => void addEntry()}
             data-testid="ledger-add"

@@ -3,13 +3,7 @@ import './ChoiceCard.css';
 /** One of two animals to choose, with a line about it; pressed when chosen. */
 function ChoiceCard(p: { selected: boolean; onTap: () => void; subtitle: string; title: string; testId: string }) {
   return (
-    <button
-      type="button"
-      className="farm-book-choice"
-      aria-pressed={p.selected}
-      onClick={p.onTap}
-      data-testid={p.testId}
-    >
+    <button type="button" className="finance-choice" aria-pressed={p.selected} onClick={p.onTap} data-testid={p.testId}>
       <strong>{p.title}</strong>
       <small>{p.subtitle}</small>
     </button>
@@ -26,7 +20,7 @@ export function AnimalChoice(p: {
   testIdPrefix: string;
 }) {
   return (
-    <div className="farm-book-pair">
+    <div className="finance-pair">
       {(['COW', 'BUFFALO'] as const).map((animal) => (
         <ChoiceCard
           key={animal}

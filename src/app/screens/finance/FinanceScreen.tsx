@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { type JsonRecord, LocalStorageService, StoreKeys } from '../../../core/services/localStorageService';
 import { roundHalfAway } from '../../../core/services/numberText';
 import type { BreedingAnimal } from '../../flows/dueRules';
-import { savedAnimalForm } from '../../flows/farmBookRules';
+import { savedAnimalForm } from '../../flows/financeRules';
 import { Paths } from '../../paths';
 import type { ScreenProps } from '../../screenEntry';
 import { Icon } from '../../widgets/Icon';
@@ -15,10 +15,10 @@ import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { useMessageBar } from '../../widgets/useMessageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { BreedingTab, type BreedingForm, breedingFormStart } from './BreedingTab';
-import { useFarmBookTexts } from './farmBookTexts';
+import { useFinanceTexts } from './financeTexts';
 import { type ProfitForm, ProfitTab, profitFormStart } from './ProfitTab';
 import { type RationForm, RationTab, rationFormStart } from './RationTab';
-import './FarmBookScreen.css';
+import './FinanceScreen.css';
 
 const tabIcons = [PawOutlineIcon, LeafOutlineIcon, CashOutlineIcon] as const;
 
@@ -46,11 +46,11 @@ export type ChangeList = (
 ) => Promise<boolean>;
 
 /** A saved animal to show in the breeding tracker (from the due list on home). */
-export type FarmBookArgs = { animal?: BreedingAnimal } | undefined;
+export type FinanceArgs = { animal?: BreedingAnimal } | undefined;
 
-/** The farm book: breeding and calving, the ration plan, and milk profit with the ledger, as three swipeable tabs. */
-export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
-  const t = useFarmBookTexts();
+/** The finance screen: breeding and calving, the ration plan, and milk profit with the ledger, as three swipeable tabs. */
+export default function FinanceScreen({ args }: ScreenProps<FinanceArgs>) {
+  const t = useFinanceTexts();
   const mounted = useMountedRef();
   const showBar = useMessageBar();
   const pager = useRef<HTMLDivElement>(null);
@@ -70,7 +70,7 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
     void (async () => {
       const read = (key: string) =>
         LocalStorageService.instance.getJsonList(key).catch((e: unknown): JsonRecord[] => {
-          logError(`farm book list ${key} not read`, e);
+          logError(`finance list ${key} not read`, e);
           return [];
         });
       const storedBreeding = await read(StoreKeys.breedingEntries);
@@ -90,7 +90,7 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
         if (mounted.current) show(next);
         return true;
       } catch (e) {
-        logError(`farm book list ${key} not saved`, e);
+        logError(`finance list ${key} not saved`, e);
         if (mounted.current) showBar(t.saveFailed, 'error');
         return false;
       }
@@ -145,9 +145,9 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
   };
 
   return (
-    <Page data-testid="finance-screen" className="farm-book">
+    <Page data-testid="finance-screen" className="finance">
       <ScreenHeader title={t.title} backHref={Paths.home} />
-      <div className="farm-book-tabs" role="tablist">
+      <div className="finance-tabs" role="tablist">
         {t.tabs.map((label, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs are fixed
@@ -155,9 +155,9 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
             type="button"
             role="tab"
             aria-selected={tab === i}
-            aria-controls={`farm-book-pane-${i}`}
-            id={`farm-book-tab-${i}`}
-            className="farm-book-tab"
+            aria-controls={`finance-pane-${i}`}
+            id={`finance-tab-${i}`}
+            className="finance-tab"
             onClick={() => goToTab(i)}
             data-testid={`finance-tab-${i}`}
           >
@@ -167,7 +167,7 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
         ))}
       </div>
       <div
-        className="farm-book-pager"
+        className="finance-pager"
         ref={pager}
         onScroll={onPagerScroll}
         // A finger on the pages takes over from a tapped tab still scrolling.
@@ -180,13 +180,13 @@ export default function FarmBookScreen({ args }: ScreenProps<FarmBookArgs>) {
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs are fixed
             key={i}
-            id={`farm-book-pane-${i}`}
-            className="farm-book-pane"
+            id={`finance-pane-${i}`}
+            className="finance-pane"
             role="tabpanel"
             aria-label={label}
             data-testid={`finance-pane-${i}`}
           >
-            {tab === i && <div className="farm-book-column">{drawTab(i)}</div>}
+            {tab === i && <div className="finance-column">{drawTab(i)}</div>}
           </div>
         ))}
       </div>

@@ -1,14 +1,14 @@
 import { memo, useMemo } from 'react';
 import { type JsonRecord, StoreKeys } from '../../../core/services/localStorageService';
 import { dayMonthYear, parseIsoDateTime, rupees } from '../../../core/services/numberText';
-import { expenseType, incomeType, isSoundFinanceEntry, rowKeys, withoutRecord } from '../../flows/farmBookRules';
+import { expenseType, incomeType, isSoundFinanceEntry, rowKeys, withoutRecord } from '../../flows/financeRules';
 import { Card } from '../../widgets/Card';
 import { Icon } from '../../widgets/Icon';
 import { ArrowDownIcon } from '../../widgets/icons/ArrowDownIcon';
 import { ArrowUpIcon } from '../../widgets/icons/ArrowUpIcon';
 import { CloseIcon } from '../../widgets/icons/CloseIcon';
-import type { ChangeList } from './FarmBookScreen';
-import { type FarmBookTexts, useFarmBookTexts } from './farmBookTexts';
+import type { ChangeList } from './FinanceScreen';
+import { type FinanceTexts, useFinanceTexts } from './financeTexts';
 import { RemoveButton } from './RemoveButton';
 import { WindowedList } from './WindowedList';
 import './LedgerList.css';
@@ -26,12 +26,12 @@ export const LedgerList = memo(function LedgerList({
   setEntries: (list: JsonRecord[]) => void;
   changeList: ChangeList;
 }) {
-  const t = useFarmBookTexts();
+  const t = useFinanceTexts();
   const ledger = useMemo(() => entries.filter(isSoundFinanceEntry), [entries]);
   const keys = useMemo(() => rowKeys(ledger), [ledger]);
   if (ledger.length === 0)
     return (
-      <p className="farm-book-empty" data-testid="ledger-empty">
+      <p className="finance-empty" data-testid="ledger-empty">
         {t.ledger.empty}
       </p>
     );
@@ -54,7 +54,7 @@ function LedgerEntry({
 }: {
   entry: JsonRecord;
   onRemove: (entry: JsonRecord) => void;
-  t: FarmBookTexts;
+  t: FinanceTexts;
 }) {
   const income = e.type === incomeType;
   // A type other than the two is shown as it was stored.
@@ -69,15 +69,15 @@ function LedgerEntry({
   const date = parseIsoDateTime(e.date);
   const amount = typeof e.amount === 'number' ? e.amount : 0;
   return (
-    <Card as="div" className="farm-book-entry" testId="ledger-entry" inLongList="row">
-      <span className={income ? 'farm-book-entry-badge is-income' : 'farm-book-entry-badge is-expense'}>
+    <Card as="div" className="finance-entry" testId="ledger-entry" inLongList="row">
+      <span className={income ? 'finance-entry-badge is-income' : 'finance-entry-badge is-expense'}>
         <Icon icon={income ? ArrowDownIcon : ArrowUpIcon} />
       </span>
-      <span className="farm-book-record-names">
+      <span className="finance-record-names">
         <strong>{note}</strong>
         <small>{date ? dayMonthYear(date) : ''}</small>
       </span>
-      <strong className={income ? 'farm-book-entry-amount is-green' : 'farm-book-entry-amount is-red'}>
+      <strong className={income ? 'finance-entry-amount is-green' : 'finance-entry-amount is-red'}>
         {income ? '+' : '-'}
         {rupees(amount)}
       </strong>

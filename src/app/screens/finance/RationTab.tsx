@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { fixedText, rupees } from '../../../core/services/numberText';
-import { rationPlan } from '../../flows/farmBookRules';
+import { rationPlan } from '../../flows/financeRules';
 import { Card } from '../../widgets/Card';
 import { Chip } from '../../widgets/Chip';
 import { Icon, type IconSource } from '../../widgets/Icon';
@@ -14,7 +14,7 @@ import { WalletOutlineIcon } from '../../widgets/icons/WalletOutlineIcon';
 import { WaterOutlineIcon } from '../../widgets/icons/WaterOutlineIcon';
 import { Slider } from '../../widgets/Slider';
 import { AnimalChoice } from './ChoiceCard';
-import { useFarmBookTexts } from './farmBookTexts';
+import { useFinanceTexts } from './financeTexts';
 import { TabBanner } from './TabBanner';
 import './RationTab.css';
 
@@ -37,10 +37,10 @@ function DietItem(p: {
   highlight?: boolean;
 }) {
   return (
-    <div className="farm-book-diet">
-      <Icon icon={p.icon} className="farm-book-diet-icon" />
-      <span className="farm-book-diet-text">
-        <span className="farm-book-diet-head">
+    <div className="finance-diet">
+      <Icon icon={p.icon} className="finance-diet-icon" />
+      <span className="finance-diet-text">
+        <span className="finance-diet-head">
           <strong>{p.line[0]}</strong>
           <b className={p.highlight ? 'is-red' : 'is-teal'}>{p.value}</b>
         </span>
@@ -52,14 +52,14 @@ function DietItem(p: {
 
 /** A day's balanced ration for the animal and its milk, and the home-made feed recipe. */
 export function RationTab({ form, setForm }: { form: RationForm; setForm: Dispatch<SetStateAction<RationForm>> }) {
-  const t = useFarmBookTexts().ration;
+  const t = useFinanceTexts().ration;
   const set = (change: Partial<RationForm>) => setForm((f) => ({ ...f, ...change }));
   const plan = rationPlan(form.animalType, form.milkYield);
   const y = fixedText(form.milkYield, 0);
   return (
     <>
       <TabBanner icon={ScaleOutlineIcon} title={t.bannerTitle} text={t.bannerText} />
-      <Card className="farm-book-card">
+      <Card className="finance-card">
         <AnimalChoice
           value={form.animalType}
           onChange={(animalType) => set({ animalType })}
@@ -77,7 +77,7 @@ export function RationTab({ form, setForm }: { form: RationForm; setForm: Dispat
           testId="ration-slider"
           valueTestId="ration-yield"
         />
-        <div className="farm-book-chip-row">
+        <div className="finance-chip-row">
           {seasons.map((id) => (
             <Chip
               key={id}
@@ -90,8 +90,8 @@ export function RationTab({ form, setForm }: { form: RationForm; setForm: Dispat
           ))}
         </div>
       </Card>
-      <Card className="farm-book-card" testId="ration-plan">
-        <h2 className="farm-book-card-title">{t.planTitle(y)}</h2>
+      <Card className="finance-card" testId="ration-plan">
+        <h2 className="finance-card-title">{t.planTitle(y)}</h2>
         <DietItem
           icon={NutritionOutlineIcon}
           line={t.concentrate}
@@ -102,27 +102,27 @@ export function RationTab({ form, setForm }: { form: RationForm; setForm: Dispat
         <DietItem icon={LeafOutlineIcon} line={t.dry} value={t.kgPerDay(fixedText(plan.dry, 1))} />
         <DietItem icon={FlaskOutlineIcon} line={t.minerals} value={t.mineralsAmount} />
         <DietItem icon={WaterOutlineIcon} line={t.water} value={t.waterAmount(plan.water)} />
-        <hr className="farm-book-divider" />
-        <div className="farm-book-saving" data-testid="ration-saving">
-          <Icon icon={WalletOutlineIcon} className="farm-book-saving-icon" />
+        <hr className="finance-divider" />
+        <div className="finance-saving" data-testid="ration-saving">
+          <Icon icon={WalletOutlineIcon} className="finance-saving-icon" />
           <span>
             <strong>{t.savingDaily(rupees(plan.dailySaving))}</strong>
             <small>{t.savingMonthly(rupees(plan.monthlySaving))}</small>
           </span>
         </div>
       </Card>
-      <Card className="farm-book-card">
-        <h2 className="farm-book-card-title farm-book-with-icon">
+      <Card className="finance-card">
+        <h2 className="finance-card-title finance-with-icon">
           <Icon icon={BookOutlineIcon} />
           {t.recipeTitle}
         </h2>
         {t.recipe.map(([ingredient, amount]) => (
-          <div key={ingredient} className="farm-book-recipe-row">
+          <div key={ingredient} className="finance-recipe-row">
             <span>{ingredient}</span>
             <strong>{amount}</strong>
           </div>
         ))}
-        <p className="farm-book-tip">{t.tip}</p>
+        <p className="finance-tip">{t.tip}</p>
       </Card>
     </>
   );

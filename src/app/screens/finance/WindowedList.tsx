@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { usePageEntered } from '../../navigation';
 import { Button } from '../../widgets/Button';
-import { useFarmBookTexts } from './farmBookTexts';
+import { useFinanceTexts } from './financeTexts';
 import './WindowedList.css';
 
 /** How many rows a window adds: a phone draws 50 cards at once without a stutter. */
@@ -26,7 +26,7 @@ export function WindowedList<T>({
   render: (item: T) => ReactNode;
   moreTestId: string;
 }) {
-  const t = useFarmBookTexts();
+  const t = useFinanceTexts();
   const [shown, setShown] = useState(windowSize);
   const [entered, setEntered] = useState(false);
   usePageEntered(() => setEntered(true));
@@ -37,7 +37,7 @@ export function WindowedList<T>({
   }
   return (
     <>
-      <ul className="farm-book-list">{rows}</ul>
+      <ul className="finance-list">{rows}</ul>
       {entered && items.length > shown && (
         <Button variant="tonal" block onClick={() => setShown((n) => n + windowSize)} testId={moreTestId}>
           {t.showMore}

@@ -18,7 +18,7 @@ import {
   savedAnimalForm,
   savedAnimalNext,
   withoutRecord,
-} from './farmBookRules';
+} from './financeRules';
 
 const now = new Date(2025, 5, 15, 10, 30, 0);
 

@@ -1,7 +1,7 @@
 import { rupees } from '../../../core/services/numberText';
-import type { FarmBookTexts } from './farmBookTexts';
+import type { FinanceTexts } from './financeTexts';
 
-export const farmBookEnglish: FarmBookTexts = {
+export const financeEnglish: FinanceTexts = {
   locale: 'en-IN',
   title: 'Smart Farm Diary',
   tabs: ['Breeding & calving', 'Balanced ration', 'Milk profit & ledger'],

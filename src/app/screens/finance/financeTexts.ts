@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { appLocaleNotifier } from '../../notifiers';
-import { farmBookEnglish } from './farmBookTexts.en';
-import { farmBookHindi } from './farmBookTexts.hi';
+import { financeEnglish } from './financeTexts.en';
+import { financeHindi } from './financeTexts.hi';
 
 type Problems = { empty: string; low: string };
 type ByMode = { CALVING: string; HEAT: string };
 type ByAnimal = { COW: string; BUFFALO: string };
 type Line = readonly [title: string, detail: string];
 
-/** Everything the farm book says; one object per language. */
-export interface FarmBookTexts {
+/** Everything the finance screen says; one object per language. */
+export interface FinanceTexts {
   /** For the calendar's month and day names. */
   locale: string;
   title: string;
@@ -118,10 +118,10 @@ export interface FarmBookTexts {
   };
 }
 
-const tables: Record<string, FarmBookTexts> = { hi: farmBookHindi, en: farmBookEnglish };
+const tables: Record<string, FinanceTexts> = { hi: financeHindi, en: financeEnglish };
 
-/** The farm book's texts in the app's language, Hindi unless another is chosen. */
-export function useFarmBookTexts(): FarmBookTexts {
+/** The finance screen's texts in the app's language, Hindi unless another is chosen. */
+export function useFinanceTexts(): FinanceTexts {
   const locale = useSyncExternalStore(appLocaleNotifier.subscribe, appLocaleNotifier.getSnapshot);
-  return tables[locale] ?? farmBookHindi;
+  return tables[locale] ?? financeHindi;
 }

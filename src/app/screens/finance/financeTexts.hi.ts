@@ -1,7 +1,7 @@
 import { rupees } from '../../../core/services/numberText';
-import type { FarmBookTexts } from './farmBookTexts';
+import type { FinanceTexts } from './financeTexts';
 
-export const farmBookHindi: FarmBookTexts = {
+export const financeHindi: FinanceTexts = {
   locale: 'hi-IN',
   title: 'पशुपालन डायरी (Smart Farm Diary)',
   tabs: ['प्रजनन व प्रसव', 'आहार संतुलन', 'दुग्ध मुनाफ़ा व खाता'],
