@@ -9,7 +9,6 @@
 // costs to fetch (bench/screenChunks.mjs), how long a diagnosis takes in Node
 // (bench/diagnosisTime.mjs) and the assistant server under load beside a bare Fastify
 // route (bench/assistantLoad.mjs).
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -48,9 +47,6 @@ const budget = {
 
 if (!process.argv.includes('--no-build')) buildApp({ quiet: true });
 
-// A phone has a Devanagari font; a machine without one draws boxes and times the font search.
-const hindiFont = spawnSync('fc-list', [':lang=hi', 'family'], { encoding: 'utf8' });
-const noHindiFont = hindiFont.status === 0 && hindiFont.stdout.trim() === '';
 
 // Every screen file but the splash must be a chunk of its own.
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
@@ -207,11 +203,6 @@ const ratio = appPoster / barePoster;
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
 console.log(`start-up, Chromium 412×915, 4× CPU slowdown, median of ${runs} runs`);
-if (noHindiFont) {
-  console.log(
-    "  WARNING: no Devanagari font on this machine (apt-get install fonts-noto-core): the layout figures are not a phone's",
-  );
-}
 console.log(
   `  splash poster painted: app ${appPoster.toFixed(0)} ms, bare page ${barePoster.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`,
 );
