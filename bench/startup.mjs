@@ -47,7 +47,6 @@ const budget = {
 
 if (!process.argv.includes('--no-build')) buildApp({ quiet: true });
 
-
 // Every screen file but the splash must be a chunk of its own.
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const screenFiles = readdirSync(join(root, 'src/app/screens')).filter(
