@@ -240,9 +240,11 @@ if (searchMs !== undefined) {
 const inps = (key) => taps.map((t) => t[key]).filter((v) => v !== undefined);
 const openInp = inps('openInpMs');
 const searchInp = inps('searchInpMs');
-if (openInp.length && searchInp.length) {
+// A tap must show it was taken soon, whatever the next screen costs to build.
+const tapInp = openInp.length && searchInp.length ? { tile: median(openInp), search: median(searchInp) } : undefined;
+if (tapInp) {
   console.log(
-    `  the same taps as INP counts them (to the next frame, whatever it shows): tile ${median(openInp).toFixed(0)} ms, search ${median(searchInp).toFixed(0)} ms (no budget)`,
+    `  the same taps as INP counts them (to the next frame, whatever it shows): tile ${tapInp.tile.toFixed(0)} ms, search ${tapInp.search.toFixed(0)} ms (budget ${budget.inpMs} ms)`,
   );
 }
 if (tapSkip) console.log(`  not measured: ${tapSkip}`);
@@ -317,6 +319,9 @@ if (loadFault) faults.push(loadFault);
 if (load) faults.push(...reportLoad(load).faults);
 if (openMs > budget.tapMs) faults.push(`the symptoms tile answers after ${openMs.toFixed(0)} ms`);
 if (searchMs > budget.searchMs) faults.push(`the search answers after ${searchMs.toFixed(0)} ms`);
+for (const [n, v] of Object.entries(tapInp ?? {})) {
+  if (v > budget.inpMs) faults.push(`the ${n} tap's INP is ${v.toFixed(0)} ms`);
+}
 for (const r of tileRuns) faults.push(...r.faults);
 for (const [n, v] of Object.entries(tileMs)) {
   if (v > budget.tileScreenMs) faults.push(`the ${n} tile's screen opens after ${v.toFixed(0)} ms`);

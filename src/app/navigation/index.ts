@@ -123,6 +123,23 @@ export function isMoving(): boolean {
   return moving;
 }
 
+/**
+ * Resolves once the browser has painted the frame after the tap, so the tap shows it was taken
+ * before the next screen is built, which on a slow phone takes a few frames' time. It is what
+ * keeps a tap's INP short: building the screen inside the tap's own task put it at 112 ms. A page
+ * the browser is not drawing (in the background) moves on after a short wait.
+ */
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => {
+    const guard = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(guard);
+        resolve();
+      }, 0),
+    );
+  });
+
 // The screens opened so far in this page. A view transition draws the screen in front once more to
 // capture it before the new one is drawn: a whole frame of the tap's time, and the first opening
 // of a screen, its code and styles met for the first time, can spare it least. That one swaps.
@@ -145,9 +162,8 @@ async function move(how: StackMove, name: ScreenName, args: unknown, options: Na
     const path = entry.toPath(args);
     // The chunk first, so the next screen appears whole; a chunk that cannot be had
     // still moves on, and the screen shows its retry view.
-    // No frame is waited for before building it: the pressed look shows from the finger's touch,
-    // and a wait only put the next screen a frame later.
     await entry.screen.preload().catch(() => undefined);
+    if (how !== 'reset') await afterNextPaint();
     waiting.set(path, args);
     await stack.go(path, how, options?.animation ?? defaultAnimation(how, name));
   } catch (e) {
