@@ -234,8 +234,17 @@ test.describe('the WhatsApp SOS card', () => {
       await page.reload();
       const before = whatsAppTexts(external).length;
       await page.getByTestId('home-sos').click();
-      await expect.poll(() => whatsAppTexts(external).length).toBeGreaterThan(before);
-      expect(whatsAppTexts(external).at(-1)).toContain('\n\n📍 *लोकेशन:* (कृपया कॉल पर पता पूछें)\n\n');
+      // The first page's second try (the app link, after the refused web page) may be recorded
+      // after the reload: the new message is the one without the stored village.
+      await expect
+        .poll(
+          () =>
+            whatsAppTexts(external)
+              .slice(before)
+              .filter((t) => !t.includes('सरैया'))
+              .at(-1) ?? '',
+        )
+        .toContain('\n\n📍 *लोकेशन:* (कृपया कॉल पर पता पूछें)\n\n');
     });
   });
 });
