@@ -124,21 +124,13 @@ export function isMoving(): boolean {
 }
 
 /**
- * Resolves once the browser has painted the frame after the tap, so the tap shows it was taken
- * before the next screen is built, which on a slow phone takes a few frames' time. It is what
- * keeps a tap's INP short: building the screen inside the tap's own task put it at 112 ms. A page
- * the browser is not drawing (in the background) moves on after a short wait.
+ * Yields to the browser once before the next screen is built, so that it paints the frame of the
+ * tap first: after an input, Chromium draws a frame before it runs the next task. That keeps a
+ * tap's INP short (building the screen inside the tap's own task put it at 112 ms), and costs
+ * less than waiting for an animation frame (search → first result card 168–189 ms against
+ * 210–211 ms in paired runs, INP the same).
  */
-const afterNextPaint = () =>
-  new Promise<void>((resolve) => {
-    const guard = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(guard);
-        resolve();
-      }, 0),
-    );
-  });
+const afterTapFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The screens opened so far in this page. A view transition draws the screen in front once more to
 // capture it before the new one is drawn: a whole frame of the tap's time, and the first opening
@@ -163,7 +155,7 @@ async function move(how: StackMove, name: ScreenName, args: unknown, options: Na
     // The chunk first, so the next screen appears whole; a chunk that cannot be had
     // still moves on, and the screen shows its retry view.
     await entry.screen.preload().catch(() => undefined);
-    if (how !== 'reset') await afterNextPaint();
+    if (how !== 'reset') await afterTapFrame();
     waiting.set(path, args);
     await stack.go(path, how, options?.animation ?? defaultAnimation(how, name));
   } catch (e) {
