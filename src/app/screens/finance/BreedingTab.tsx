@@ -199,7 +199,7 @@ const SavedAnimals = memo(function SavedAnimals({
           const subtitle = `${r.animalType === 'COW' ? t.animalNames.COW : t.animalNames.BUFFALO} • ${rCalving ? t.recordModes.CALVING : t.recordModes.HEAT}: ${dayMonthYear(date)}`;
           const next = savedAnimalNext(r, now);
           return (
-            <Card as="div" className="finance-animal" testId="breeding-record" inLongList="row">
+            <Card as="div" className="finance-record" testId="breeding-record" inLongList="row">
               <button
                 type="button"
                 className="finance-animal-open"
@@ -207,7 +207,7 @@ const SavedAnimals = memo(function SavedAnimals({
                 disabled={next === null}
                 data-testid="breeding-open"
               >
-                <span className={rCalving ? 'finance-animal-badge is-calving' : 'finance-animal-badge is-heat'}>
+                <span className={rCalving ? 'finance-record-badge is-calving' : 'finance-record-badge is-heat'}>
                   <Icon icon={rCalving ? HappyOutlineIcon : FlameIcon} />
                 </span>
                 <span className="finance-record-names">

@@ -69,8 +69,8 @@ function LedgerEntry({
   const date = parseIsoDateTime(e.date);
   const amount = typeof e.amount === 'number' ? e.amount : 0;
   return (
-    <Card as="div" className="finance-entry" testId="ledger-entry" inLongList="row">
-      <span className={income ? 'finance-entry-badge is-income' : 'finance-entry-badge is-expense'}>
+    <Card as="div" className="finance-record" testId="ledger-entry" inLongList="row">
+      <span className={income ? 'finance-record-badge is-income' : 'finance-record-badge is-expense'}>
         <Icon icon={income ? ArrowDownIcon : ArrowUpIcon} />
       </span>
       <span className="finance-record-names">
